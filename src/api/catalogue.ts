@@ -1,0 +1,233 @@
+import type { AxiosResponse } from 'axios';
+
+import { apiHandle, compactBody, withQuery, type QueryValues } from './client';
+import type {
+  Ad,
+  Address,
+  Banner,
+  CartLine,
+  CartTotal,
+  Category,
+  DetailsRecord,
+  Envelope,
+  Id,
+  NewsRecord,
+  Order,
+  OrderItem,
+  Payment,
+  Product,
+  Profile,
+  SearchResult,
+  SignIn,
+  StaticPage,
+  WalletCredit,
+} from './types';
+
+export type Reply<T> = Promise<AxiosResponse<Envelope<T>>>;
+type Token = string | null | undefined;
+type Body = Record<string, unknown>;
+
+const noToken = undefined;
+const emptyToken = '';
+
+function get<T>(token: Token, path: string): Reply<T> {
+  return apiHandle(token).get<Envelope<T>>(path);
+}
+
+function post<T>(token: Token, path: string, body: object): Reply<T> {
+  return apiHandle(token).post<Envelope<T>>(path, compactBody(body));
+}
+
+function del<T>(token: Token, path: string): Reply<T> {
+  return apiHandle(token).delete<Envelope<T>>(path);
+}
+
+const segment = (id: Id): string => encodeURIComponent(String(id));
+
+export const login = ({ body }: { body: Body }) => post<unknown>(noToken, 'user-panel/sign-in', body);
+
+export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
+  post<unknown>(noToken, 'auth/send-code', body);
+
+export const sendConfirmationCode = ({
+  body,
+}: {
+  body: {
+    mobile: string;
+    code: string;
+    identifierCode: string;
+    deviceId?: string | null;
+    registerToken?: string | null;
+    typeDevice: 'android';
+    authToken?: string | null;
+  };
+}) => post<SignIn>(noToken, 'auth/signup', body);
+
+export const postNewAddress = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: {
+    name: string;
+    address: string;
+    postalcode: number;
+    province?: string;
+    recipientMobile?: string;
+  };
+}) => post<{ id: Id }>(token, 'users/address/insert', body);
+
+export const processOrder = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: {
+    addressId: number;
+    channelId: 1 | 2;
+    discountCodeTypeDigital: string;
+    discountCodeTypePhysical: string;
+  };
+}) => post<Payment>(token, 'users/order/insert', body);
+
+export const processOrderDigital = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { productId: Id; channelId: 1 | 2 };
+}) => post<Payment>(token, 'users/order/digital/insert', body);
+
+export const updateAddress = ({
+  token,
+  id,
+  body,
+}: {
+  token: Token;
+  id: Id;
+  body: { name: string; province: string; address: string; postalcode: number };
+}) => post<unknown>(token, `users/address/update/${Number(id)}`, body);
+
+export const getUserAddresses = ({ token }: { token: Token }) =>
+  get<Address[]>(token, 'users/address/show');
+
+export const getUserInfo = ({ token }: { token: Token }) =>
+  get<Profile>(token, 'users/show-profile');
+
+export const updateUserInfo = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: {
+    name: string | null;
+    mobile: string | null;
+    email: string | null;
+    identifierCode: string | null;
+  };
+}) => apiHandle(token).post<Envelope<unknown>>('users/update-profile', body);
+
+export const likeNews = ({ token, id }: { token: Token; id: Id }) =>
+  get<unknown>(token, `users/like-dislike/blog/${segment(id)}`);
+
+export const appLinkInfo = () => get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink');
+
+export const getBannerList = ({ token }: { token: Token }) => get<Banner[]>(token, 'banner/list');
+
+export const getBlogList = ({ token, params }: { token: Token; params?: { id?: Id } }) =>
+  get<NewsRecord[]>(token, withQuery('blog/list', params));
+
+export const getContents = ({ token }: { token?: Token } = {}) =>
+  get<DetailsRecord>(token ?? emptyToken, withQuery('details/list', { type: 'categoryDigital' }));
+
+export const getAds = ({ token }: { token?: Token } = {}) =>
+  get<Ad[]>(token ?? emptyToken, 'ads/list');
+
+/** Sends only the fixed type; values the caller hands in are not sent. */
+export const getProducts2 = ({ token }: { token?: Token; params?: QueryValues } = {}) =>
+  get<DetailsRecord>(token, withQuery('details/list', { type: 'categoryPhysical' }));
+
+export const getProducts = ({
+  token,
+  params,
+}: {
+  token: Token;
+  params: { id?: Id; categoryId?: Id };
+}) => get<Product[]>(token, withQuery('product/list', params));
+
+export const addProductToCart = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { productId: Id; count: number };
+}) => post<unknown>(token, 'users/cart/insert', body);
+
+export const addDeviceIdAndToken = ({
+  body,
+}: {
+  body: {
+    deviceId?: string | null;
+    registerToken?: string | null;
+    typeDevice: 'android';
+    authToken?: string | null;
+  };
+}) => post<unknown>(noToken, 'user-device/insert', body);
+
+export const removeProductFromCart = ({ token, id }: { token: Token; id: Id }) =>
+  del<unknown>(token, `users/cart/remove/${segment(id)}`);
+
+export const getUsersCart = ({ token }: { token: Token }) =>
+  get<CartLine[]>(token, 'users/cart/show');
+
+export const getUsersShoppingHistory = ({
+  token,
+  params,
+}: {
+  token: Token;
+  params?: QueryValues;
+}) => get<Order[]>(token, withQuery('users/order/list', { ...params }));
+
+export const getUsersShoppingItemsHistory = ({
+  token,
+  params,
+}: {
+  token: Token;
+  params?: QueryValues;
+}) => get<OrderItem[]>(token, withQuery('users/order-item/list', { ...params }));
+
+export const getUsersWalletCredit = ({ token }: { token: Token }) =>
+  get<WalletCredit>(token, 'users/credit/show');
+
+export const postUsersWalletCredit = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { price: number };
+}) => post<Payment>(token, 'users/credit/increase', body);
+
+export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
+
+export const getStatic = ({ token, target }: { token: Token; target: StaticTarget }) =>
+  get<StaticPage[]>(token, `static-page/list?typeNameEn=${encodeURIComponent(target)}`);
+
+export const getCartTotalPrice = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { discountCodeTypeDigital: string; discountCodeTypePhysical: string };
+}) => post<CartTotal>(token, 'users/cart/calculate/price', body);
+
+export const contactUsMessage = ({ token, body }: { token: Token; body: { message: string } }) =>
+  post<unknown>(token, 'contact-us/insert', body);
+
+export const searchAll = ({ token, params }: { token?: Token; params: { search?: string } }) =>
+  get<SearchResult>(token ?? emptyToken, withQuery('search/all', params));
+
+export const getIdentifierCode = ({ token, body }: { token: Token; body: Body }) =>
+  post<unknown>(token, 'users/identifier-code/generate', body);
+
+export const getParent = ({ id }: { id: Id }) =>
+  get<Category>(noToken, `category/get-parent/list?id=${segment(id)}`);

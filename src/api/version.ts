@@ -1,0 +1,1 @@
+export const currentVersion = '2.0.7';
