@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { serverOrigin } from '../config';
 
@@ -6,7 +6,7 @@ export const apiBase = (): string => `${serverOrigin}/api/v0/`;
 
 /** A fresh client per call, so nothing (cookies, tokens) carries over between calls. */
 export function apiHandle(token?: string | null): AxiosInstance {
-  return axios.create({
+  return create({
     baseURL: apiBase(),
     headers: {
       Accept: 'application/json',

@@ -1,0 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { removeFakeServer } from './src/test-utils/fakeServer';
+
+afterEach(async () => {
+  removeFakeServer();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+  jest.restoreAllMocks();
+});

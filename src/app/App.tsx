@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'react-native';
+
+import { AlertHost } from '../platform/AlertHost';
+import { CartValueProvider } from '../state';
+import { navigationRef } from './navigation';
+import { palette } from './palette';
+import { RootStack } from './RootStack';
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    IranSansFaNum: require('../assets/fonts/Vazirmatn-FD-Regular.ttf'),
+    IranSansFaNumBold: require('../assets/fonts/Vazirmatn-FD-Bold.ttf'),
+  });
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <CartValueProvider>
+      <NavigationContainer ref={navigationRef}>
+        <StatusBar animated backgroundColor={palette.primary} barStyle="light-content" />
+        <RootStack />
+      </NavigationContainer>
+      <AlertHost />
+    </CartValueProvider>
+  );
+}

@@ -1,0 +1,86 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { useGetAccessToken } from '../state';
+import { tabIcons } from './icons';
+import { palette } from './palette';
+import { screens } from './registry';
+import { tabRoutes, type TabParamList, type TabRoute } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const barHidden: ReadonlySet<TabRoute> = new Set(['Home', 'AccountRegisterMobile', 'AccountRegisterCode']);
+
+/** Never shown: its tab press is cancelled and opens the support sheet instead. */
+function MyModalBackgroundScreen() {
+  return null;
+}
+
+function optionsFor(name: TabRoute): BottomTabNavigationOptions {
+  const icons = tabIcons[name];
+  return {
+    tabBarStyle: barHidden.has(name) ? { display: 'none' } : styles.bar,
+    tabBarItemStyle: icons ? undefined : { display: 'none' },
+    tabBarButtonTestID: `tab-${name}`,
+    tabBarAccessibilityLabel: name,
+    tabBarIcon: icons
+      ? ({ focused }) => <Image source={focused ? icons.on : icons.off} style={styles.icon} />
+      : undefined,
+  };
+}
+
+export function Navigations() {
+  const [isSupportVisible, setIsSupportVisible] = useState(false);
+  useGetAccessToken();
+
+  return (
+    <>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="history"
+        screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+      >
+        {tabRoutes.map((name) => {
+          if (name === 'Support') {
+            return (
+              <Tab.Screen
+                key={name}
+                name={name}
+                component={MyModalBackgroundScreen}
+                options={optionsFor(name)}
+                listeners={{
+                  tabPress: (event) => {
+                    event.preventDefault();
+                    setIsSupportVisible(true);
+                  },
+                }}
+              />
+            );
+          }
+          const screen = screens[name];
+          if (!screen) return null;
+          return <Tab.Screen key={name} name={name} component={screen} options={optionsFor(name)} />;
+        })}
+      </Tab.Navigator>
+      <SupportSheetSlot visible={isSupportVisible} setVisible={setIsSupportVisible} />
+    </>
+  );
+}
+
+function SupportSheetSlot(_: { visible: boolean; setVisible: (visible: boolean) => void }) {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    height: 70,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    backgroundColor: palette.secondary,
+    borderTopWidth: 0,
+    paddingTop: 12,
+  },
+  icon: { width: 45, height: 45, resizeMode: 'contain' },
+});

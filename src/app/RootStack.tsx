@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Navigations } from './Navigations';
+import { screens } from './registry';
+import type { RootRoute, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stackRoutes: readonly Exclude<RootRoute, 'Navigations'>[] = [
+  'Splash',
+  'DownloadNewVersion',
+  'WebView',
+  'PdfView',
+  'AppAudioPlayer',
+  'VideoPlayerScreen',
+];
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={screens.Splash ? 'Splash' : 'Navigations'}
+      screenOptions={{ headerShown: false, orientation: 'portrait' }}
+    >
+      {stackRoutes.map((name) => {
+        const screen = screens[name];
+        if (!screen) return null;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screen}
+            options={name === 'VideoPlayerScreen' ? { orientation: 'landscape' } : undefined}
+          />
+        );
+      })}
+      <Stack.Screen name="Navigations" component={Navigations} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,99 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Category, Id, ImageRecord } from '../api';
+
+/** The params every catalogue page is opened with. */
+export type CatalogueParams = {
+  itemId?: Id;
+  itemTitle?: string;
+  itemImage?: ImageRecord;
+  children?: unknown[];
+  isDigital?: boolean;
+};
+
+export type CategoryPageParams = Omit<CatalogueParams, 'children'> & { children?: Category[] };
+
+export type ViewerStyle = Record<string, never>;
+
+export type TabParamList = {
+  Menu: undefined;
+  Support: undefined;
+  Home: undefined;
+  ShoppingHistory: undefined;
+  Favorites: undefined;
+  Banner: undefined;
+  About: undefined;
+  Help: undefined;
+  ContactUs: undefined;
+  DeviceId: undefined;
+  ContentListItemSubset: CatalogueParams;
+  ContentListItemPhys: CategoryPageParams;
+  ContentListItemProducts: CatalogueParams;
+  ContentListItemProductsPhys: CatalogueParams;
+  NewsDetails: { itemId: Id };
+  NewsList: undefined;
+  SearchResult: { searchText?: string } | undefined;
+  ContentList: undefined;
+  ContentListItem: CategoryPageParams;
+  ProductsList: undefined;
+  Product: CatalogueParams;
+  AccountRegisterMobile: undefined;
+  AccountRegisterCode: { mobile: { mobile: string } };
+  AccountRegisterUserInfo: undefined;
+  AccountRegisterUserAddresses: undefined;
+  Wallet: undefined;
+  CartToDoOrders: undefined;
+  CartDoneOrders: undefined;
+  CartSelectAddress: undefined;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  DownloadNewVersion: { link?: string; version?: unknown };
+  WebView: { link: string };
+  PdfView: { link: string; style?: ViewerStyle };
+  AppAudioPlayer: { link: string; style?: ViewerStyle };
+  VideoPlayerScreen: { fileName: string; style?: ViewerStyle };
+  Navigations: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type TabRoute = keyof TabParamList;
+export type RootRoute = keyof RootStackParamList;
+export type AppRoute = TabRoute | RootRoute;
+
+export type AppParams = TabParamList & RootStackParamList;
+
+export const tabRoutes: readonly TabRoute[] = [
+  'Menu',
+  'Support',
+  'Home',
+  'ShoppingHistory',
+  'Favorites',
+  'Banner',
+  'About',
+  'Help',
+  'ContactUs',
+  'DeviceId',
+  'ContentListItemSubset',
+  'ContentListItemPhys',
+  'ContentListItemProducts',
+  'ContentListItemProductsPhys',
+  'NewsDetails',
+  'NewsList',
+  'SearchResult',
+  'ContentList',
+  'ContentListItem',
+  'ProductsList',
+  'Product',
+  'AccountRegisterMobile',
+  'AccountRegisterCode',
+  'AccountRegisterUserInfo',
+  'AccountRegisterUserAddresses',
+  'Wallet',
+  'CartToDoOrders',
+  'CartDoneOrders',
+  'CartSelectAddress',
+];
+
+export const isTabRoute = (name: string): name is TabRoute =>
+  (tabRoutes as readonly string[]).includes(name);

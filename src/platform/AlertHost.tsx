@@ -1,0 +1,4 @@
+/** Native alerts are drawn by the system. */
+export function AlertHost() {
+  return null;
+}

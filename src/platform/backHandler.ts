@@ -1,0 +1,13 @@
+import { BackHandler } from 'react-native';
+
+export type BackPressHandler = () => boolean;
+
+/** Newest handler first; one that returns true takes the press. Returns the remover. */
+export function addBackHandler(handler: BackPressHandler): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

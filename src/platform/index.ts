@@ -1,0 +1,7 @@
+export { showAlert } from './alert';
+export { addBackHandler, exitApp, type BackPressHandler } from './backHandler';
+export { openUrl, isOpenableUrl } from './openUrl';
+export { getDeviceId } from './deviceId';
+export { getPushPermission, getPushToken, getLaunchMessage } from './push';
+export { requestStoragePermissions } from './permissions';
+export { shareText } from './share';

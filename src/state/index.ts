@@ -1,0 +1,10 @@
+export { CartValueContext, CartValueProvider, useCartValue, type CartValue } from './CartValueContext';
+export { useGetAccessToken } from './useGetAccessToken';
+export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+export {
+  readAccessToken,
+  writeAccessToken,
+  removeAccessToken,
+  writeDeviceData,
+  storageKeys,
+} from './storage';

@@ -1,0 +1,97 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { useContext, useEffect, type ReactElement } from 'react';
+import { Alert } from 'react-native';
+
+import { navigationRef } from '../app/navigation';
+import { RootStack } from '../app/RootStack';
+import { isTabRoute, type AppParams, type AppRoute } from '../app/routes';
+import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '../state';
+
+function initialStateFor(route: AppRoute, params: unknown): InitialState {
+  if (route === 'Navigations') return { routes: [{ name: 'Navigations' }] };
+  if (isTabRoute(route)) {
+    return { routes: [{ name: 'Navigations', state: { routes: [{ name: route, params: params as object }] } }] };
+  }
+  return {
+    index: 1,
+    routes: [{ name: 'Navigations' }, { name: route, params: params as object }],
+  };
+}
+
+const probe: { value?: CartValue } = {};
+
+function ContextProbe() {
+  const value = useContext(CartValueContext) ?? undefined;
+  useEffect(() => {
+    probe.value = value;
+  });
+  return null;
+}
+
+export type ScreenHarness = RenderResult & {
+  /** The shared state as last drawn; call its setters inside act(). */
+  context: () => CartValue;
+  /** The focused route's name and params. */
+  currentRoute: () => { name: string; params: unknown } | undefined;
+};
+
+/**
+ * Renders the real navigators inside the real providers, opened at `route` with `params`.
+ * Screens navigate for real; tests read where they went with currentRoute().
+ */
+export function renderScreen<R extends AppRoute>(route: R, params?: AppParams[R]): ScreenHarness {
+  const result = render(
+    <CartValueProvider>
+      <ContextProbe />
+      <NavigationContainer ref={navigationRef} initialState={initialStateFor(route, params)}>
+        <RootStack />
+      </NavigationContainer>
+    </CartValueProvider>,
+  );
+  return {
+    ...result,
+    context: () => {
+      if (!probe.value) throw new Error('no shared state rendered');
+      return probe.value;
+    },
+    currentRoute: () => {
+      const current = navigationRef.getCurrentRoute();
+      return current ? { name: current.name, params: current.params } : undefined;
+    },
+  };
+}
+
+/** Renders one element inside the shared-state provider only (for widgets). */
+export function renderWithState(element: ReactElement): RenderResult & { context: () => CartValue } {
+  const result = render(
+    <CartValueProvider>
+      <ContextProbe />
+      {element}
+    </CartValueProvider>,
+  );
+  return {
+    ...result,
+    context: () => {
+      if (!probe.value) throw new Error('no shared state rendered');
+      return probe.value;
+    },
+  };
+}
+
+export async function signIn(token = 'token-1'): Promise<void> {
+  await writeAccessToken(token);
+}
+
+/** Collects the messages of platform alerts shown from now on. */
+export function watchAlerts(): () => string[] {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return () => spy.mock.calls.map((call) => String(call[1] ?? call[0]));
+}
+
+/** Lets pending replies, storage reads and effects settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
