@@ -56,7 +56,8 @@ jest.mock('expo-video', () => {
             (listeners[event] ??= []).push(fn);
             return { remove: () => (listeners[event] = listeners[event].filter((f) => f !== fn)) };
           }),
-          emit: (event: string, ...args: unknown[]) => (listeners[event] ?? []).forEach((fn) => fn(...args)),
+          emit: (event: string, ...args: unknown[]) =>
+            (listeners[event] ?? []).forEach((fn) => fn(...args)),
           release: jest.fn(),
         };
         players.push(created);
@@ -82,7 +83,12 @@ jest.mock('expo-audio', () => ({
     volume: 1,
     playing: false,
   })),
-  useAudioPlayerStatus: jest.fn(() => ({ playing: false, currentTime: 0, duration: 0, isLoaded: true })),
+  useAudioPlayerStatus: jest.fn(() => ({
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    isLoaded: true,
+  })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 

@@ -44,7 +44,8 @@ function del<T>(token: Token, path: string): Reply<T> {
 
 const segment = (id: Id): string => encodeURIComponent(String(id));
 
-export const login = ({ body }: { body: Body }) => post<unknown>(noToken, 'user-panel/sign-in', body);
+export const login = ({ body }: { body: Body }) =>
+  post<unknown>(noToken, 'user-panel/sign-in', body);
 
 export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
   post<unknown>(noToken, 'auth/send-code', body);
@@ -130,7 +131,8 @@ export const updateUserInfo = ({
 export const likeNews = ({ token, id }: { token: Token; id: Id }) =>
   get<unknown>(token, `users/like-dislike/blog/${segment(id)}`);
 
-export const appLinkInfo = () => get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink');
+export const appLinkInfo = () =>
+  get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink');
 
 export const getBannerList = ({ token }: { token: Token }) => get<Banner[]>(token, 'banner/list');
 
@@ -199,13 +201,8 @@ export const getUsersShoppingItemsHistory = ({
 export const getUsersWalletCredit = ({ token }: { token: Token }) =>
   get<WalletCredit>(token, 'users/credit/show');
 
-export const postUsersWalletCredit = ({
-  token,
-  body,
-}: {
-  token: Token;
-  body: { price: number };
-}) => post<Payment>(token, 'users/credit/increase', body);
+export const postUsersWalletCredit = ({ token, body }: { token: Token; body: { price: number } }) =>
+  post<Payment>(token, 'users/credit/increase', body);
 
 export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
 

@@ -1,4 +1,7 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
@@ -10,7 +13,11 @@ import { tabRoutes, type TabParamList, type TabRoute } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const barHidden: ReadonlySet<TabRoute> = new Set(['Home', 'AccountRegisterMobile', 'AccountRegisterCode']);
+const barHidden: ReadonlySet<TabRoute> = new Set([
+  'Home',
+  'AccountRegisterMobile',
+  'AccountRegisterCode',
+]);
 
 /** Never shown: its tab press is cancelled and opens the support sheet instead. */
 function MyModalBackgroundScreen() {
@@ -60,7 +67,9 @@ export function Navigations() {
           }
           const screen = screens[name];
           if (!screen) return null;
-          return <Tab.Screen key={name} name={name} component={screen} options={optionsFor(name)} />;
+          return (
+            <Tab.Screen key={name} name={name} component={screen} options={optionsFor(name)} />
+          );
         })}
       </Tab.Navigator>
       <SupportSheetSlot visible={isSupportVisible} setVisible={setIsSupportVisible} />

@@ -2,7 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { TabRoute } from './routes';
 
-export const tabIcons: Partial<Record<TabRoute, { on: ImageSourcePropType; off: ImageSourcePropType }>> = {
+export const tabIcons: Partial<
+  Record<TabRoute, { on: ImageSourcePropType; off: ImageSourcePropType }>
+> = {
   Menu: {
     on: require('../assets/icons/png/home-menu-on.png'),
     off: require('../assets/icons/png/home-menu.png'),

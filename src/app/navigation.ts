@@ -17,15 +17,11 @@ export function navigate<R extends AppRoute>(name: R, ...[params]: ParamsArg<R>)
   if (!navigationRef.isReady()) return;
   if (isTabRoute(name)) {
     navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'Navigations',
-        params: { screen: name, params },
-        pop: true,
-      }),
+      CommonActions.navigate('Navigations', { screen: name, params }, { pop: true }),
     );
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined, { pop: true }));
 }
 
 export function goBack(): void {

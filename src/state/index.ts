@@ -1,4 +1,9 @@
-export { CartValueContext, CartValueProvider, useCartValue, type CartValue } from './CartValueContext';
+export {
+  CartValueContext,
+  CartValueProvider,
+  useCartValue,
+  type CartValue,
+} from './CartValueContext';
 export { useGetAccessToken } from './useGetAccessToken';
 export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 export {

@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export type FakeRequest = {
   method: string;
@@ -106,7 +111,9 @@ export function createFakeServer() {
     },
     requests,
     requestsTo(method: string, path: string): FakeRequest[] {
-      return requests.filter((request) => request.method === method.toUpperCase() && request.path === path);
+      return requests.filter(
+        (request) => request.method === method.toUpperCase() && request.path === path,
+      );
     },
     install(): void {
       axios.defaults.adapter = adapter;

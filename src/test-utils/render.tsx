@@ -11,7 +11,11 @@ import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue }
 function initialStateFor(route: AppRoute, params: unknown): InitialState {
   if (route === 'Navigations') return { routes: [{ name: 'Navigations' }] };
   if (isTabRoute(route)) {
-    return { routes: [{ name: 'Navigations', state: { routes: [{ name: route, params: params as object }] } }] };
+    return {
+      routes: [
+        { name: 'Navigations', state: { routes: [{ name: route, params: params as object }] } },
+      ],
+    };
   }
   return {
     index: 1,
@@ -63,7 +67,9 @@ export function renderScreen<R extends AppRoute>(route: R, params?: AppParams[R]
 }
 
 /** Renders one element inside the shared-state provider only (for widgets). */
-export function renderWithState(element: ReactElement): RenderResult & { context: () => CartValue } {
+export function renderWithState(
+  element: ReactElement,
+): RenderResult & { context: () => CartValue } {
   const result = render(
     <CartValueProvider>
       <ContextProbe />

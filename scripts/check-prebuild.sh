@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Generates the Android project in a scratch copy, to prove the app config and its plugins hold.
+set -euo pipefail
+root=$(cd "$(dirname "$0")/.." && pwd)
+scratch=$(mktemp -d)
+trap 'rm -rf "$scratch"' EXIT
+(cd "$root" && git ls-files -z | xargs -0 -I{} cp --parents {} "$scratch")
+ln -s "$root/node_modules" "$scratch/node_modules"
+cd "$scratch"
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo prebuild --platform android --no-install >prebuild.log 2>&1 || {
+  cat prebuild.log
+  exit 1
+}
+manifest=android/app/src/main/AndroidManifest.xml
+grep -q '<string name="app_name">Bektolin</string>' android/app/src/main/res/values/strings.xml
+if grep -q 'RECORD_AUDIO' "$manifest"; then
+  echo "the Android manifest asks for the microphone" >&2
+  exit 1
+fi
+echo "prebuild: android project generated"
