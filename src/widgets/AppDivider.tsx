@@ -1,0 +1,11 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette } from '../app/palette';
+
+export function AppDivider({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.line, style]} />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, width: '100%', backgroundColor: palette.secondary },
+});

@@ -1,0 +1,38 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { useController, useFormState } from 'react-hook-form';
+
+import { AppFormErrorMessage } from './AppFormErrorMessage';
+import { AppInput, type AppInputProps } from './AppInput';
+
+export type AppFormFieldInputProps = AppInputProps & {
+  name: string;
+  errorTextStyle?: StyleProp<TextStyle>;
+};
+
+export function AppFormFieldInput({
+  name,
+  errorTextStyle,
+  testID = `form-${name}`,
+  ...input
+}: AppFormFieldInputProps) {
+  const { field, fieldState } = useController({ name });
+  const { submitCount } = useFormState();
+  const value: unknown = field.value;
+  return (
+    <>
+      <AppInput
+        {...input}
+        testID={testID}
+        value={value === undefined || value === null ? '' : String(value)}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+      />
+      <AppFormErrorMessage
+        error={fieldState.error?.message}
+        touched={fieldState.isTouched || submitCount > 0}
+        style={errorTextStyle}
+        testID={`${testID}-error`}
+      />
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { goBack, navigate } from '../app/navigation';
+import { palette } from '../app/palette';
+import { useCartValue } from '../state';
+import { AppText } from './AppText';
+
+export type AppHeadProps = {
+  backButton?: boolean;
+  cartButton?: boolean;
+  /** Kept tab screens all hold a header at once, so each screen may name its own. */
+  testID?: string;
+};
+
+export const headHeight = 50;
+
+export function AppHead({
+  backButton = false,
+  cartButton = false,
+  testID = 'app-head',
+}: AppHeadProps) {
+  const { cartLength } = useCartValue();
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Image
+        source={require('../assets/icons/png/logo-s.png')}
+        contentFit="contain"
+        style={styles.logo}
+        testID={`${testID}-logo`}
+      />
+      <Image
+        source={require('../assets/icons/png/logo-enamad.png')}
+        contentFit="contain"
+        style={styles.seal}
+        testID={`${testID}-seal`}
+      />
+      {backButton && (
+        <Pressable
+          onPress={goBack}
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          style={styles.back}
+        >
+          <Image source={require('../assets/icons/png/home-back.png')} style={styles.icon} />
+        </Pressable>
+      )}
+      {cartButton && (
+        <Pressable
+          onPress={() => navigate('CartToDoOrders')}
+          testID={`${testID}-cart`}
+          accessibilityRole="button"
+          accessibilityLabel="سبد خرید"
+          style={styles.cart}
+        >
+          <Image source={require('../assets/icons/png/home-basket.png')} style={styles.icon} />
+          {cartLength > 0 && (
+            <View style={styles.badge} testID={`${testID}-badge`}>
+              <AppText style={styles.badgeText}>{cartLength}</AppText>
+            </View>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: headHeight,
+    backgroundColor: palette.primary,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 100,
+    elevation: 10,
+  },
+  logo: { width: 110, height: 34 },
+  seal: { position: 'absolute', right: 10, top: 9, width: 26, height: 32, opacity: 0.8 },
+  back: { position: 'absolute', left: 8, top: 9, padding: 4 },
+  cart: { position: 'absolute', left: 48, top: 9, padding: 4 },
+  icon: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 3,
+    backgroundColor: palette.alert,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 8, lineHeight: 12 },
+});

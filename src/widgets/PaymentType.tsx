@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { WalletCredit } from '../api';
+import { formatAmount } from '../app/format';
+import { fonts, palette } from '../app/palette';
+import { AppText } from './AppText';
+
+export type PaymentTypeProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+  creditInfo?: WalletCredit | null;
+  isDigital?: boolean;
+  /** Already formatted by the owner; shown as given. */
+  totalCartPrice?: string | number;
+  /** true for online payment, false for the wallet. */
+  processPayment: (online: boolean) => void;
+  testID?: string;
+};
+
+/*
+ * The controls act on the touch itself. The web's press handling holds a touch back briefly
+ * and drops it on a quick release when there is no onPress, so that hold is switched off.
+ */
+export function PaymentType({
+  modalVisible,
+  setModalVisible,
+  creditInfo,
+  isDigital = false,
+  totalCartPrice,
+  processPayment,
+  testID = 'payment-type',
+}: PaymentTypeProps) {
+  // Kept across hide and show: the owner's screen lives on and so does the choice.
+  const [isOnline, setOnline] = useState(true);
+  const total = `مبلغ کل: ${totalCartPrice ?? ''} تومان`;
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => setModalVisible(false)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID={testID}>
+          <View style={styles.row}>
+            <AppText style={styles.text}>انتخاب روش پرداخت</AppText>
+            <TouchableOpacity
+              delayPressIn={0}
+              onPressIn={() => setModalVisible(false)}
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="بستن"
+            >
+              <Image source={require('../assets/icons/png/delete.png')} style={styles.close} />
+            </TouchableOpacity>
+          </View>
+          <View style={[styles.row, styles.amounts]}>
+            <AppText style={styles.text}>{total}</AppText>
+            <AppText style={styles.text} testID={`${testID}-wallet-balance`}>
+              {`موجودی کیف: ${formatAmount(creditInfo?.wallet)}`}
+            </AppText>
+          </View>
+          <View style={styles.row}>
+            <Way
+              title="پرداخت اینترنتی"
+              isSelected={isOnline}
+              onSelect={() => setOnline(true)}
+              testID={`${testID}-online`}
+            />
+            {isDigital && (
+              <Way
+                title="اعتبار کیف پول"
+                isSelected={!isOnline}
+                onSelect={() => setOnline(false)}
+                testID={`${testID}-wallet`}
+              />
+            )}
+          </View>
+          <View style={[styles.row, styles.bar]}>
+            <AppText style={styles.text}>{total}</AppText>
+            <TouchableOpacity
+              delayPressIn={0}
+              onPressIn={() => processPayment(isOnline)}
+              testID={`${testID}-pay`}
+              accessibilityRole="button"
+              accessibilityLabel="پرداخت"
+              style={styles.pay}
+            >
+              <AppText style={[styles.text, styles.payText]}>پرداخت</AppText>
+            </TouchableOpacity>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type WayProps = { title: string; isSelected: boolean; onSelect: () => void; testID: string };
+
+function Way({ title, isSelected, onSelect, testID }: WayProps) {
+  return (
+    <TouchableOpacity
+      delayPressIn={0}
+      onPressIn={onSelect}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: isSelected }}
+      style={[styles.way, { borderColor: isSelected ? palette.primary : '#ccc' }]}
+    >
+      <AppText style={styles.text}>{title}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  row: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  amounts: { borderBottomWidth: 1, borderBottomColor: '#eee' },
+  text: { fontFamily: fonts.bold, color: palette.black, writingDirection: 'rtl' },
+  close: { width: 24, height: 24 },
+  way: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  bar: { backgroundColor: '#ccc' },
+  pay: {
+    backgroundColor: palette.primary,
+    borderRadius: 10,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+  },
+  payText: { color: palette.white },
+});

@@ -1,0 +1,17 @@
+export { AppText } from './AppText';
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppInput, type AppInputProps } from './AppInput';
+export { AppCard, type AppCardProps } from './AppCard';
+export { AppListItem, type AppListItemProps } from './AppListItem';
+export { AppListItemSearch, type AppListItemSearchProps } from './AppListItemSearch';
+export { AppDivider } from './AppDivider';
+export { AppHead, type AppHeadProps } from './AppHead';
+export { TitleBand, type TitleBandProps } from './TitleBand';
+export { AppSelect, type AppSelectProps } from './AppSelect';
+export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './AppSelectOption';
+export { AppForm, type AppFormHandle, type AppFormProps, type FormValues } from './AppForm';
+export { AppFormFieldInput, type AppFormFieldInputProps } from './AppFormFieldInput';
+export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSubmitButton';
+export { useAppForm, type AppFormControls } from './formContext';
+export { formRules } from './formRules';
+export { PaymentType, type PaymentTypeProps } from './PaymentType';
