@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+import { collectPageErrors, readSmsCode } from './helpers';
+
+const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
+
+test('the app loads from the stand-in server and shows the splash without page errors', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const versionCheck = page.waitForResponse((response) =>
+    response.url().includes('/api/v0/static-page/list?typeNameEn=appLink'),
+  );
+  await page.goto('/');
+  await expect(page.getByText(slogan)).toBeVisible();
+  expect((await versionCheck).status()).toBe(200);
+  expect(errors).toEqual([]);
+});
+
+test('the outbox hands tests the code the server sent', async ({ request }) => {
+  const mobile = '09129990001';
+  const sent = await request.post('/api/v0/auth/send-code', { data: { mobile } });
+  expect(sent.status()).toBe(200);
+  const code = await readSmsCode(request, mobile);
+  const signedUp = await request.post('/api/v0/auth/signup', {
+    data: { mobile, code, identifierCode: '', typeDevice: 'android' },
+  });
+  expect(signedUp.status()).toBe(200);
+});

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Builds the web app and starts the stand-in server that serves it, the API, the media and the
+// payment pages from one origin. Settings come from the environment (see server/main.ts).
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command in the project folder; resolves when it succeeds. */
+export function run(command, args, env = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolvePromise()
+        : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code})`)),
+    );
+  });
+}
+
+/** The web export of the app into `outDir`, with the PDF worker among its public files. */
+export async function exportWeb(outDir, env = {}) {
+  const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
+  if (existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...env,
+  });
+}
+
+async function main() {
+  const host = process.env.HOST || '127.0.0.1';
+  const port = process.env.PORT || '8080';
+  const webDir = resolve(root, process.env.WEB_DIR || 'dist');
+  // The web build takes its server from the page's own origin; a public origin is built in.
+  await exportWeb(
+    webDir,
+    process.env.PUBLIC_ORIGIN ? { EXPO_PUBLIC_SERVER_ORIGIN: process.env.PUBLIC_ORIGIN } : {},
+  );
+
+  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
+  });
+  server.stdout.pipe(process.stdout);
+  server.stdout.on('data', function announce(chunk) {
+    if (!chunk.toString().includes('Server listening')) return;
+    server.stdout.off('data', announce);
+    const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+    console.log(
+      `\nBektolin is running. Open ${process.env.PUBLIC_ORIGIN || `http://${shown}:${port}`}/ in a browser.\n`,
+    );
+  });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => server.kill(signal));
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,137 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bearerToken, userForToken } from './auth';
+import { apiPrefix, type Context } from './context';
+import { openDatabase } from './db';
+import { installErrorHandler, messages } from './errors';
+import { registerMedia } from './media';
+import { registerPayment } from './payment';
+import { registerAccount } from './routes/account';
+import { registerCatalogue } from './routes/catalogue';
+import { registerCommerce } from './routes/commerce';
+
+export type ServerOptions = {
+  /** Folder of the SQLite database. */
+  dataDir: string;
+  /** Start from a freshly seeded database. */
+  reset?: boolean;
+  /** Keep sign-in codes readable at GET /dev/outbox (development and tests only). */
+  devOutbox?: boolean;
+  /** Folder of the app's web export, served with a fallback to its index page. */
+  webDir?: string | null;
+  mediaDir?: string;
+  publishedVersion?: string;
+  publishedLink?: string;
+  /** Origin of the payment pages; by default the address the server listens on. */
+  publicOrigin?: string;
+  logLevel?: string;
+  /** Where log lines go; standard output by default. */
+  logStream?: NodeJS.WritableStream;
+  /** The clock, replaceable in tests. */
+  now?: () => Date;
+};
+
+export const defaultMediaDir = path.join(__dirname, 'media');
+
+/** Query values that must not reach a log line. */
+export const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/gi, '$1[hidden]');
+
+const reservedPrefixes = [
+  apiPrefix,
+  '/images/',
+  '/videos/',
+  '/musics/',
+  '/files/',
+  '/attachments/',
+  '/pay/',
+  '/dev/',
+];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        req: (request: { method: string; url: string }) => ({
+          method: request.method,
+          url: redactUrl(request.url),
+        }),
+      },
+    },
+    // Addresses that cannot even be routed (broken percent-encoding) get the same Persian refusal.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ message: messages.badRequest });
+    },
+  });
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dataDir, options.reset ?? false, now());
+  app.addHook('onClose', async () => db.close());
+
+  const ctx: Context = {
+    db,
+    now,
+    mediaDir: options.mediaDir ?? defaultMediaDir,
+    publishedVersion: options.publishedVersion ?? '2.0.7',
+    publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
+    outbox: options.devOutbox ? new Map() : null,
+    publicOrigin: () => {
+      if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+      const address = app.server.address() as AddressInfo;
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    },
+  };
+
+  installErrorHandler(app);
+  // The payment page's buttons post plain forms; their fields are not needed.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, _body, done) => done(null, {}),
+  );
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith(apiPrefix))
+      request.user = userForToken(db, bearerToken(request.headers.authorization));
+  });
+
+  await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+  const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
+  if (webDir && webIndex) {
+    await app.register(fastifyStatic, { root: webDir, decorateReply: false, wildcard: true });
+  } else if (webDir) {
+    app.log.warn(
+      { webDir },
+      'no web export found: only the API, media and payment pages are served',
+    );
+  }
+
+  registerCatalogue(app, ctx);
+  registerAccount(app, ctx);
+  registerCommerce(app, ctx);
+  registerMedia(app, ctx);
+  registerPayment(app, ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (
+      webDir &&
+      webIndex &&
+      isPage &&
+      !reservedPrefixes.some((prefix) => request.url.startsWith(prefix))
+    ) {
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', webDir, { cacheControl: false });
+    }
+    return reply.code(404).send({ message: messages.routeNotFound });
+  });
+
+  return app;
+}

@@ -1,0 +1,105 @@
+import crypto from 'node:crypto';
+
+import type { Db } from './db';
+import { ApiError, messages } from './errors';
+
+export type UserRow = {
+  id: number;
+  mobile: string;
+  name: string | null;
+  email: string | null;
+  identifier_code: string;
+  referred_by: number | null;
+  wallet: number;
+  profit: number;
+};
+
+export const codeLifetimeMs = 5 * 60 * 1000;
+export const maxWrongAttempts = 5;
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** Only the hash of a token is kept, so a copy of the database signs nobody in. */
+export function createSession(db: Db, userId: number, now: Date): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now.toISOString(),
+  );
+  return token;
+}
+
+export function endSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
+export function userForToken(db: Db, token: string | null | undefined): UserRow | null {
+  if (!token || token === 'null') return null;
+  const row = db
+    .prepare(
+      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+    )
+    .get(sha256(token)) as UserRow | undefined;
+  return row ?? null;
+}
+
+/** The text after "Bearer ", or null when there is none. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer (.*)$/i.exec(header ?? '');
+  const token = match?.[1]?.trim();
+  return token ? token : null;
+}
+
+const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
+
+/** Makes a new four-digit code for the mobile number; an older code stops working. */
+export function issueSignInCode(db: Db, mobile: string, now: Date): string {
+  const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+  const salt = crypto.randomBytes(16).toString('hex');
+  db.prepare(
+    `INSERT INTO sign_in_codes (mobile, salt, code_hash, expires_at, wrong_attempts) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT (mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
+       expires_at = excluded.expires_at, wrong_attempts = 0`,
+  ).run(mobile, salt, codeHash(salt, code), now.getTime() + codeLifetimeMs);
+  return code;
+}
+
+type CodeRow = { salt: string; code_hash: string; expires_at: number; wrong_attempts: number };
+
+/** Uses up the code when it matches; counts a wrong one; refuses expired and exhausted codes. */
+export function checkSignInCode(db: Db, mobile: string, code: string, now: Date): void {
+  const row = db.prepare('SELECT * FROM sign_in_codes WHERE mobile = ?').get(mobile) as
+    CodeRow | undefined;
+  if (!row) throw new ApiError(400, 'ابتدا کد تایید را دریافت کنید');
+  if (now.getTime() > row.expires_at) {
+    db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
+    throw new ApiError(400, 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید');
+  }
+  if (row.wrong_attempts >= maxWrongAttempts) {
+    throw new ApiError(429, 'تعداد تلاش های نادرست بیش از حد مجاز است. لطفا کد جدید دریافت کنید');
+  }
+  const expected = Buffer.from(row.code_hash, 'hex');
+  const given = Buffer.from(codeHash(row.salt, code), 'hex');
+  if (!crypto.timingSafeEqual(expected, given)) {
+    db.prepare('UPDATE sign_in_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?').run(
+      mobile,
+    );
+    throw new ApiError(400, 'کد وارد شده صحیح نمی باشد');
+  }
+  db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
+}
+
+/** A short code of its own for every user, to hand to friends. */
+export function newIdentifierCode(db: Db): string {
+  const taken = db.prepare('SELECT 1 FROM users WHERE identifier_code = ?');
+  for (;;) {
+    const code = `BK${crypto.randomInt(100000, 1000000)}`;
+    if (!taken.get(code)) return code;
+  }
+}
+
+export function requireUser(user: UserRow | null): UserRow {
+  if (!user) throw new ApiError(401, messages.signInRequired);
+  return user;
+}

@@ -1,0 +1,23 @@
+import type { UserRow } from './auth';
+import type { Db } from './db';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The user whose bearer token came with an API request, or null. */
+    user: UserRow | null;
+  }
+}
+
+export type Context = {
+  db: Db;
+  now: () => Date;
+  mediaDir: string;
+  publishedVersion: string;
+  publishedLink: string;
+  /** Newest sign-in code per mobile number, kept only when the development outbox is on. */
+  outbox: Map<string, string> | null;
+  /** Origin that payment pages are reached at. */
+  publicOrigin: () => string;
+};
+
+export const apiPrefix = '/api/v0/';

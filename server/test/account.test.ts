@@ -1,0 +1,457 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { codeLifetimeMs, maxWrongAttempts } from '../auth';
+import { referralReward } from '../seed';
+import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
+
+type Profile = {
+  name: string | null;
+  mobile: string;
+  email: string | null;
+  identifierCode: string;
+  blogLike: { createdAt: string; blog: { id: number; title: string } }[];
+};
+type Credit = { wallet: number; profit: number };
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+const outboxCode = async (mobile: string) =>
+  ((await (await fetch(`${server.origin}/dev/outbox?mobile=${mobile}`)).json()) as { code: string })
+    .code;
+
+const wrongCode = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+const signup = (mobile: string, code: string, identifierCode = '') =>
+  server.api('POST', 'auth/signup', {
+    body: { mobile, code, identifierCode, typeDevice: 'android' },
+  });
+
+describe('sign-in by SMS code', () => {
+  it('signs a new number up with a token that then opens the profile', async () => {
+    const token = await server.signIn('09121000001');
+    const profile = responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }));
+    assert.equal(profile.mobile, '09121000001');
+    assert.match(profile.identifierCode, /^[A-Za-z0-9]{4,20}$/);
+  });
+
+  it('gives each user an identifier code of their own', async () => {
+    const codes = await Promise.all(
+      ['09121000011', '09121000012'].map(async (mobile) => {
+        const token = await server.signIn(mobile);
+        return responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }))
+          .identifierCode;
+      }),
+    );
+    assert.notEqual(codes[0], codes[1]);
+  });
+
+  it('signs an existing user in to the same account, from the other spelling of the number', async () => {
+    const token = await server.signIn('9120000001');
+    assert.equal(
+      responseOf<Profile>(await server.api('GET', 'users/show-profile', { token })).mobile,
+      richUser,
+    );
+  });
+
+  it('keeps only hashes of codes and tokens in the database', async () => {
+    const mobile = '09121000002';
+    const token = await server.signIn(mobile);
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const code = await outboxCode(mobile);
+    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
+    try {
+      const dump = JSON.stringify([
+        db.prepare('SELECT * FROM sessions').all(),
+        db.prepare('SELECT * FROM sign_in_codes').all(),
+      ]);
+      assert.ok(!dump.includes(token));
+      assert.ok(!new RegExp(`"${code}"`).test(dump));
+    } finally {
+      db.close();
+    }
+  });
+
+  it('refuses a code after its five minutes', async () => {
+    const mobile = '09121000003';
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const code = await outboxCode(mobile);
+    server.advance(codeLifetimeMs + 1000);
+    const reply = await signup(mobile, code);
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), /منقضی/);
+  });
+
+  it('accepts a code just before it expires', async () => {
+    const mobile = '09121000004';
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const code = await outboxCode(mobile);
+    server.advance(codeLifetimeMs - 1000);
+    assert.equal((await signup(mobile, code)).status, 200);
+  });
+
+  it('stops taking even the right code after five wrong ones, until a new code is sent', async () => {
+    const mobile = '09121000005';
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const code = await outboxCode(mobile);
+    for (let attempt = 0; attempt < maxWrongAttempts; attempt++) {
+      const wrong = await signup(mobile, wrongCode(code));
+      assert.equal(wrong.status, 400);
+      assert.match(String(wrong.body.message), /صحیح نمی باشد/);
+    }
+    const blocked = await signup(mobile, code);
+    assert.equal(blocked.status, 429);
+    assert.match(String(blocked.body.message), persian);
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    assert.equal((await signup(mobile, await outboxCode(mobile))).status, 200);
+  });
+
+  it('uses a code once, and a newer code replaces an older one', async () => {
+    const mobile = '09121000006';
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const first = await outboxCode(mobile);
+    let second = first;
+    while (second === first) {
+      await server.api('POST', 'auth/send-code', { body: { mobile } });
+      second = await outboxCode(mobile);
+    }
+    assert.equal((await signup(mobile, first)).status, 400);
+    assert.equal((await signup(mobile, second)).status, 200);
+    assert.equal((await signup(mobile, second)).status, 400);
+  });
+
+  it('ends the old session that a signing-in device hands back', async () => {
+    const mobile = '09121000007';
+    const old = await server.signIn(mobile);
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const reply = await server.api('POST', 'auth/signup', {
+      body: {
+        mobile,
+        code: await outboxCode(mobile),
+        identifierCode: '',
+        typeDevice: 'android',
+        authToken: old,
+      },
+    });
+    const fresh = responseOf<{ accessToken: string }>(reply).accessToken;
+    assert.equal((await server.api('GET', 'users/show-profile', { token: old })).status, 401);
+    assert.equal((await server.api('GET', 'users/show-profile', { token: fresh })).status, 200);
+  });
+
+  it('shows no outbox when the development setting is off', async () => {
+    const quiet = await startServer({ devOutbox: false });
+    try {
+      await quiet.api('POST', 'auth/send-code', { body: { mobile: '09121000008' } });
+      assert.equal((await fetch(`${quiet.origin}/dev/outbox?mobile=09121000008`)).status, 404);
+    } finally {
+      await quiet.close();
+    }
+  });
+});
+
+describe('referral', () => {
+  const credit = async (token: string) =>
+    responseOf<Credit>(await server.api('GET', 'users/credit/show', { token }));
+
+  it("credits the referrer's profit once, for the sign-up of a new account", async () => {
+    const referrer = await server.signIn(poorUser);
+    const before = await credit(referrer);
+    await server.signIn('09121000020', 'BK1002');
+    assert.equal((await credit(referrer)).profit, before.profit + referralReward);
+    await server.signIn('09121000020', 'BK1002');
+    await server.signIn(richUser, 'bk1002');
+    assert.equal((await credit(referrer)).profit, before.profit + referralReward);
+    assert.equal((await credit(referrer)).wallet, before.wallet);
+  });
+
+  it('refuses an unknown referral code without using up the sign-in code', async () => {
+    const mobile = '09121000021';
+    await server.api('POST', 'auth/send-code', { body: { mobile } });
+    const code = await outboxCode(mobile);
+    const reply = await signup(mobile, code, 'NOSUCHCODE');
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), /کد معرف/);
+    assert.equal((await signup(mobile, code)).status, 200);
+  });
+});
+
+describe('devices', () => {
+  it('registers a device with and without a signed-in user', async () => {
+    const token = await server.signIn('09121000030');
+    for (const body of [
+      { deviceId: 'device-1', registerToken: 'push-1', typeDevice: 'android' },
+      { deviceId: 'device-1', registerToken: 'push-2', typeDevice: 'android', authToken: token },
+      { registerToken: 'push-3', typeDevice: 'android' },
+    ]) {
+      const reply = await server.api('POST', 'user-device/insert', { body });
+      assert.equal(reply.status, 200);
+    }
+  });
+
+  it('refuses a registration that names no device', async () => {
+    const reply = await server.api('POST', 'user-device/insert', {
+      body: { typeDevice: 'android' },
+    });
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), persian);
+  });
+});
+
+describe('profile', () => {
+  it('saves the profile and shows it again', async () => {
+    const token = await server.signIn('09121000040');
+    const saved = await server.api('POST', 'users/update-profile', {
+      token,
+      body: { name: 'مریم احمدی', mobile: '09121000040', email: '', identifierCode: 'MARYAM40' },
+    });
+    assert.equal(saved.status, 200);
+    assert.match(String(saved.body.message), persian);
+    const profile = responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }));
+    assert.deepEqual(
+      [profile.name, profile.email, profile.identifierCode],
+      ['مریم احمدی', null, 'MARYAM40'],
+    );
+  });
+
+  it("refuses another user's mobile number or identifier code", async () => {
+    const token = await server.signIn('09121000041');
+    for (const body of [
+      { name: 'x', mobile: richUser, email: null, identifierCode: null },
+      { name: 'x', mobile: '09121000041', email: null, identifierCode: 'BK1001' },
+    ]) {
+      const reply = await server.api('POST', 'users/update-profile', { token, body });
+      assert.equal(reply.status, 409);
+      assert.match(String(reply.body.message), persian);
+    }
+  });
+});
+
+describe('addresses', () => {
+  const address = {
+    name: 'محل کار',
+    province: 'اصفهان',
+    address: 'اصفهان، خیابان چهارباغ',
+    postalcode: 8143713111,
+  };
+
+  it('adds an address, answers with its id, and updates it', async () => {
+    const token = await server.signIn('09121000050');
+    const added = await server.api('POST', 'users/address/insert', { token, body: address });
+    assert.equal(added.status, 200);
+    const { id } = responseOf<{ id: number }>(added);
+    assert.ok(Number.isInteger(id));
+    const updated = await server.api('POST', `users/address/update/${id}`, {
+      token,
+      body: { ...address, name: 'دفتر' },
+    });
+    assert.equal(updated.status, 200);
+    const list = responseOf<{ id: number; name: string; postalcode: number }[]>(
+      await server.api('GET', 'users/address/show', { token }),
+    );
+    assert.deepEqual(
+      list.map((a) => [a.id, a.name, a.postalcode]),
+      [[id, 'دفتر', 8143713111]],
+    );
+  });
+
+  it('saves a checkout address with a recipient phone and no city', async () => {
+    const token = await server.signIn('09121000051');
+    const body = {
+      name: 'منزل',
+      address: 'شیراز، خیابان زند',
+      postalcode: 7134567890,
+      recipientMobile: '09121000051',
+    };
+    assert.equal((await server.api('POST', 'users/address/insert', { token, body })).status, 200);
+    const [saved] = responseOf<{ province: string | null; recipientMobile: string }[]>(
+      await server.api('GET', 'users/address/show', { token }),
+    );
+    assert.deepEqual([saved.province, saved.recipientMobile], [null, '09121000051']);
+  });
+
+  it("leaves another user's address alone", async () => {
+    const owner = await server.signIn('09121000052');
+    const other = await server.signIn('09121000053');
+    const { id } = responseOf<{ id: number }>(
+      await server.api('POST', 'users/address/insert', { token: owner, body: address }),
+    );
+    const reply = await server.api('POST', `users/address/update/${id}`, {
+      token: other,
+      body: { ...address, name: 'ربوده' },
+    });
+    assert.equal(reply.status, 404);
+    const list = responseOf<{ name: string }[]>(
+      await server.api('GET', 'users/address/show', { token: owner }),
+    );
+    assert.equal(list[0].name, address.name);
+  });
+});
+
+describe('likes', () => {
+  it('toggles a like, which shows in the news record and in the profile', async () => {
+    const token = await server.signIn('09121000060');
+    const news = responseOf<{ id: number; likeUsers: { createdAt: string }[] }[]>(
+      await server.api('GET', 'blog/list'),
+    );
+    const id = news[0].id;
+    assert.equal((await server.api('GET', `users/like-dislike/blog/${id}`, { token })).status, 200);
+    const liked = responseOf<{ likeUsers: { createdAt: string }[] }[]>(
+      await server.api('GET', `blog/list?id=${id}`, { token }),
+    );
+    assert.match(liked[0].likeUsers[0].createdAt, /\S/);
+    const anonymous = responseOf<{ likeUsers: unknown[] }[]>(
+      await server.api('GET', `blog/list?id=${id}`),
+    );
+    assert.deepEqual(anonymous[0].likeUsers, []);
+    assert.deepEqual(
+      responseOf<Profile>(await server.api('GET', 'users/show-profile', { token })).blogLike.map(
+        (l) => l.blog.id,
+      ),
+      [id],
+    );
+    await server.api('GET', `users/like-dislike/blog/${id}`, { token });
+    assert.deepEqual(
+      responseOf<{ likeUsers: unknown[] }[]>(
+        await server.api('GET', `blog/list?id=${id}`, { token }),
+      )[0].likeUsers,
+      [],
+    );
+    assert.deepEqual(
+      responseOf<Profile>(await server.api('GET', 'users/show-profile', { token })).blogLike,
+      [],
+    );
+  });
+});
+
+describe('contact messages', () => {
+  it('takes a message from a signed-in user and from a signed-out one', async () => {
+    const token = await server.signIn('09121000070');
+    for (const sender of [token, null]) {
+      const reply = await server.api('POST', 'contact-us/insert', {
+        token: sender,
+        body: { message: 'پیشنهاد: درس های بیشتر' },
+      });
+      assert.equal(reply.status, 200);
+      assert.match(String(reply.body.message), persian);
+    }
+  });
+});
+
+describe('refusals without a valid token', () => {
+  const operations: [string, string, unknown][] = [
+    ['GET', 'users/show-profile', undefined],
+    [
+      'POST',
+      'users/update-profile',
+      { name: 'x', mobile: richUser, email: null, identifierCode: null },
+    ],
+    ['POST', 'users/identifier-code/generate', {}],
+    ['GET', 'users/address/show', undefined],
+    ['POST', 'users/address/insert', { name: 'x', address: 'y', postalcode: 1234567890 }],
+    ['POST', 'users/address/update/1', { name: 'x', address: 'y', postalcode: 1234567890 }],
+    ['GET', 'users/like-dislike/blog/1', undefined],
+    ['POST', 'users/cart/insert', { productId: 1, count: 1 }],
+    ['DELETE', 'users/cart/remove/1', undefined],
+    ['GET', 'users/cart/show', undefined],
+    [
+      'POST',
+      'users/cart/calculate/price',
+      { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+    ],
+    [
+      'POST',
+      'users/order/insert',
+      { addressId: 1, channelId: 1, discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+    ],
+    ['POST', 'users/order/digital/insert', { productId: 1, channelId: 2 }],
+    ['GET', 'users/order/list', undefined],
+    ['GET', 'users/order-item/list', undefined],
+    ['GET', 'users/credit/show', undefined],
+    ['POST', 'users/credit/increase', { price: 10000 }],
+  ];
+  for (const [method, route, body] of operations) {
+    for (const token of [null, 'not-a-token', 'null']) {
+      it(`${method} ${route} with token ${JSON.stringify(token)}: 401`, async () => {
+        const reply = await server.api(method, route, { token, body });
+        assert.equal(reply.status, 401);
+        assert.match(String(reply.body.message), persian);
+      });
+    }
+  }
+});
+
+describe('bad account requests', () => {
+  let token = '';
+  before(async () => {
+    token = await server.signIn('09121000080');
+  });
+  const cases: [string, string, unknown, number][] = [
+    ['POST', 'auth/send-code', {}, 400],
+    ['POST', 'auth/send-code', { mobile: '0812345678' }, 400],
+    ['POST', 'auth/send-code', { mobile: 9121234567 }, 400],
+    ['POST', 'auth/send-code', ['09121234567'], 400],
+    ['POST', 'auth/signup', { mobile: '09121000081' }, 400],
+    ['POST', 'auth/signup', { mobile: '09121000081', code: 1234 }, 400],
+    ['POST', 'auth/signup', { mobile: '09121000081', code: '12a4' }, 400],
+    ['POST', 'auth/signup', { mobile: '09121000081', code: '1234' }, 400],
+    ['POST', 'user-panel/sign-in', { mobile: '09121000081', code: '1234' }, 400],
+    ['POST', 'users/update-profile', { name: '', mobile: '09121000080' }, 400],
+    ['POST', 'users/update-profile', { name: 'x', mobile: '0912' }, 400],
+    [
+      'POST',
+      'users/update-profile',
+      { name: 'x', mobile: '09121000080', identifierCode: 'a b' },
+      400,
+    ],
+    ['POST', 'users/address/insert', { name: 'x', address: 'y' }, 400],
+    ['POST', 'users/address/insert', { name: 'x', address: 'y', postalcode: '1234567890' }, 400],
+    ['POST', 'users/address/insert', { name: 'x', address: 'y', postalcode: 12345678901 }, 400],
+    [
+      'POST',
+      'users/address/insert',
+      { name: 'x', address: 'y', postalcode: 1234567890, recipientMobile: '0912' },
+      400,
+    ],
+    ['POST', 'users/address/insert', { name: 7, address: 'y', postalcode: 1234567890 }, 400],
+    ['POST', 'users/address/update/abc', { name: 'x', address: 'y', postalcode: 1234567890 }, 400],
+    [
+      'POST',
+      'users/address/update/99999',
+      { name: 'x', address: 'y', postalcode: 1234567890 },
+      404,
+    ],
+    ['GET', 'users/like-dislike/blog/abc', undefined, 400],
+    ['GET', 'users/like-dislike/blog/99999', undefined, 404],
+    ['POST', 'contact-us/insert', { message: '   ' }, 400],
+    ['POST', 'contact-us/insert', { message: 'x'.repeat(2001) }, 400],
+  ];
+  for (const [method, route, body, status] of cases) {
+    it(`${method} ${route} ${JSON.stringify(body)?.slice(0, 60)}: ${status}`, async () => {
+      const reply = await server.api(method, route, { token, body });
+      assert.equal(reply.status, status);
+      assert.match(String(reply.body.message), persian);
+    });
+  }
+
+  it('refuses malformed JSON and a non-JSON body with a Persian message', async () => {
+    for (const [type, text] of [
+      ['application/json', '{"mobile": '],
+      ['text/plain', 'mobile=09121234567'],
+      ['application/xml', '<mobile/>'],
+    ]) {
+      const response = await fetch(`${server.origin}/api/v0/auth/send-code`, {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: text,
+      });
+      assert.ok(response.status >= 400 && response.status < 500, `${type}: ${response.status}`);
+      assert.match(String(((await response.json()) as { message: string }).message), persian);
+    }
+  });
+});

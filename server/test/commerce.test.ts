@@ -1,0 +1,403 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { paidText } from '../payment';
+import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
+
+type CartLine = {
+  id: number;
+  productId: number;
+  count: number;
+  price: number;
+  product: { title: string; typeId: number };
+  createdAt: string;
+  updatedAt: string;
+};
+type Order = {
+  orderNumber: string;
+  orderItems: { priceTotal: number; product: { title: string } }[];
+  orderStep: { name: string };
+  time: string;
+  createdAt: string;
+};
+type OrderItem = {
+  id: number;
+  price: number;
+  orderNumber: string;
+  product: { id: number; title: string; typeId: number; image: { name: string } };
+};
+type Credit = { wallet: number; profit: number };
+type Product = { id: number; title: string; price: number; priceType: boolean; typeId: number };
+
+let server: TestServer;
+let products: Product[] = [];
+const product = (title: string) => {
+  const found = products.find((p) => p.title === title);
+  assert.ok(found, title);
+  return found;
+};
+
+before(async () => {
+  server = await startServer();
+  const search = async (text: string) =>
+    responseOf<{ productDigital: Product[]; productPhysical: Product[] }>(
+      await server.api('GET', `search/all?search=${encodeURIComponent(text)}`),
+    );
+  const found = await Promise.all(['بسته', 'حروف', 'پازل', 'مداد'].map(search));
+  for (const item of found.flatMap((lists) => [
+    ...lists.productDigital,
+    ...lists.productPhysical,
+  ])) {
+    products.push(responseOf<Product[]>(await server.api('GET', `product/list?id=${item.id}`))[0]);
+  }
+});
+after(() => server.close());
+
+const math1 = () => product('بسته آموزش ریاضی پایه اول');
+const puzzle = () => product('پازل نقشه ایران');
+const pencils = () => product('جعبه مداد رنگی ۲۴ رنگ');
+
+const cart = async (token: string) =>
+  responseOf<CartLine[]>(await server.api('GET', 'users/cart/show', { token }));
+const credit = async (token: string) =>
+  responseOf<Credit>(await server.api('GET', 'users/credit/show', { token }));
+const bought = async (token: string, id: number) =>
+  (await server.api('GET', `product/list?id=${id}`, { token })).body.shop;
+const addressOf = async (token: string) =>
+  responseOf<{ id: number }>(
+    await server.api('POST', 'users/address/insert', {
+      token,
+      body: { name: 'منزل', address: 'تبریز، خیابان امام', postalcode: 5134567890 },
+    }),
+  ).id;
+const setCount = (token: string, productId: number, count: number) =>
+  server.api('POST', 'users/cart/insert', { token, body: { productId, count } });
+
+describe('cart', () => {
+  it('sets the count of a line rather than adding to it, and prices the line', async () => {
+    const token = await server.signIn('09122000001');
+    assert.equal((await setCount(token, puzzle().id, 1)).status, 200);
+    assert.equal((await setCount(token, puzzle().id, 3)).status, 200);
+    const [line] = await cart(token);
+    assert.deepEqual(
+      [line.productId, line.count, line.price, line.product.typeId],
+      [puzzle().id, 3, 3 * puzzle().price, 2],
+    );
+    assert.ok(!Number.isNaN(Date.parse(line.updatedAt)));
+    assert.match(line.createdAt, /\S/);
+  });
+
+  it('removes a line with count 0 and by its id', async () => {
+    const token = await server.signIn('09122000002');
+    await setCount(token, puzzle().id, 2);
+    await setCount(token, pencils().id, 1);
+    const removed = await setCount(token, puzzle().id, 0);
+    assert.equal(removed.status, 200);
+    assert.match(String(removed.body.message), persian);
+    const [line] = await cart(token);
+    assert.equal(line.productId, pencils().id);
+    assert.equal(
+      (await server.api('DELETE', `users/cart/remove/${line.id}`, { token })).status,
+      200,
+    );
+    assert.deepEqual(await cart(token), []);
+  });
+
+  it("keeps one user's cart out of another's reach", async () => {
+    const owner = await server.signIn('09122000003');
+    const other = await server.signIn('09122000004');
+    await setCount(owner, puzzle().id, 1);
+    const [line] = await cart(owner);
+    assert.equal(
+      (await server.api('DELETE', `users/cart/remove/${line.id}`, { token: other })).status,
+      404,
+    );
+    assert.equal((await cart(owner)).length, 1);
+    assert.deepEqual(await cart(other), []);
+  });
+
+  it('computes the amount to pay with the discount code of each kind', async () => {
+    const token = await server.signIn('09122000005');
+    await setCount(token, puzzle().id, 2);
+    const full = 2 * puzzle().price;
+    const cases: [string, string, number][] = [
+      ['', '', full],
+      ['', '1403', full * 0.9],
+      ['2040', '', full],
+      ['', 'NOSUCH', full],
+      ['', '2040', full],
+    ];
+    for (const [digital, physical, payPrice] of cases) {
+      const reply = await server.api('POST', 'users/cart/calculate/price', {
+        token,
+        body: { discountCodeTypeDigital: digital, discountCodeTypePhysical: physical },
+      });
+      assert.equal(
+        responseOf<{ payPrice: number }>(reply).payPrice,
+        payPrice,
+        `${digital}/${physical}`,
+      );
+    }
+  });
+});
+
+describe('digital orders', () => {
+  it('pays from the wallet, after which the package counts as bought', async () => {
+    const token = await server.signIn(richUser);
+    const before = await credit(token);
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 2 },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.channelId, 2);
+    assert.match(String(reply.body.message), persian);
+    assert.equal((await credit(token)).wallet, before.wallet - math1().price);
+    assert.equal(await bought(token, math1().id), true);
+    const again = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 2 },
+    });
+    assert.equal(again.status, 400);
+    assert.equal((await credit(token)).wallet, before.wallet - math1().price);
+  });
+
+  it('refuses a wallet order when the credit is too low, and leaves no order behind', async () => {
+    const token = await server.signIn(poorUser);
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 2 },
+    });
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), /موجودی/);
+    assert.deepEqual(await credit(token), { wallet: 1000, profit: 0 });
+    assert.equal(await bought(token, math1().id), false);
+    assert.deepEqual(
+      responseOf<Order[]>(await server.api('GET', 'users/order/list', { token })),
+      [],
+    );
+  });
+
+  it('sends an online order to the payment page, which settles it once', async () => {
+    const token = await server.signIn('09122000010');
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 1 },
+    });
+    assert.equal(reply.body.channelId, 1);
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(reply);
+    assert.ok(callBackUrl.startsWith(`${server.origin}/pay/`));
+    assert.equal(await bought(token, math1().id), false);
+    const [pending] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.equal(pending.orderStep.name, 'در انتظار پرداخت');
+
+    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
+    assert.equal(await bought(token, math1().id), true);
+    const [paid] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.equal(paid.orderStep.name, 'تکمیل شده');
+    assert.deepEqual(
+      paid.orderItems.map((i) => [i.product.title, i.priceTotal]),
+      [[math1().title, math1().price]],
+    );
+
+    const items = responseOf<OrderItem[]>(
+      await server.api('GET', 'users/order-item/list', { token }),
+    );
+    assert.deepEqual(
+      items.map((i) => [i.product.id, i.price, i.orderNumber]),
+      [[math1().id, math1().price, paid.orderNumber]],
+    );
+  });
+
+  it('leaves the package unbought when the payment is cancelled', async () => {
+    const token = await server.signIn('09122000011');
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 1 },
+    });
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(reply);
+    assert.match(await server.payPage(callBackUrl, 'cancel'), /لغو/);
+    assert.equal(await bought(token, math1().id), false);
+    const [order] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.equal(order.orderStep.name, 'لغو شده');
+    const confirm = await fetch(`${callBackUrl}/confirm`, { method: 'POST' });
+    assert.ok(!(await confirm.text()).includes(paidText));
+    assert.equal(await bought(token, math1().id), false);
+  });
+
+  const refusals: [string, () => number, number, number][] = [
+    ['a free package', () => product('آشنایی با حروف الفبا').id, 2, 400],
+    ['a physical product', () => puzzle().id, 2, 400],
+    ['an unknown product', () => 99999, 2, 404],
+    ['an unknown way to pay', () => math1().id, 3, 400],
+  ];
+  for (const [what, id, channelId, status] of refusals) {
+    it(`refuses to order ${what}`, async () => {
+      const token = await server.signIn('09122000012');
+      const reply = await server.api('POST', 'users/order/digital/insert', {
+        token,
+        body: { productId: id(), channelId },
+      });
+      assert.equal(reply.status, status);
+      assert.match(String(reply.body.message), persian);
+    });
+  }
+});
+
+describe('orders from the cart', () => {
+  it('places an online order for the address, and paying moves it on and empties the cart', async () => {
+    const token = await server.signIn('09122000020');
+    const addressId = await addressOf(token);
+    await setCount(token, puzzle().id, 2);
+    await setCount(token, pencils().id, 1);
+    const reply = await server.api('POST', 'users/order/insert', {
+      token,
+      body: {
+        addressId,
+        channelId: 1,
+        discountCodeTypeDigital: '',
+        discountCodeTypePhysical: '1403',
+      },
+    });
+    assert.equal(reply.body.channelId, 1);
+    assert.equal((await cart(token)).length, 2, 'the cart stays until the order is paid');
+    const [order] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.deepEqual(
+      order.orderItems.map((i) => i.priceTotal),
+      [2 * puzzle().price * 0.9, pencils().price * 0.9],
+    );
+    assert.ok(order.orderNumber.length > 1);
+    assert.match(order.time, /\S/);
+    assert.match(order.createdAt, /\S/);
+
+    await server.payPage(responseOf<{ callBackUrl: string }>(reply).callBackUrl, 'confirm');
+    const [paid] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.equal(paid.orderStep.name, 'در حال آماده سازی و ارسال');
+    assert.deepEqual(await cart(token), []);
+    const items = responseOf<OrderItem[]>(
+      await server.api('GET', 'users/order-item/list', { token }),
+    );
+    assert.deepEqual(
+      items.map((i) => i.product.typeId),
+      [2, 2],
+    );
+  });
+
+  it('pays a cart order from the wallet when asked to', async () => {
+    const token = await server.signIn(richUser);
+    const addressId = responseOf<{ id: number }[]>(
+      await server.api('GET', 'users/address/show', { token }),
+    )[0].id;
+    const before = await credit(token);
+    await setCount(token, pencils().id, 2);
+    const reply = await server.api('POST', 'users/order/insert', {
+      token,
+      body: { addressId, channelId: 2, discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+    });
+    assert.equal(reply.body.channelId, 2);
+    assert.equal((await credit(token)).wallet, before.wallet - 2 * pencils().price);
+    assert.deepEqual(await cart(token), []);
+  });
+
+  it("refuses an empty cart and someone else's address", async () => {
+    const token = await server.signIn('09122000021');
+    const other = await server.signIn('09122000022');
+    const addressId = await addressOf(token);
+    const body = {
+      addressId,
+      channelId: 1,
+      discountCodeTypeDigital: '',
+      discountCodeTypePhysical: '',
+    };
+    const empty = await server.api('POST', 'users/order/insert', { token, body });
+    assert.equal(empty.status, 400);
+    assert.match(String(empty.body.message), /خالی/);
+    await setCount(other, puzzle().id, 1);
+    assert.equal(
+      (await server.api('POST', 'users/order/insert', { token: other, body })).status,
+      404,
+    );
+  });
+});
+
+describe('wallet top-up', () => {
+  it('credits the wallet once, however often the page is paid', async () => {
+    const token = await server.signIn('09122000030');
+    const reply = await server.api('POST', 'users/credit/increase', {
+      token,
+      body: { price: 20000 },
+    });
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(reply);
+    assert.deepEqual(await credit(token), { wallet: 0, profit: 0 });
+    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
+    await fetch(`${callBackUrl}/confirm`, { method: 'POST' });
+    await fetch(`${callBackUrl}/cancel`, { method: 'POST' });
+    assert.deepEqual(await credit(token), { wallet: 20000, profit: 0 });
+  });
+
+  it('shows a Persian right-to-left page with both buttons', async () => {
+    const token = await server.signIn('09122000031');
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(
+      await server.api('POST', 'users/credit/increase', { token, body: { price: 10000 } }),
+    );
+    const page = await (await fetch(callBackUrl)).text();
+    assert.match(page, /dir="rtl"/);
+    assert.match(page, />پرداخت</);
+    assert.match(page, />انصراف</);
+    assert.match(page, /۱۰٬۰۰۰ تومان/);
+    const font = await fetch(`${server.origin}/pay/fonts/Vazirmatn-FD-Regular.woff2`);
+    assert.equal(font.status, 200);
+  });
+
+  it('answers an unknown payment page with 404', async () => {
+    for (const id of ['0'.repeat(32), 'abc', '..%2f..%2fpackage.json']) {
+      assert.equal((await fetch(`${server.origin}/pay/${id}`)).status, 404, id);
+    }
+  });
+});
+
+describe('bad commerce requests', () => {
+  let token = '';
+  before(async () => {
+    token = await server.signIn('09122000040');
+  });
+  const cases: [string, string, unknown, number][] = [
+    ['POST', 'users/cart/insert', { productId: 1 }, 400],
+    ['POST', 'users/cart/insert', { productId: 'one', count: 1 }, 400],
+    ['POST', 'users/cart/insert', { productId: 1, count: '2' }, 400],
+    ['POST', 'users/cart/insert', { productId: 1, count: -1 }, 400],
+    ['POST', 'users/cart/insert', { productId: 1, count: 1.5 }, 400],
+    ['POST', 'users/cart/insert', { productId: 1, count: 1000 }, 400],
+    ['POST', 'users/cart/insert', { productId: 99999, count: 1 }, 404],
+    ['DELETE', 'users/cart/remove/abc', undefined, 400],
+    ['DELETE', 'users/cart/remove/99999', undefined, 404],
+    [
+      'POST',
+      'users/cart/calculate/price',
+      { discountCodeTypeDigital: 5, discountCodeTypePhysical: '' },
+      400,
+    ],
+    ['POST', 'users/order/insert', { channelId: 1 }, 400],
+    ['POST', 'users/order/insert', { addressId: 1, channelId: '1' }, 400],
+    ['POST', 'users/order/digital/insert', { productId: 1 }, 400],
+    ['POST', 'users/order/digital/insert', { channelId: 1 }, 400],
+    ['POST', 'users/credit/increase', { price: 0 }, 400],
+    ['POST', 'users/credit/increase', { price: null }, 400],
+    ['POST', 'users/credit/increase', { price: '20000' }, 400],
+    ['POST', 'users/credit/increase', { price: -5000 }, 400],
+    ['POST', 'users/credit/increase', { price: 1e12 }, 400],
+  ];
+  for (const [method, route, body, status] of cases) {
+    it(`${method} ${route} ${JSON.stringify(body) ?? ''}: ${status}`, async () => {
+      const reply = await server.api(method, route, { token, body });
+      assert.equal(reply.status, status);
+      assert.match(String(reply.body.message), persian);
+    });
+  }
+
+  it('refuses to put a free package in the cart', async () => {
+    const reply = await setCount(token, product('آشنایی با حروف الفبا').id, 1);
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), persian);
+  });
+});

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { after, before, describe, it } from 'node:test';
+
+import { persian, startServer, type TestServer } from './harness';
+
+describe('serving the web export', () => {
+  let server: TestServer;
+  let webDir = '';
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><title>app</title><div id="root"></div>',
+    );
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log("app")');
+    server = await startServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const pages: [string, number, RegExp][] = [
+    ['/', 200, /id="root"/],
+    ['/Home', 200, /id="root"/],
+    ['/some/deep/route?x=1', 200, /id="root"/],
+    ['/_expo/app.js', 200, /console\.log/],
+  ];
+  for (const [route, status, body] of pages) {
+    it(`answers ${route} from the export`, async () => {
+      const response = await fetch(`${server.origin}${route}`);
+      assert.equal(response.status, status);
+      assert.match(await response.text(), body);
+    });
+  }
+
+  it('does not hand the app page to unknown API or media addresses', async () => {
+    for (const [method, route] of [
+      ['GET', '/api/v0/no/such'],
+      ['POST', '/api/v0/no/such'],
+      ['GET', '/videos/'],
+      ['GET', '/dev/nothing'],
+      ['POST', '/Home'],
+    ]) {
+      const response = await fetch(`${server.origin}${route}`, { method });
+      assert.ok(
+        response.status === 404 || response.status === 400,
+        `${method} ${route}: ${response.status}`,
+      );
+      assert.match(((await response.json()) as { message: string }).message, persian);
+    }
+  });
+});
+
+describe('without a web export', () => {
+  it('still serves the API and says the page is missing in Persian', async () => {
+    const server = await startServer({ webDir: path.join(os.tmpdir(), 'bektolin-no-such-export') });
+    try {
+      const response = await fetch(`${server.origin}/Home`);
+      assert.equal(response.status, 404);
+      assert.match(((await response.json()) as { message: string }).message, persian);
+      assert.equal((await server.api('GET', 'banner/list')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the server log', () => {
+  it('carries the sign-in code, and never an access token', async () => {
+    const lines: string[] = [];
+    const stream = new PassThrough();
+    stream.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
+    const server = await startServer({ logLevel: 'info', logStream: stream });
+    try {
+      const mobile = '09124000001';
+      const token = await server.signIn(mobile);
+      await server.api('GET', 'users/show-profile', { token });
+      await server.api('POST', 'users/cart/insert', {
+        token,
+        body: { productId: 'bad', count: 1 },
+      });
+      await fetch(`${server.origin}/videos/math1-lesson2.mp4?token=${token}`);
+      await fetch(`${server.origin}/files/math1-worksheet.pdf?x=1&token=${token}`);
+      const log = lines.join('');
+      assert.ok(!log.includes(token));
+      assert.match(log, /sign-in code \d{4}/);
+      assert.match(log, /math1-worksheet\.pdf/);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,86 @@
+import { ApiError, fieldInvalid, fieldRequired, messages } from './errors';
+
+export type Fields = Record<string, unknown>;
+
+/** The JSON object a POST carries; anything else is refused. */
+export function fieldsOf(body: unknown): Fields {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, messages.badRequest);
+  return body as Fields;
+}
+
+const isMissing = (value: unknown) => value === undefined || value === null || value === '';
+
+export function requiredText(fields: Fields, name: string, label: string, maxLength = 200): string {
+  const value = fields[name];
+  if (isMissing(value)) throw fieldRequired(label);
+  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
+  const text = value.trim();
+  if (text === '') throw fieldRequired(label);
+  return text;
+}
+
+/** An absent, null or empty value gives null. */
+export function optionalText(
+  fields: Fields,
+  name: string,
+  label: string,
+  maxLength = 200,
+): string | null {
+  const value = fields[name];
+  if (isMissing(value)) return null;
+  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
+  return value.trim() === '' ? null : value.trim();
+}
+
+export function requiredWholeNumber(
+  fields: Fields,
+  name: string,
+  label: string,
+  range: { min: number; max: number },
+): number {
+  const value = fields[name];
+  if (isMissing(value)) throw fieldRequired(label);
+  if (
+    typeof value !== 'number' ||
+    !Number.isInteger(value) ||
+    value < range.min ||
+    value > range.max
+  ) {
+    throw fieldInvalid(label);
+  }
+  return value;
+}
+
+const idPattern = /^[1-9]\d{0,9}$/;
+
+/** Identifiers travel as numbers or as numeric texts. */
+export function readId(value: unknown, label: string): number {
+  if (isMissing(value)) throw fieldRequired(label);
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && idPattern.test(value)) return Number(value);
+  throw fieldInvalid(label);
+}
+
+export function readQuery(query: unknown): Fields {
+  return typeof query === 'object' && query !== null ? (query as Fields) : {};
+}
+
+/** One value of a query string; a repeated parameter is refused rather than guessed at. */
+export function queryText(query: Fields, name: string, label: string): string | undefined {
+  const value = query[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw fieldInvalid(label);
+  return value;
+}
+
+const mobilePattern = /^(\+98|0098|98|0)?9\d{9}$/;
+
+/** Accepts the forms the app allows and keeps one spelling: 09xxxxxxxxx. */
+export function normaliseMobile(value: unknown, label = 'شماره همراه'): string {
+  if (isMissing(value)) throw fieldRequired(label);
+  if (typeof value !== 'string' || !mobilePattern.test(value.trim())) {
+    throw new ApiError(400, 'فرمت وارد شده برای شماره همراه صحیح نمی باشد');
+  }
+  return `0${value.trim().slice(-10)}`;
+}
