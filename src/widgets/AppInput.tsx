@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's text field is wide by itself; without this it overflows a narrow row.
+    minWidth: 0,
     textAlign: 'right',
     color: palette.black,
     fontSize: 14,

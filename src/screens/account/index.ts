@@ -1,3 +1,12 @@
 import type { ScreenMap } from '../../app/registry';
+import { AccountRegisterCode } from './AccountRegisterCode';
+import { AccountRegisterMobile } from './AccountRegisterMobile';
+import { AccountRegisterUserAddresses } from './AccountRegisterUserAddresses';
+import { AccountRegisterUserInfo } from './AccountRegisterUserInfo';
 
-export const accountScreens: ScreenMap = {};
+export const accountScreens: ScreenMap = {
+  AccountRegisterMobile,
+  AccountRegisterCode,
+  AccountRegisterUserInfo,
+  AccountRegisterUserAddresses,
+};

@@ -1,3 +1,4 @@
 import type { ScreenMap } from '../../app/registry';
+import { Menu } from './Menu';
 
-export const menuScreens: ScreenMap = {};
+export const menuScreens: ScreenMap = { Menu };

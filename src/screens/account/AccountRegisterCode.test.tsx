@@ -1,0 +1,258 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
+
+import { genericFailureMessage, noConnectionMessage } from '../../api';
+import { navigate } from '../../app/navigation';
+import { screens } from '../../app/registry';
+import { windowHeight } from '../../app/screenSize';
+import { readAccessToken } from '../../state';
+import {
+  fail,
+  ok,
+  renderScreen,
+  settle,
+  signIn,
+  useFakeServer,
+  watchAlerts,
+  type FakeReply,
+} from '../../test-utils';
+import { codeMissingMessage, resentMessage } from './AccountRegisterCode';
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`stub-${name}`}>{name}</Text>;
+  };
+Object.assign(screens, {
+  Home: stub('Home'),
+  AccountRegisterMobile: stub('AccountRegisterMobile'),
+});
+
+const mobile = '09351234567';
+const focus = TextInput.prototype.focus as jest.Mock;
+/** The test ids of the inputs that were given the focus by the screen, in order. */
+const focusedByScreen = () =>
+  focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID);
+
+beforeEach(() => focus.mockClear());
+
+async function openCode() {
+  const harness = renderScreen('AccountRegisterCode', { mobile: { mobile } });
+  await settle();
+  return harness;
+}
+
+function typeBoxes(digits: Partial<Record<'four' | 'three' | 'two' | 'one', string>>) {
+  Object.entries(digits).forEach(([box, digit]) =>
+    fireEvent.changeText(screen.getByTestId(`code-${box}`), digit),
+  );
+}
+
+const confirm = async () => {
+  fireEvent.press(screen.getByTestId('code-confirm'));
+  await settle();
+};
+
+describe('code boxes', () => {
+  it('lays the boxes four, three, two, one from left to right and sends the digits in typing order', async () => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await openCode();
+    // A plain row draws its children from the left, so tree order is the order on screen.
+    expect(screen.getByTestId('code-boxes')).toHaveStyle({ flexDirection: 'row' });
+    expect(
+      within(screen.getByTestId('code-boxes'))
+        .getAllByTestId(/^code-(one|two|three|four)$/)
+        .map((box) => box.props.testID),
+    ).toEqual(['code-four', 'code-three', 'code-two', 'code-one']);
+
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    expect(focusedByScreen()).toEqual(['code-three', 'code-two', 'code-one']);
+    await confirm();
+    expect(server.requestsTo('POST', 'auth/signup')[0].body).toMatchObject({ code: '1234' });
+  });
+
+  it('moves no focus when a digit is deleted', async () => {
+    useFakeServer();
+    await openCode();
+    typeBoxes({ four: '7' });
+    focus.mockClear();
+    typeBoxes({ four: '' });
+    expect(focusedByScreen()).toEqual([]);
+  });
+
+  it('with three boxes filled shows the missing-code line and sends nothing, until a digit is typed', async () => {
+    const server = useFakeServer();
+    await openCode();
+    typeBoxes({ four: '1', three: '2', two: '3' });
+    await confirm();
+    expect(screen.getByText(codeMissingMessage)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    typeBoxes({ one: '4' });
+    expect(screen.queryByText(codeMissingMessage)).toBeNull();
+  });
+});
+
+describe('confirming', () => {
+  it.each([
+    // device id, push token, old access token
+    [undefined, undefined, undefined],
+    ['android-7', undefined, undefined],
+    [undefined, 'push-9', undefined],
+    ['android-7', 'push-9', 'old-token'],
+  ])(
+    'sends device id %s, push token %s and old token %s only when known',
+    async (deviceId, registerToken, oldToken) => {
+      const server = useFakeServer();
+      server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+      if (oldToken) await signIn(oldToken);
+      const { context } = await openCode();
+      act(() => {
+        context().setDeviceId(deviceId);
+        context().setRegisterToken(registerToken);
+      });
+      typeBoxes({ four: '5', three: '6', two: '7', one: '8' });
+      await confirm();
+      const [request] = server.requestsTo('POST', 'auth/signup');
+      expect(request.body).toEqual({
+        mobile,
+        identifierCode: '',
+        code: '5678',
+        typeDevice: 'android',
+        ...(deviceId ? { deviceId } : {}),
+        ...(registerToken ? { registerToken } : {}),
+        ...(oldToken ? { authToken: oldToken } : {}),
+      });
+      // The sign-in call carries no bearer token of its own.
+      expect(request.headers.Authorization).toMatch(/^Bearer ?$/);
+    },
+  );
+
+  it('sends the referral code, stores the new token over the old one and opens Home', async () => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await signIn('old-token');
+    const { currentRoute } = await openCode();
+    fireEvent.changeText(screen.getByTestId('referral-code'), 'REF123');
+    typeBoxes({ four: '1', three: '1', two: '1', one: '1' });
+    await confirm();
+    expect(server.requestsTo('POST', 'auth/signup')[0].body).toMatchObject({
+      identifierCode: 'REF123',
+    });
+    expect(await readAccessToken()).toBe('new-token');
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('opens Home without storing anything when the reply has no token', async () => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: {} }));
+    const { currentRoute } = await openCode();
+    typeBoxes({ four: '1', three: '1', two: '1', one: '1' });
+    await confirm();
+    expect(await readAccessToken()).toBeNull();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each<[FakeReply, string]>([
+    [fail(422, 'کد وارد شده صحیح نیست'), 'کد وارد شده صحیح نیست'],
+    ['network-error', noConnectionMessage],
+  ])('on a failure shows the message, ends the spinner and stays', async (reply, message) => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'auth/signup');
+    const alerts = watchAlerts();
+    const { currentRoute } = await openCode();
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent.press(screen.getByTestId('code-confirm'));
+    await held.arrived;
+    await settle();
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    held.respond(reply);
+    await settle();
+    expect(alerts()).toEqual([message]);
+    expect(screen.queryByTestId('code-busy')).toBeNull();
+    expect(currentRoute()?.name).toBe('AccountRegisterCode');
+    expect(screen.getByTestId('code-four').props.value).toBe('1');
+  });
+
+  it('sends a second request for a second tap while the first runs', async () => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'auth/signup');
+    await openCode();
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent.press(screen.getByTestId('code-confirm'));
+    await held.arrived;
+    fireEvent.press(screen.getByTestId('code-confirm'));
+    await settle();
+    expect(server.requestsTo('POST', 'auth/signup')).toHaveLength(2);
+    held.respond(fail(422, 'x'));
+    await settle();
+  });
+
+  it('ends the spinner when the screen loses and regains focus', async () => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'auth/signup');
+    await openCode();
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent.press(screen.getByTestId('code-confirm'));
+    await held.arrived;
+    await settle();
+    expect(screen.getByTestId('code-busy')).toBeTruthy();
+    await act(async () => navigate('AccountRegisterMobile'));
+    await act(async () => navigate('AccountRegisterCode', { mobile: { mobile } }));
+    await settle();
+    expect(screen.queryByTestId('code-busy')).toBeNull();
+    held.respond(fail(422, 'x'));
+    await settle();
+  });
+});
+
+describe('other controls', () => {
+  it.each<[FakeReply, string]>([
+    [ok({ message: 'ok' }), resentMessage],
+    [fail(429, 'زیاد'), genericFailureMessage],
+    ['network-error', genericFailureMessage],
+  ])('resends the code to the number on every tap', async (reply, message) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/send-code', reply);
+    const alerts = watchAlerts();
+    await openCode();
+    typeBoxes({ four: '9' });
+    fireEvent.press(screen.getByTestId('code-resend'));
+    fireEvent.press(screen.getByTestId('code-resend'));
+    await settle();
+    expect(server.requestsTo('POST', 'auth/send-code').map((request) => request.body)).toEqual([
+      { mobile },
+      { mobile },
+    ]);
+    expect(alerts()).toEqual([message, message]);
+    expect(screen.getByTestId('code-four').props.value).toBe('9');
+  });
+
+  it('"تغییر شماره موبایل" opens the mobile screen', async () => {
+    useFakeServer();
+    const { currentRoute } = await openCode();
+    fireEvent.press(screen.getByTestId('code-change-mobile'));
+    await settle();
+    expect(currentRoute()?.name).toBe('AccountRegisterMobile');
+  });
+
+  it('makes the scroll content 200 taller while an input has the focus', async () => {
+    useFakeServer();
+    await openCode();
+    const height = () =>
+      [screen.getByTestId('code-scroll').props.contentContainerStyle]
+        .flat(Infinity)
+        .reduce<number | undefined>((found, style) => style?.height ?? found, undefined);
+    expect(height()).toBe(windowHeight);
+    fireEvent(screen.getByTestId('referral-code'), 'focus');
+    expect(height()).toBe(windowHeight + 200);
+    fireEvent(screen.getByTestId('referral-code'), 'blur');
+    expect(height()).toBe(windowHeight);
+  });
+
+  it('gives the referral field the focus on a tap on its row', async () => {
+    useFakeServer();
+    await openCode();
+    fireEvent.press(screen.getByTestId('referral-row'));
+    expect(focusedByScreen()).toEqual(['referral-code']);
+  });
+});

@@ -1,0 +1,265 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import {
+  failureMessage,
+  genericFailureMessage,
+  sendConfirmationCode,
+  sendRegisterCodeToMobile,
+} from '../../api';
+import { navigate } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import { windowHeight } from '../../app/screenSize';
+import { useRouteParams } from '../../app/useAppRoute';
+import { showAlert } from '../../platform';
+import { useCartValue, useGetAccessToken, writeAccessToken } from '../../state';
+import { AppButton, AppHead, AppInput, AppText, TitleBand } from '../../widgets';
+
+export type CodeBox = 'one' | 'two' | 'three' | 'four';
+type Focusable = CodeBox | 'identifierCode';
+export type CodeBoxes = Record<CodeBox, string>;
+
+/** Left to right on screen; the user types from the left, so `four` holds the first digit. */
+const boxesLeftToRight: readonly CodeBox[] = ['four', 'three', 'two', 'one'];
+const nextBox: Partial<Record<CodeBox, CodeBox>> = { four: 'three', three: 'two', two: 'one' };
+
+export const joinCode = (boxes: CodeBoxes): string =>
+  boxes.four + boxes.three + boxes.two + boxes.one;
+
+export const isCodeComplete = (boxes: CodeBoxes): boolean =>
+  boxesLeftToRight.every((box) => boxes[box] !== '');
+
+export const resentMessage = 'رمز پیامکی مجددا ارسال شد';
+export const codeMissingMessage = 'کد ارسال ضروری است !';
+
+export function AccountRegisterCode() {
+  const mobile = useRouteParams<'AccountRegisterCode'>().mobile?.mobile ?? '';
+  const { deviceId, registerToken } = useCartValue();
+  const authToken = useGetAccessToken();
+  const [boxes, setBoxes] = useState<CodeBoxes>({ one: '', two: '', three: '', four: '' });
+  const [identifierCode, setIdentifierCode] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isCodeMissing, setIsCodeMissing] = useState(false);
+  const [focused, setFocused] = useState<Focusable>();
+  const oneRef = useRef<TextInput>(null);
+  const twoRef = useRef<TextInput>(null);
+  const threeRef = useRef<TextInput>(null);
+  const fourRef = useRef<TextInput>(null);
+  const referralRef = useRef<TextInput>(null);
+  const boxRefs: Record<CodeBox, RefObject<TextInput | null>> = {
+    one: oneRef,
+    two: twoRef,
+    three: threeRef,
+    four: fourRef,
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      setIsLoading(false);
+      return () => setIsLoading(false);
+    }, []),
+  );
+
+  const handleChangeBox = (box: CodeBox, text: string) => {
+    setBoxes((current) => ({ ...current, [box]: text }));
+    if (text === '') return;
+    setIsCodeMissing(false);
+    const next = nextBox[box];
+    if (next) boxRefs[next].current?.focus();
+  };
+
+  // Every tap with a full code sends again; only the spinner asks the user to wait.
+  const handleConfrim = async () => {
+    if (!isCodeComplete(boxes)) {
+      setIsCodeMissing(true);
+      return;
+    }
+    setIsCodeMissing(false);
+    setIsLoading(true);
+    try {
+      const reply = await sendConfirmationCode({
+        body: {
+          mobile,
+          identifierCode,
+          code: joinCode(boxes),
+          deviceId,
+          registerToken,
+          authToken,
+          typeDevice: 'android',
+        },
+      });
+      const accessToken = reply.data.response?.accessToken;
+      if (accessToken) await writeAccessToken(accessToken);
+      navigate('Home');
+    } catch (error) {
+      showAlert(failureMessage(error));
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const handleSendMobileNumber = async () => {
+    try {
+      await sendRegisterCodeToMobile({ body: { mobile } });
+      showAlert(resentMessage);
+    } catch {
+      showAlert(genericFailureMessage);
+    }
+  };
+
+  const focusMarker = (name: Focusable) => ({
+    onFocus: () => setFocused(name),
+    onBlur: () => setFocused((current) => (current === name ? undefined : current)),
+  });
+
+  return (
+    <View style={styles.screen}>
+      <AppHead testID="code-head" />
+      <TitleBand title="حساب کاربری" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { height: windowHeight + (focused ? 200 : 0) }]}
+        testID="code-scroll"
+      >
+        <AppText style={styles.paragraph}>کد پیامکی 4 رقمی ارسال شده را وارد کنید :</AppText>
+        <View style={styles.boxes} testID="code-boxes">
+          {boxesLeftToRight.map((box) => (
+            <AppInput
+              key={box}
+              ref={boxRefs[box]}
+              {...focusMarker(box)}
+              testID={`code-${box}`}
+              accessibilityLabel={`code-${box}`}
+              value={boxes[box]}
+              onChangeText={(text: string) => handleChangeBox(box, text)}
+              keyboardType="number-pad"
+              maxLength={1}
+              placeholder=""
+              textAlign="center"
+              submitBehavior="submit"
+              style={styles.box}
+            />
+          ))}
+        </View>
+        {isCodeMissing ? (
+          <AppText style={styles.missing} testID="code-missing">
+            {codeMissingMessage}
+          </AppText>
+        ) : null}
+        <AppText style={styles.paragraph}>
+          برای شماره تلفن
+          <AppText style={styles.number}>{` ${mobile} `}</AppText>
+          یک کد ۴ رقمی از طریق پیامک ارسال شد
+        </AppText>
+        <Pressable
+          testID="code-confirm"
+          accessibilityRole="button"
+          accessibilityLabel="ادامه"
+          onPress={handleConfrim}
+          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+        >
+          {isLoading ? (
+            <ActivityIndicator color={palette.white} testID="code-busy" />
+          ) : (
+            <AppText style={styles.confirmText}>ادامه</AppText>
+          )}
+        </Pressable>
+        <AppText style={styles.paragraph}>
+          اگر کد شخص معرفی کننده اپلیکیشن بکتولین را دارید در این قسمت وارد کنید در غیر اینصورت خالی
+          بماند :
+        </AppText>
+        <Pressable
+          testID="referral-row"
+          accessibilityLabel="referral-row"
+          onPress={() => referralRef.current?.focus()}
+          style={styles.referralRow}
+        >
+          <AppInput
+            ref={referralRef}
+            {...focusMarker('identifierCode')}
+            testID="referral-code"
+            accessibilityLabel="کد شخص معرف"
+            value={identifierCode}
+            onChangeText={setIdentifierCode}
+            placeholder="کد شخص معرف خود را اینجا وارد کنید ..."
+          />
+        </Pressable>
+        <AppText style={styles.explanation}>
+          کد شخص معرف چیست ؟ این کد هنگام اشتراک گذاری در داخل متن اشتراک گذاری برای دوستان و
+          آشنایان ارسال می شود و برای تخصیص تخفیف ها و سود به کسانی که اپلیکیشن بکتولین را از طریق
+          دگمه اشتراک گذاری در صفحه اصلی بکتولین، به دیگران معرفی میکنند، استفاده می شود
+        </AppText>
+        <View style={styles.actions}>
+          <AppButton
+            title="دریافت مجدد رمز پیامکی"
+            color="transparent"
+            onPress={handleSendMobileNumber}
+            style={styles.outlined}
+            textStyle={styles.outlinedText}
+            testID="code-resend"
+            accessibilityLabel="دریافت مجدد رمز پیامکی"
+          />
+          <AppButton
+            title="تغییر شماره موبایل"
+            color="transparent"
+            onPress={() => navigate('AccountRegisterMobile')}
+            style={styles.outlined}
+            textStyle={styles.outlinedText}
+            testID="code-change-mobile"
+            accessibilityLabel="تغییر شماره موبایل"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  paragraph: { fontSize: 13, textAlign: 'right', writingDirection: 'rtl', lineHeight: 24 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+  box: {
+    width: 50,
+    height: 50,
+    borderWidth: 1,
+    borderColor: palette.light_gray,
+    borderRadius: 10,
+  },
+  missing: { color: palette.danger, fontSize: 12, textAlign: 'center', writingDirection: 'rtl' },
+  number: { color: palette.alert },
+  confirm: {
+    alignSelf: 'center',
+    width: 200,
+    height: 45,
+    borderRadius: 25,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  confirmText: { color: palette.white, fontSize: 16 },
+  referralRow: {
+    borderBottomWidth: 1,
+    borderBottomColor: palette.light_gray,
+    paddingVertical: 4,
+  },
+  explanation: {
+    fontSize: 11,
+    color: palette.dark_gray,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    lineHeight: 22,
+  },
+  actions: { flexDirection: 'row-reverse', gap: 10 },
+  outlined: { flex: 1, borderWidth: 1, borderColor: palette.primary, height: 40 },
+  outlinedText: { color: palette.primary, fontSize: 12 },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { genericFailureMessage } from '../../api';
+import { navigate } from '../../app/navigation';
+import { screens } from '../../app/registry';
+import {
+  fail,
+  ok,
+  renderScreen,
+  settle,
+  useFakeServer,
+  watchAlerts,
+  type FakeReply,
+} from '../../test-utils';
+import { formRules } from '../../widgets';
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`stub-${name}`}>{name}</Text>;
+  };
+Object.assign(screens, { Home: stub('Home'), AccountRegisterCode: stub('AccountRegisterCode') });
+
+const { required, mobile: wrongFormat } = formRules.messages;
+
+async function openMobile() {
+  const harness = renderScreen('AccountRegisterMobile');
+  await settle();
+  return harness;
+}
+
+async function submit(text: string) {
+  fireEvent.changeText(screen.getByTestId('mobile-input'), text);
+  fireEvent.press(screen.getByTestId('mobile-submit'));
+  await settle();
+}
+
+describe('the mobile rule', () => {
+  it.each([
+    ['09121234567', true],
+    ['9121234567', true],
+    ['+989121234567', true],
+    ['00989121234567', true],
+    ['989121234567', true],
+    ['08121234567', false],
+    ['0912123456', false],
+    ['0912123456a', false],
+    ['0912 123456', false],
+    ['091212345678', false],
+  ])('%s accepted: %s', async (text, accepted) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/send-code', ok({}));
+    const { currentRoute } = await openMobile();
+    await submit(text);
+    if (accepted) {
+      expect(server.requestsTo('POST', 'auth/send-code').map((r) => r.body)).toEqual([
+        { mobile: text },
+      ]);
+      expect(currentRoute()).toEqual({
+        name: 'AccountRegisterCode',
+        params: { mobile: { mobile: text } },
+      });
+    } else {
+      expect(screen.getByText(wrongFormat)).toBeTruthy();
+      expect(server.requests).toHaveLength(0);
+    }
+  });
+
+  it('asks for a number when the field is empty, and sends nothing', async () => {
+    const server = useFakeServer();
+    await openMobile();
+    await submit('');
+    expect(screen.getByText(required)).toBeTruthy();
+    expect(screen.queryByText(wrongFormat)).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('takes at most 11 characters on the numeric keypad', async () => {
+    useFakeServer();
+    await openMobile();
+    expect(screen.getByTestId('mobile-input').props).toMatchObject({
+      maxLength: 11,
+      keyboardType: 'number-pad',
+    });
+  });
+});
+
+describe('sending the number', () => {
+  it('sends one request for two taps in the same tick and ignores a tap while it runs', async () => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'auth/send-code');
+    await openMobile();
+    fireEvent.changeText(screen.getByTestId('mobile-input'), '09121234567');
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    await act(() => held.arrived);
+    await settle();
+    expect(screen.getByTestId('mobile-submit-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    await settle();
+    expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(1);
+    held.respond(ok({}));
+    await settle();
+  });
+
+  it.each<[FakeReply]>([[fail(500, 'خطای داخلی')], ['network-error']])(
+    'shows the fixed failure text, keeps the number and lets the user retry',
+    async (reply) => {
+      const server = useFakeServer();
+      server.on('POST', 'auth/send-code', reply);
+      const alerts = watchAlerts();
+      const { currentRoute } = await openMobile();
+      await submit('09121234567');
+      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(currentRoute()?.name).toBe('AccountRegisterMobile');
+      expect(screen.getByTestId('mobile-input').props.value).toBe('09121234567');
+      expect(screen.queryByTestId('mobile-submit-busy')).toBeNull();
+      fireEvent.press(screen.getByTestId('mobile-submit'));
+      await settle();
+      expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(2);
+    },
+  );
+
+  it('offers an enabled button again after leaving during a request, and the late reply moves nothing', async () => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'auth/send-code');
+    const { currentRoute } = await openMobile();
+    await submit('09121234567');
+    await act(() => held.arrived);
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('AccountRegisterMobile'));
+    await settle();
+    expect(screen.queryByTestId('mobile-submit-busy')).toBeNull();
+    held.respond(ok({}));
+    await settle();
+    expect(currentRoute()?.name).toBe('AccountRegisterMobile');
+
+    server.on('POST', 'auth/send-code', ok({}));
+    fireEvent.press(screen.getByTestId('mobile-submit'));
+    await settle();
+    expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('AccountRegisterCode');
+  });
+});

@@ -1,0 +1,103 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { z } from 'zod';
+
+import { genericFailureMessage, sendRegisterCodeToMobile } from '../../api';
+import { navigate } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import { showAlert } from '../../platform';
+import { useLoadGate } from '../../state';
+import {
+  AppForm,
+  AppFormFieldInput,
+  AppFormSubmitButton,
+  AppHead,
+  AppText,
+  TitleBand,
+  formRules,
+} from '../../widgets';
+
+type MobileForm = { mobile: string };
+
+const initialValues: MobileForm = { mobile: '' };
+const validationSchema = z.object({ mobile: formRules.mobile() });
+
+export function AccountRegisterMobile() {
+  const [isLoading, setIsLoading] = useState(false);
+  // A ref, so two taps in the same tick still find the first one running.
+  const isBusy = useRef(false);
+  const { begin, cancel } = useLoadGate();
+
+  // Coming back always offers an enabled button; a reply that arrives after leaving moves nothing.
+  useFocusEffect(
+    useCallback(() => {
+      isBusy.current = false;
+      setIsLoading(false);
+      return cancel;
+    }, [cancel]),
+  );
+
+  const handleSendMobileNumber = async (values: MobileForm) => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setIsLoading(true);
+    const isCurrent = begin();
+    try {
+      await sendRegisterCodeToMobile({ body: values });
+      if (!isCurrent()) return;
+      navigate('AccountRegisterCode', { mobile: values });
+    } catch {
+      if (isCurrent()) showAlert(genericFailureMessage);
+    } finally {
+      if (isCurrent()) {
+        isBusy.current = false;
+        setIsLoading(false);
+      }
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHead testID="mobile-head" />
+      <TitleBand title="حساب کاربری" />
+      <View style={styles.content}>
+        <AppText style={styles.prompt}>
+          برای ایجاد یا ورود به حساب کاربری تان، شماره تلفن همراه خود را وارد کنید :
+        </AppText>
+        <AppForm
+          initialValues={initialValues}
+          validationSchema={validationSchema}
+          onSubmit={handleSendMobileNumber}
+        >
+          <AppFormFieldInput
+            name="mobile"
+            testID="mobile-input"
+            accessibilityLabel="شماره تلفن همراه"
+            placeholder="شماره تلفن را اینجا وارد کنید ..."
+            keyboardType="number-pad"
+            maxLength={11}
+            textAlign="right"
+            style={styles.input}
+            errorTextStyle={styles.error}
+          />
+          <AppText style={styles.hint}>مثال: **** *** **09</AppText>
+          <AppFormSubmitButton title="ادامه" isLoading={isLoading} testID="mobile-submit" />
+        </AppForm>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  content: { paddingHorizontal: 24, paddingTop: 30, gap: 14 },
+  prompt: { fontSize: 14, textAlign: 'right', writingDirection: 'rtl', lineHeight: 26 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: palette.light_gray,
+    height: 50,
+  },
+  error: { marginTop: -8 },
+  hint: { fontSize: 12, color: palette.light_gray, textAlign: 'right', writingDirection: 'rtl' },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { genericFailureMessage, type Profile } from '../../api';
+import { navigate } from '../../app/navigation';
+import { screens } from '../../app/registry';
+import {
+  fail,
+  ok,
+  renderScreen,
+  settle,
+  signIn,
+  useFakeServer,
+  watchAlerts,
+  type FakeReply,
+} from '../../test-utils';
+import { formRules } from '../../widgets';
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`stub-${name}`}>{name}</Text>;
+  };
+Object.assign(screens, { Home: stub('Home'), About: stub('About') });
+
+const saved: Profile = {
+  name: 'سارا احمدی',
+  mobile: '09121234567',
+  email: null,
+  identifierCode: 'SARA1',
+};
+
+/** The tab view finishes showing a tab on a short timer of its own. */
+const tabSwitchDone = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const field = (name: string) => screen.getByTestId(`user-info-${name}`);
+const shown = () =>
+  Object.fromEntries(
+    ['name', 'mobile', 'email', 'identifierCode'].map((name) => [name, field(name).props.value]),
+  );
+
+async function openProfile() {
+  const harness = renderScreen('AccountRegisterUserInfo');
+  await settle();
+  await tabSwitchDone();
+  return harness;
+}
+
+async function leaveAndReturn() {
+  await act(async () => navigate('About'));
+  await act(async () => navigate('AccountRegisterUserInfo'));
+  await settle();
+  await tabSwitchDone();
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('user-info-submit'));
+  await settle();
+}
+
+describe('loading the profile', () => {
+  it('fills the form from the server, with the token', async () => {
+    const server = useFakeServer();
+    server.on('GET', 'users/show-profile', ok({ response: saved }));
+    await signIn('token-p');
+    await openProfile();
+    expect(shown()).toEqual({ ...saved, email: '' });
+    expect(server.requestsTo('GET', 'users/show-profile')[0].headers.Authorization).toBe(
+      'Bearer token-p',
+    );
+  });
+
+  it('asks nothing and shows empty fields without a token', async () => {
+    const server = useFakeServer();
+    await openProfile();
+    expect(server.requests).toHaveLength(0);
+    expect(shown()).toEqual({ name: '', mobile: '', email: '', identifierCode: '' });
+  });
+
+  it('keeps unsaved typing when the reload brings the same values, and refills when they change', async () => {
+    const server = useFakeServer();
+    let profile: Profile = saved;
+    server.on('GET', 'users/show-profile', () => ok({ response: profile }));
+    await signIn();
+    await openProfile();
+    fireEvent.changeText(field('name'), 'نام تایپ شده');
+
+    await leaveAndReturn();
+    expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
+    expect(field('name').props.value).toBe('نام تایپ شده');
+
+    profile = { ...saved, name: 'نام تازه' };
+    await leaveAndReturn();
+    expect(field('name').props.value).toBe('نام تازه');
+  });
+
+  it('never lets a late reply of an earlier visit replace a newer one', async () => {
+    const server = useFakeServer();
+    await signIn();
+    const first = server.hold('GET', 'users/show-profile');
+    await openProfile();
+    await act(() => first.arrived);
+    server.on('GET', 'users/show-profile', ok({ response: { ...saved, name: 'تازه' } }));
+    await leaveAndReturn();
+    first.respond(ok({ response: { ...saved, name: 'کهنه' } }));
+    await settle();
+    expect(field('name').props.value).toBe('تازه');
+  });
+});
+
+describe('saving the profile', () => {
+  it('sends the four values, a null left alone as null, then shows the message and reloads', async () => {
+    const server = useFakeServer();
+    let profile: Profile = { ...saved, identifierCode: null };
+    server.on('GET', 'users/show-profile', () => ok({ response: profile }));
+    server.on('POST', 'users/update-profile', (request) => {
+      profile = { ...(request.body as Profile), name: 'سارا احمدی نیا' };
+      return ok({ message: 'اطلاعات با موفقیت ثبت شد' });
+    });
+    const alerts = watchAlerts();
+    await signIn('token-p');
+    await openProfile();
+    fireEvent.changeText(field('email'), '');
+    await save();
+
+    const [request] = server.requestsTo('POST', 'users/update-profile');
+    expect(request.body).toEqual({
+      name: 'سارا احمدی',
+      mobile: '09121234567',
+      email: '',
+      identifierCode: null,
+    });
+    expect(request.headers.Authorization).toBe('Bearer token-p');
+    expect(alerts()).toEqual(['اطلاعات با موفقیت ثبت شد']);
+    expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
+    // The fields show what the server now holds, not only what was typed.
+    expect(field('name').props.value).toBe('سارا احمدی نیا');
+  });
+
+  it.each<[FakeReply]>([[fail(422, 'نامعتبر')], ['network-error']])(
+    'shows the fixed failure text and keeps the typing',
+    async (reply) => {
+      const server = useFakeServer();
+      server.on('GET', 'users/show-profile', ok({ response: saved }));
+      server.on('POST', 'users/update-profile', reply);
+      const alerts = watchAlerts();
+      await signIn();
+      await openProfile();
+      fireEvent.changeText(field('name'), 'نام دیگر');
+      await save();
+      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(field('name').props.value).toBe('نام دیگر');
+    },
+  );
+
+  it.each([
+    ['name', null, formRules.messages.required],
+    ['name', '', formRules.messages.required],
+    ['mobile', '0912123456', formRules.messages.mobile],
+  ])('refuses %s = %p with its message and sends nothing', async (name, value, message) => {
+    const server = useFakeServer();
+    server.on('GET', 'users/show-profile', ok({ response: { ...saved, [name]: value } }));
+    await signIn();
+    await openProfile();
+    await save();
+    expect(screen.getByTestId(`user-info-${name}-error`)).toHaveTextContent(message);
+    expect(server.requestsTo('POST', 'users/update-profile')).toHaveLength(0);
+  });
+});
+
+it('"آدرس پستی" opens the addresses page', async () => {
+  useFakeServer();
+  const { currentRoute } = await openProfile();
+  fireEvent.press(screen.getByTestId('account-tab-AccountRegisterUserAddresses'));
+  await tabSwitchDone();
+  expect(currentRoute()?.name).toBe('AccountRegisterUserAddresses');
+});
