@@ -1,0 +1,70 @@
+import { audioUrl, pdfUrl, videoFileName, type MediaItem, type Product } from '../../api';
+import { formatAmount } from '../../app/format';
+import { navigate } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+
+export const freeText = 'رایگان';
+export const boughtText = 'محصول خریداری شده است';
+export const purchaseRequiredText = 'خرید محصول الزامی است';
+
+/** The cost line and the sheet's amount: a paid product's price, plain grouped digits. */
+export function priceText(record: Product | undefined): string {
+  return record?.priceType ? formatAmount(record.price) : freeText;
+}
+
+export const isLocked = (item: MediaItem, bought: boolean): boolean => !!item.priceType && !bought;
+
+const kindLabels: Record<string, string> = { video: 'ویدیو', music: 'صوت', pdf: 'فایل' };
+
+export function kindLabel(item: MediaItem): string | undefined {
+  const kind = item.video?.fileExtension?.type;
+  return kind === undefined ? undefined : kindLabels[kind];
+}
+
+export type ItemTarget =
+  | { name: 'VideoPlayerScreen'; params: RootStackParamList['VideoPlayerScreen'] }
+  | { name: 'AppAudioPlayer'; params: RootStackParamList['AppAudioPlayer'] }
+  | { name: 'PdfView'; params: RootStackParamList['PdfView'] };
+
+/** Where an item opens, its address carrying the token; an unknown kind opens nothing. */
+export function itemTarget(item: MediaItem, token: string | null): ItemTarget | undefined {
+  const name = item.video?.name;
+  const kind = item.video?.fileExtension?.type;
+  if (name === undefined) return undefined;
+  switch (kind) {
+    case 'video':
+      return {
+        name: 'VideoPlayerScreen',
+        params: { fileName: videoFileName(name, token), style: {} },
+      };
+    case 'music':
+      return { name: 'AppAudioPlayer', params: { link: audioUrl(name, token), style: {} } };
+    case 'pdf':
+      return { name: 'PdfView', params: { link: pdfUrl(name, token), style: {} } };
+    default:
+      return undefined;
+  }
+}
+
+export function openTarget(target: ItemTarget): void {
+  switch (target.name) {
+    case 'VideoPlayerScreen':
+      navigate('VideoPlayerScreen', target.params);
+      break;
+    case 'AppAudioPlayer':
+      navigate('AppAudioPlayer', target.params);
+      break;
+    case 'PdfView':
+      navigate('PdfView', target.params);
+      break;
+  }
+}
+
+export type BuyButton = { caption: string; action: 'sheet' | 'cart' };
+
+/** Packages are paid through the sheet; everything else goes through the cart. */
+export function buyButton(typeId: number | undefined): BuyButton {
+  if (typeId === 1) return { caption: 'خرید و امکان دانلود همه', action: 'sheet' };
+  if (typeId === 2) return { caption: 'مشاهده سبد خرید و پرداخت', action: 'cart' };
+  return { caption: 'خرید و امکان دانلود همه', action: 'cart' };
+}

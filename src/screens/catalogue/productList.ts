@@ -1,0 +1,36 @@
+import { getProducts, thumbnailUrl, type Id, type Product } from '../../api';
+import { readAccessToken, type IsCurrent } from '../../state';
+import type { GridTile } from './TileGrid';
+
+/**
+ * A category's products take two requests: the first, with the stored token, only says whether
+ * there is a list at all; the list itself comes from the second, sent without a token. Resolves
+ * with nothing when the first reply has no list or the second fails; rejects when the first fails.
+ */
+export async function loadProductList(
+  firstId: Id | undefined,
+  secondId: Id | undefined,
+  isCurrent: IsCurrent,
+): Promise<Product[] | undefined> {
+  const token = await readAccessToken();
+  const first = await getProducts({ token, params: { categoryId: firstId } });
+  if (first.data.response === undefined || !isCurrent()) return undefined;
+  try {
+    const second = await getProducts({ token: undefined, params: { categoryId: secondId } });
+    return Array.isArray(second.data.response) ? second.data.response : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function productTiles(
+  products: readonly Product[],
+  onOpen: (product: Product) => void,
+): GridTile[] {
+  return products.map((product, index) => ({
+    key: `${index}-${String(product.id)}`,
+    title: product.title,
+    picture: product.image?.name ? thumbnailUrl(product.image.name) : undefined,
+    onPress: () => onOpen(product),
+  }));
+}
