@@ -97,3 +97,107 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: jest.fn(() => true),
 }));
+
+/*
+ * A documents folder in memory. `__serve(handler)` decides what a download receives: the handler
+ * gets the address and returns { body, contentLength?, error? } (the body is written, then the
+ * download fails with `error` when given, as an interrupted transfer does) or throws (refused,
+ * nothing written). `__files` maps file addresses to contents; `__reset()` empties everything.
+ */
+jest.mock('expo-file-system', () => {
+  type MockReply = { body: string; contentLength?: number; error?: Error };
+  const files = new Map<string, string>();
+  const lookups: string[] = [];
+  const defaultServe = (): MockReply => ({ body: 'video-bytes' });
+  let serve: (url: string) => MockReply | Promise<MockReply> = defaultServe;
+  const uriOf = (part: unknown): string =>
+    typeof part === 'string' ? part : (part as { uri: string }).uri;
+  const join = (parts: unknown[]): string =>
+    parts
+      .map(uriOf)
+      .reduce((base, next) => `${base.replace(/\/+$/, '')}/${next.replace(/^\/+/, '')}`);
+
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = `${join(parts).replace(/\/+$/, '')}/`;
+    }
+  }
+
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(parts);
+    }
+    get exists(): boolean {
+      lookups.push(this.uri);
+      return files.has(this.uri);
+    }
+    get size(): number {
+      return files.get(this.uri)?.length ?? 0;
+    }
+    delete(): void {
+      if (!files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
+    }
+    async move(destination: File, options?: { overwrite?: boolean }): Promise<void> {
+      if (!files.has(this.uri)) throw new Error(`no file at ${this.uri}`);
+      if (files.has(destination.uri) && !options?.overwrite) throw new Error('destination exists');
+      files.set(destination.uri, files.get(this.uri) ?? '');
+      files.delete(this.uri);
+      this.uri = destination.uri;
+    }
+    static downloadFileAsync = jest.fn(
+      async (
+        url: string,
+        destination: File,
+        options?: {
+          idempotent?: boolean;
+          onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
+        },
+      ) => {
+        const reply = await serve(url);
+        if (files.has(destination.uri) && !options?.idempotent)
+          throw new Error('destination exists');
+        files.set(destination.uri, reply.body);
+        options?.onProgress?.({
+          bytesWritten: reply.body.length,
+          totalBytes: reply.contentLength ?? -1,
+        });
+        if (reply.error) throw reply.error;
+        return new File(destination.uri);
+      },
+    );
+  }
+
+  return {
+    File,
+    Directory,
+    Paths: { document: new Directory('file:///data/app/documents') },
+    __files: files,
+    __lookups: lookups,
+    __serve: (handler: typeof serve) => {
+      serve = handler;
+    },
+    __reset: () => {
+      files.clear();
+      lookups.length = 0;
+      serve = defaultServe;
+      File.downloadFileAsync.mockClear();
+    },
+  };
+});
+
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: object) => React.createElement(View, { ...props, testID: 'pdf-document' }),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return { WebView: (props: object) => React.createElement(View, props) };
+});

@@ -5,3 +5,4 @@ export { getDeviceId } from './deviceId';
 export { getPushPermission, getPushToken, getLaunchMessage } from './push';
 export { requestStoragePermissions } from './permissions';
 export { shareText } from './share';
+export { findLocalCopy, saveCopy, releaseCopy } from './videoCache';

@@ -1,3 +1,7 @@
 import type { ScreenMap } from '../../app/registry';
+import { AppAudioPlayer } from './AppAudioPlayer';
+import { PdfView } from './PdfView';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+import { WebView } from './WebView';
 
-export const mediaScreens: ScreenMap = {};
+export const mediaScreens: ScreenMap = { VideoPlayerScreen, PdfView, AppAudioPlayer, WebView };

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectPageErrors } from './helpers';
+
+const shots = process.env.E2E_ARTIFACTS ?? '/tmp';
+
+/** From Home down the digital tree to a package page, by the tiles' own titles. */
+async function openPackage(page: Page, categories: string[], packageTitle: string) {
+  await page.goto('/');
+  const contentTile = page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true });
+  await contentTile.waitFor();
+  // The splash checks the version once more 3 s after it was left and then brings the shell to
+  // the front again, which would close a viewer opened in the meantime: let that check pass.
+  const shownAt = Date.now();
+  await page.waitForResponse(
+    (reply) => reply.url().includes('typeNameEn=appLink') && Date.now() - shownAt > 2000,
+  );
+  await contentTile.click();
+  for (const title of categories) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+  }
+  await page.getByRole('button', { name: packageTitle, exact: true }).click();
+}
+
+const persianCategory = ['ابتدایی', 'پایه اول', 'فارسی'];
+
+async function playedSeconds(page: Page): Promise<number> {
+  return page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
+}
+
+test('a free video streams on its first showing and plays from the kept copy on the next', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const videoRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/videos/')) videoRequests.push(request.url());
+  });
+
+  await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
+  await page.getByRole('button', { name: 'ویدیوی معرفی حروف', exact: true }).click();
+
+  const video = page.locator('video');
+  const origin = new URL(page.url()).origin;
+  await expect(video).toHaveAttribute('src', `${origin}/videos/alphabet-intro.mp4?token=null`);
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
+  await expect(page.getByText('دانلود کامل شد .')).toBeVisible();
+  await page.screenshot({ path: `${shots}/media-video-first.png` });
+  expect(videoRequests.length).toBeGreaterThan(0);
+
+  await page.keyboard.press('Escape');
+  await expect(video).toHaveCount(0);
+  videoRequests.length = 0;
+
+  await page.getByRole('button', { name: 'ویدیوی معرفی حروف', exact: true }).click();
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
+  await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/media-video-second.png` });
+  expect(videoRequests).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a free PDF item shows its first page drawn', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
+  await page.getByRole('button', { name: 'جدول حروف الفبا', exact: true }).click();
+
+  const firstPage = page.getByTestId('pdf-page-1');
+  await expect(firstPage).toBeVisible();
+  await expect(page.getByTestId('pdf-loading')).toHaveCount(0);
+  const inkedPixels = await firstPage.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let inked = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] + data[i + 1] + data[i + 2] < 600) inked += 1;
+    return inked;
+  });
+  expect(inkedPixels).toBeGreaterThan(100);
+  await page.screenshot({ path: `${shots}/media-pdf.png` });
+  expect(errors).toEqual([]);
+});
+
+test('a free audio item shows its picture above a paused control', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openPackage(page, persianCategory, 'بسته آموزش فارسی پایه اول');
+  await page.getByRole('button', { name: 'شعر باران', exact: true }).click();
+
+  const picture = page.getByTestId('audio-picture').locator('img');
+  await expect(picture).toHaveAttribute('src', /\/images\/opt_lesson_audio\.png$/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('audio-paused')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('audio-paused')).toBeVisible();
+  await page.screenshot({ path: `${shots}/media-audio.png` });
+  expect(errors).toEqual([]);
+});

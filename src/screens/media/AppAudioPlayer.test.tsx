@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ExpoAudio from 'expo-audio';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { serverOrigin } from '../../config';
+import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { formatClock } from './AppAudioPlayer';
+
+type FakeAudio = {
+  play: jest.Mock;
+  pause: jest.Mock;
+  seekTo: jest.Mock;
+  loop: boolean;
+  volume: number;
+};
+const audio = ExpoAudio as unknown as {
+  useAudioPlayer: jest.Mock;
+  useAudioPlayerStatus: jest.Mock;
+};
+const link = `${serverOrigin}/musics/lesson.mp3?token=T1`;
+
+let player: FakeAudio;
+let appStateListeners: ((state: AppStateStatus) => void)[];
+
+beforeEach(() => {
+  // The shell under the viewer loads Home, which asks the server.
+  useFakeServer();
+  player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    loop: false,
+    volume: 1,
+  };
+  audio.useAudioPlayer.mockImplementation(() => player);
+  audio.useAudioPlayerStatus.mockImplementation(() => ({
+    playing: false,
+    currentTime: 75,
+    duration: 200,
+    isLoaded: true,
+  }));
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener);
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+  });
+});
+
+async function openWithPicture(image: string) {
+  const harness = renderScreen('AppAudioPlayer', { link, style: {} });
+  await settle();
+  act(() => harness.context().setImage(image));
+  return harness;
+}
+
+describe('AppAudioPlayer', () => {
+  it('shows the shared picture above a paused control for the link', async () => {
+    await openWithPicture('opt_lesson.png');
+
+    expect(screen.getByTestId('audio-picture').props.source).toEqual([
+      expect.objectContaining({ uri: `${serverOrigin}/images/opt_lesson.png` }),
+    ]);
+    expect(audio.useAudioPlayer).toHaveBeenCalledWith({ uri: link });
+    expect(screen.getByTestId('audio-paused')).toBeTruthy();
+    expect(screen.getByTestId('audio-time')).toHaveTextContent('1:15 / 3:20');
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('plays, seeks, repeats and sets the volume through the control', async () => {
+    await openWithPicture('opt_lesson.png');
+
+    fireEvent.press(screen.getByTestId('audio-play-pause'));
+    await settle();
+    fireEvent(screen.getByTestId('audio-seek'), 'slidingComplete', 30);
+    fireEvent(screen.getByTestId('audio-repeat'), 'valueChange', true);
+    fireEvent(screen.getByTestId('audio-volume'), 'valueChange', 0.4);
+
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.seekTo).toHaveBeenCalledWith(30);
+    expect(player).toMatchObject({ loop: true, volume: 0.4 });
+  });
+
+  it('starts a finished lesson again from the beginning', async () => {
+    audio.useAudioPlayerStatus.mockImplementation(() => ({
+      playing: false,
+      currentTime: 200,
+      duration: 200,
+      isLoaded: true,
+    }));
+    await openWithPicture('opt_lesson.png');
+
+    fireEvent.press(screen.getByTestId('audio-play-pause'));
+    await settle();
+
+    expect(player.seekTo).toHaveBeenCalledWith(0);
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses when the app goes to the background', async () => {
+    await openWithPicture('opt_lesson.png');
+
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+
+    expect(player.pause).toHaveBeenCalled();
+  });
+
+  it.each([
+    [-3, '0:00'],
+    [Number.NaN, '0:00'],
+    [59.9, '0:59'],
+    [3725, '62:05'],
+  ])('shows %s seconds as %s', (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
+  });
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as FileSystem from 'expo-file-system';
+import * as ExpoVideo from 'expo-video';
+
+import { serverOrigin } from '../../config';
+import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { AppVideoPlayer } from './AppVideoPlayer';
+
+type Reply = { body: string; contentLength?: number; error?: Error };
+const fs = FileSystem as unknown as {
+  File: { downloadFileAsync: jest.Mock };
+  __files: Map<string, string>;
+  __lookups: string[];
+  __serve: (handler: (url: string) => Reply | Promise<Reply>) => void;
+  __reset: () => void;
+};
+type FakePlayer = { source: unknown; play: jest.Mock; pause: jest.Mock; emit: (e: string) => void };
+const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
+const lastPlayer = () => players[players.length - 1];
+
+const folder = 'file:///data/app/documents';
+const downloading = 'در حال دانلود ویدیو ...';
+const downloaded = 'دانلود کامل شد .';
+
+function heldDownload() {
+  let finish: (reply: Reply) => void = () => undefined;
+  let refuse: (error: Error) => void = () => undefined;
+  fs.__serve(
+    () =>
+      new Promise<Reply>((resolve, reject) => {
+        finish = resolve;
+        refuse = reject;
+      }),
+  );
+  return {
+    finish: (reply: Reply) => act(async () => finish(reply)),
+    refuse: (error: Error) => act(async () => refuse(error)),
+  };
+}
+
+beforeEach(() => {
+  fs.__reset();
+  players.length = 0;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('AppVideoPlayer keeping a copy', () => {
+  it('streams a first showing with its token and keeps the copy under the bare name', async () => {
+    const download = heldDownload();
+    render(<AppVideoPlayer fileName="lesson.mp4?token=T1" />);
+    await settle();
+
+    const stream = `${serverOrigin}/videos/lesson.mp4?token=T1`;
+    expect(lastPlayer().source).toBe(stream);
+    expect(fs.File.downloadFileAsync.mock.calls[0][0]).toBe(stream);
+    expect(screen.getByText(downloading)).toBeTruthy();
+    expect(screen.getByTestId('video-status-spinner')).toBeTruthy();
+
+    await download.finish({ body: 'abcdef', contentLength: 6 });
+
+    expect(screen.getByText(downloaded)).toBeTruthy();
+    expect(screen.queryByTestId('video-status-spinner')).toBeNull();
+    expect(lastPlayer().source).toBe(stream);
+    expect([...fs.__files.keys()]).toEqual([`${folder}/lesson.mp4`]);
+  });
+
+  it('plays the kept copy on a later showing with another token, with no banner or download', async () => {
+    fs.__files.set(`${folder}/lesson.mp4`, 'abcdef');
+
+    render(<AppVideoPlayer fileName="lesson.mp4?token=T2" />);
+    await settle();
+
+    expect(lastPlayer().source).toBe(`${folder}/lesson.mp4`);
+    expect(screen.queryByTestId('video-status')).toBeNull();
+    expect(fs.File.downloadFileAsync).not.toHaveBeenCalled();
+  });
+
+  it('shows the completion banner for ten seconds', async () => {
+    jest.useFakeTimers();
+    const download = heldDownload();
+    render(<AppVideoPlayer fileName="lesson.mp4" />);
+    await settle();
+    await download.finish({ body: 'abc' });
+    expect(screen.getByText(downloaded)).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(9999));
+    expect(screen.getByText(downloaded)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('video-status')).toBeNull();
+  });
+
+  it('drops the completion timer when the player goes away', async () => {
+    jest.useFakeTimers();
+    const download = heldDownload();
+    const { unmount } = render(<AppVideoPlayer fileName="lesson.mp4" />);
+    await settle();
+    await download.finish({ body: 'abc' });
+    const withBanner = jest.getTimerCount();
+
+    unmount();
+
+    expect(jest.getTimerCount()).toBe(withBanner - 1);
+  });
+
+  it('downloads a video once when two players show it at the same time', async () => {
+    const download = heldDownload();
+    render(
+      <>
+        <AppVideoPlayer fileName="lesson.mp4?token=T1" />
+        <AppVideoPlayer fileName="lesson.mp4?token=T2" />
+      </>,
+    );
+    await settle();
+
+    await download.finish({ body: 'abc', contentLength: 3 });
+
+    expect(fs.File.downloadFileAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText(downloaded)).toHaveLength(2);
+  });
+
+  it('finishes a download in the background after the player went away', async () => {
+    const download = heldDownload();
+    const { unmount } = render(<AppVideoPlayer fileName="lesson.mp4?token=T1" />);
+    await settle();
+    unmount();
+
+    await download.finish({ body: 'abc', contentLength: 3 });
+
+    expect([...fs.__files.keys()]).toEqual([`${folder}/lesson.mp4`]);
+  });
+
+  it('keeps streaming and drops the banner when the download fails, keeping no file', async () => {
+    const download = heldDownload();
+    render(<AppVideoPlayer fileName="lesson.mp4?token=T1" />);
+    await settle();
+
+    await download.refuse(new Error('response has status: 403'));
+
+    expect(screen.queryByTestId('video-status')).toBeNull();
+    expect(lastPlayer().source).toBe(`${serverOrigin}/videos/lesson.mp4?token=T1`);
+    expect(fs.__files.size).toBe(0);
+  });
+
+  it('only streams a name that steps out of the documents folder', async () => {
+    render(<AppVideoPlayer fileName="..%2Fsettings.json?token=T1" />);
+    await settle();
+
+    expect(lastPlayer().source).toBe(`${serverOrigin}/videos/..%2Fsettings.json?token=T1`);
+    expect(fs.__lookups).toEqual([]);
+    expect(fs.File.downloadFileAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('video-status')).toBeNull();
+  });
+});
+
+describe('AppVideoPlayer inline', () => {
+  beforeEach(() => fs.__files.set(`${folder}/lesson.mp4`, 'abcdef'));
+
+  it('starts paused with the play icon when asked, reads that once, and plays on a tap', async () => {
+    const { rerender } = render(<AppVideoPlayer fileName="lesson.mp4" paused />);
+    await settle();
+    rerender(<AppVideoPlayer fileName="lesson.mp4" paused={false} />);
+    await settle();
+
+    expect(screen.getByTestId('video-play-icon')).toBeTruthy();
+    expect(lastPlayer().play).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('video-toggle'));
+
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+  });
+
+  it.each([[false], [undefined]])('plays by itself with paused %s', async (paused) => {
+    render(<AppVideoPlayer fileName="lesson.mp4" paused={paused} />);
+    await settle();
+
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+    expect(screen.getByTestId('video-view').props).toMatchObject({
+      contentFit: 'cover',
+      nativeControls: false,
+    });
+  });
+
+  it('pauses on a tap and stops with the play icon at the end of playback', async () => {
+    render(<AppVideoPlayer fileName="lesson.mp4" />);
+    await settle();
+
+    fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(lastPlayer().pause).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+
+    act(() => lastPlayer().emit('playToEnd'));
+
+    expect(screen.getByTestId('video-play-icon')).toBeTruthy();
+  });
+});
+
+describe('VideoPlayerScreen', () => {
+  // The shell under the viewer loads Home, which asks the server.
+  beforeEach(() => useFakeServer());
+
+  it('plays the route file fitted, with the built-in controls and no tap area', async () => {
+    renderScreen('VideoPlayerScreen', { fileName: 'lesson.mp4?token=T1', style: {} });
+    await settle();
+
+    expect(lastPlayer().source).toBe(`${serverOrigin}/videos/lesson.mp4?token=T1`);
+    expect(lastPlayer().play).toHaveBeenCalled();
+    expect(screen.getByTestId('video-view').props).toMatchObject({
+      contentFit: 'contain',
+      nativeControls: true,
+    });
+    expect(screen.queryByTestId('video-toggle')).toBeNull();
+  });
+});

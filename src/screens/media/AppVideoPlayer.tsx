@@ -1,0 +1,161 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts, palette } from '../../app/palette';
+import { windowHeight, windowWidth } from '../../app/screenSize';
+import { AppText } from '../../widgets';
+import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
+
+export type AppVideoPlayerProps = {
+  fileName: string;
+  style?: StyleProp<ViewStyle>;
+  fullScreenMode?: boolean;
+  paused?: boolean;
+};
+
+/**
+ * Inline, the surface keeps the window size measured at start. Full screen fills the window as it
+ * is now: turned to landscape on the phone, and as it stands in a browser, which does not turn.
+ */
+function useSurfaceSize(fullScreenMode: boolean): { width: number; height: number } {
+  const current = useWindowDimensions();
+  return fullScreenMode
+    ? { width: current.width, height: current.height }
+    : { width: windowWidth, height: windowHeight };
+}
+
+export function AppVideoPlayer({
+  fileName,
+  style,
+  fullScreenMode = false,
+  paused = false,
+}: AppVideoPlayerProps) {
+  const [startPaused] = useState(paused);
+  const { source, status } = useVideoSource(fileName);
+  const size = useSurfaceSize(fullScreenMode);
+
+  return (
+    <View style={[styles.box, size]}>
+      {source ? (
+        <VideoSurface
+          source={source}
+          startPaused={startPaused}
+          fullScreenMode={fullScreenMode}
+          style={[style, size]}
+        />
+      ) : null}
+      {status ? <StatusBanner status={status} /> : null}
+    </View>
+  );
+}
+
+type VideoSurfaceProps = {
+  source: string;
+  startPaused: boolean;
+  fullScreenMode: boolean;
+  style: StyleProp<ViewStyle>;
+};
+
+function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfaceProps) {
+  const [paused, setPaused] = useState(startPaused);
+  const player = useVideoPlayer(source);
+
+  // On the web the player has no element to play in until the view has mounted.
+  useEffect(() => {
+    if (!startPaused) player.play();
+  }, [player, startPaused]);
+
+  useEffect(() => {
+    const ended = player.addListener('playToEnd', () => setPaused((was) => !was));
+    return () => ended.remove();
+  }, [player]);
+
+  const handleTogglePause = () => {
+    if (paused) player.play();
+    else player.pause();
+    setPaused(!paused);
+  };
+
+  return (
+    <>
+      <VideoView
+        testID="video-surface"
+        player={player}
+        style={style}
+        contentFit={fullScreenMode ? 'contain' : 'cover'}
+        nativeControls={fullScreenMode}
+      />
+      {fullScreenMode ? null : (
+        <Pressable
+          testID="video-toggle"
+          accessibilityLabel={paused ? 'پخش ویدیو' : 'توقف ویدیو'}
+          accessibilityRole="button"
+          onPress={handleTogglePause}
+          style={styles.tapArea}
+        >
+          {paused ? (
+            <Image
+              testID="video-play-icon"
+              source={require('../../assets/icons/png/video-play.png')}
+              style={styles.playIcon}
+            />
+          ) : null}
+        </Pressable>
+      )}
+    </>
+  );
+}
+
+function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
+  return (
+    <View style={styles.banner} pointerEvents="none" testID="video-status">
+      <AppText style={styles.statusText}>{status}</AppText>
+      {status === downloadedText ? null : (
+        <ActivityIndicator testID="video-status-spinner" size="large" color={palette.white} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: 'black', overflow: 'hidden' },
+  tapArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: windowHeight / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 100, height: 100 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  statusText: {
+    fontFamily: fonts.regular,
+    fontSize: 17,
+    color: palette.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,28 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import { useRouteParams } from '../../app/useAppRoute';
+import { PdfDocument } from './PdfDocument';
+
+export function PdfView() {
+  const { link } = useRouteParams<'PdfView'>();
+  const [loading, setLoading] = useState(Boolean(link));
+
+  const handleSettled = useCallback(() => setLoading(false), []);
+
+  return (
+    <View style={styles.page}>
+      {loading ? (
+        <ActivityIndicator testID="pdf-loading" size="large" color={palette.primary} />
+      ) : null}
+      {link ? (
+        <PdfDocument key={link} link={link} onLoad={handleSettled} onError={handleSettled} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useRouteParams } from '../../app/useAppRoute';
+import { AppVideoPlayer } from './AppVideoPlayer';
+
+export function VideoPlayerScreen() {
+  const { fileName } = useRouteParams<'VideoPlayerScreen'>();
+
+  return (
+    <View style={styles.page}>
+      {fileName ? <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+export type PdfDocumentProps = {
+  link: string;
+  onLoad: () => void;
+  onError: () => void;
+};
