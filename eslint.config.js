@@ -4,7 +4,23 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/data/*', 'e2e/.artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'public/*',
+      'node_modules/*',
+      'server/data/*',
+      'e2e/.artifacts/*',
+      'coverage/*',
+    ],
+  },
+  {
+    // Mock factories must require their modules lazily, and fake hooks need no dependency lists.
+    files: ['jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'react-hooks/exhaustive-deps': 'off',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

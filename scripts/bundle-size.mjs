@@ -8,7 +8,9 @@ import { gzipSync } from 'node:zlib';
 const dir = process.argv[2] ?? 'dist';
 const jsDir = join(dir, '_expo', 'static', 'js', 'web');
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const initial = new Set([...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]));
+const initial = new Set(
+  [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]),
+);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 let initialGz = 0;
@@ -23,6 +25,8 @@ const rows = readdirSync(jsDir)
   .sort((a, b) => b.gz - a.gz);
 
 for (const row of rows) {
-  console.log(`${row.initial ? 'initial' : 'lazy   '}  ${kb(row.raw).padStart(10)}  ${kb(row.gz).padStart(10)} gz  ${row.name}`);
+  console.log(
+    `${row.initial ? 'initial' : 'lazy   '}  ${kb(row.raw).padStart(10)}  ${kb(row.gz).padStart(10)} gz  ${row.name}`,
+  );
 }
 console.log(`first visit downloads ${kb(initialGz)} of gzipped JavaScript`);
