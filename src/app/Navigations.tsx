@@ -5,6 +5,7 @@ import {
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { SupportModal } from '../screens/menu/SupportModal';
 import { useGetAccessToken } from '../state';
 import { tabIcons } from './icons';
 import { palette } from './palette';
@@ -72,13 +73,9 @@ export function Navigations() {
           );
         })}
       </Tab.Navigator>
-      <SupportSheetSlot visible={isSupportVisible} setVisible={setIsSupportVisible} />
+      <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
     </>
   );
-}
-
-function SupportSheetSlot(_: { visible: boolean; setVisible: (visible: boolean) => void }) {
-  return null;
 }
 
 const styles = StyleSheet.create({

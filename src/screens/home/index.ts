@@ -1,3 +1,4 @@
 import type { ScreenMap } from '../../app/registry';
+import { Home } from './Home';
 
-export const homeScreens: ScreenMap = {};
+export const homeScreens: ScreenMap = { Home };

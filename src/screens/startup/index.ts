@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../../app/registry';
+import { DeviceId } from './DeviceId';
+import { DownloadNewVersion } from './DownloadNewVersion';
+import { Splash } from './Splash';
 
-export const startupScreens: ScreenMap = {};
+export const startupScreens: ScreenMap = { Splash, DownloadNewVersion, DeviceId };

@@ -1,0 +1,349 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  addDeviceIdAndToken,
+  getAds,
+  getBannerList,
+  getUsersWalletCredit,
+  imageSource,
+  type Ad,
+  type Banner,
+  type WalletCredit,
+} from '../../api';
+import { navigate } from '../../app/navigation';
+import { palette } from '../../app/palette';
+import { screenWidth } from '../../app/screenSize';
+import { SupportModal } from '../menu/SupportModal';
+import {
+  addBackHandler,
+  exitApp,
+  openUrl,
+  requestStoragePermissions,
+  shareText,
+  showAlert,
+} from '../../platform';
+import { readAccessToken, useCartValue, useGetAccessToken, useLoadGate } from '../../state';
+import { AppCard, AppHead, AppInput, AppText } from '../../widgets';
+import {
+  connectionFailure,
+  homeShortcuts,
+  homeTiles,
+  shareCaption,
+  shareMessage,
+  shareTitle,
+  walletText,
+  type HomeShortcut,
+  type HomeTile,
+} from './homeContent';
+import { HomeSlider } from './HomeSlider';
+import { followDestination, launchDestination } from './targets';
+import { useLatest } from './useLatest';
+
+/** The page header floats over the top of the screen. */
+const headerRoom = 50;
+const adsPerRow = 4;
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+export function Home() {
+  const state = useCartValue();
+  const { deviceId, registerToken, setIsSlide } = state;
+  const token = useGetAccessToken();
+  const isFocused = useIsFocused();
+  const { begin } = useLoadGate();
+  const [slideList, setSlideList] = useState<Banner[]>([]);
+  const [adsList, setAdsList] = useState<Ad[]>([]);
+  const [credit, setCredit] = useState<WalletCredit>();
+  const [searchText, setSearchText] = useState<string>();
+  const [isSupportVisible, setIsSupportVisible] = useState(false);
+  const launchChecked = useRef(false);
+  const latest = useLatest({ token, registerToken });
+
+  // Renewed on every focus change and when the device id or the stored token changes; a push
+  // token that changes alone goes along with the next of these.
+  useEffect(() => {
+    addDeviceIdAndToken({
+      body: {
+        deviceId,
+        registerToken: latest.current.registerToken,
+        authToken: token,
+        typeDevice: 'android',
+      },
+    }).catch(() => undefined);
+  }, [isFocused, deviceId, token, latest]);
+
+  // Both ways: arriving and leaving each refresh the lists. A reply of an older refresh is
+  // dropped, so a slow answer never covers a newer one.
+  useEffect(() => {
+    const isCurrent = begin();
+    void requestStoragePermissions();
+    getBannerList({ token: latest.current.token }).then(
+      (reply) => {
+        const list = reply.data.response;
+        if (isCurrent() && Array.isArray(list)) setSlideList(list);
+      },
+      () => showAlert(connectionFailure),
+    );
+    getAds().then(
+      (reply) => {
+        const list = reply.data.response;
+        if (isCurrent() && Array.isArray(list)) setAdsList(list);
+      },
+      () => showAlert(connectionFailure),
+    );
+    (async () => {
+      const stored = await readAccessToken();
+      if (!stored) return;
+      const reply = await getUsersWalletCredit({ token: stored });
+      if (isCurrent()) setCredit(reply.data.response);
+    })().catch(() => undefined);
+  }, [isFocused, begin, latest]);
+
+  // The message that launched the app is followed on the first show only.
+  useFocusEffect(
+    useCallback(() => {
+      if (launchChecked.current) return;
+      launchChecked.current = true;
+      const destination = launchDestination(state.notifState);
+      if (destination) followDestination(destination, state);
+    }, [state]),
+  );
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackHandler(() => {
+          exitApp();
+          return true;
+        }),
+      [],
+    ),
+  );
+
+  const isSignedIn = !!token;
+
+  const handleWallet = () => navigate(isSignedIn ? 'Wallet' : 'AccountRegisterMobile');
+
+  const handleSearch = () =>
+    navigate('SearchResult', searchText === undefined ? undefined : { searchText });
+
+  const handleTile = (tile: HomeTile) => {
+    navigate(tile.route);
+    setIsSlide(false);
+  };
+
+  const handleShortcut = (shortcut: HomeShortcut) => {
+    const target = isSignedIn ? shortcut.signedIn : shortcut.signedOut;
+    if (target === 'support') setIsSupportVisible(true);
+    else navigate(target);
+  };
+
+  const handleShare = () => void shareText(shareTitle, shareMessage);
+
+  return (
+    <View style={styles.screen}>
+      <AppHead testID="home-head" />
+      <View style={styles.body}>
+        <HomeSlider slideList={slideList} />
+        <View style={styles.toolRow}>
+          <Pressable
+            onPress={handleWallet}
+            style={styles.wallet}
+            testID="home-wallet"
+            accessibilityRole="button"
+            accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
+          >
+            <AppText style={styles.walletText} numberOfLines={1}>
+              {walletText(isSignedIn, credit?.wallet)}
+            </AppText>
+            <Image
+              source={require('../../assets/icons/png/home-add.png')}
+              contentFit="contain"
+              style={styles.walletIcon}
+            />
+          </Pressable>
+          <AppInput
+            placeholder="جستجو..."
+            onChangeText={setSearchText}
+            style={styles.search}
+            testID="home-search-input"
+            icon={
+              <Pressable
+                onPress={handleSearch}
+                testID="home-search"
+                accessibilityRole="search"
+                accessibilityLabel="جستجو"
+              >
+                <Image
+                  source={require('../../assets/icons/png/home-search.png')}
+                  contentFit="contain"
+                  style={styles.searchIcon}
+                />
+              </Pressable>
+            }
+          />
+        </View>
+        <View style={styles.columns}>
+          <View style={styles.main}>
+            <View style={styles.upperBox}>
+              <View style={styles.tiles}>
+                {homeTiles.map((tile) => (
+                  <Pressable
+                    key={tile.key}
+                    onPress={() => handleTile(tile)}
+                    style={styles.tile}
+                    testID={`home-tile-${tile.key}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={tile.title.trim()}
+                  >
+                    <AppCard
+                      title={tile.title}
+                      style={styles.tileCard}
+                      image={
+                        <Image source={tile.icon} contentFit="contain" style={styles.tileIcon} />
+                      }
+                    />
+                  </Pressable>
+                ))}
+              </View>
+              <ScrollView style={styles.ads} testID="home-ads">
+                {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
+                  <View key={rowIndex} style={styles.adRow}>
+                    {row.map((ad, column) => (
+                      <AdCard
+                        key={column}
+                        ad={ad}
+                        testID={`home-ad-${rowIndex * adsPerRow + column}`}
+                      />
+                    ))}
+                  </View>
+                ))}
+              </ScrollView>
+            </View>
+            <View style={styles.lowerBox}>
+              <Pressable
+                onPress={handleShare}
+                testID="home-share"
+                accessibilityRole="button"
+                accessibilityLabel={shareTitle}
+              >
+                <Image
+                  source={require('../../assets/icons/png/home-share.png')}
+                  contentFit="contain"
+                  style={styles.shareIcon}
+                />
+              </Pressable>
+              <AppText style={styles.shareCaption}>{shareCaption}</AppText>
+            </View>
+          </View>
+          <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
+            {homeShortcuts.map((shortcut) => (
+              <Pressable
+                key={shortcut.key}
+                onPress={() => handleShortcut(shortcut)}
+                style={styles.shortcut}
+                testID={`home-shortcut-${shortcut.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={shortcut.title}
+              >
+                <Image source={shortcut.icon} contentFit="contain" style={styles.shortcutIcon} />
+                <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+      <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
+    </View>
+  );
+}
+
+function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
+  const source = imageSource(ad.image);
+  return (
+    <Pressable
+      onPress={() => void openUrl(ad.link)}
+      style={styles.ad}
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={ad.title ?? ''}
+    >
+      <AppCard
+        title={ad.title}
+        image={
+          source ? <Image source={source} contentFit="cover" style={styles.adPicture} /> : undefined
+        }
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  body: { flex: 1, marginTop: headerRoom },
+  toolRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  wallet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.secondary,
+    borderRadius: 20,
+    height: 40,
+    paddingHorizontal: 10,
+    gap: 6,
+    maxWidth: '55%',
+  },
+  walletText: { fontSize: 11, color: palette.primary, writingDirection: 'rtl', flexShrink: 1 },
+  walletIcon: { width: 22, height: 22 },
+  search: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.secondary,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  searchIcon: { width: 22, height: 22 },
+  columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10, gap: 8 },
+  main: { flex: 1, gap: 8 },
+  upperBox: { flex: 1, backgroundColor: palette.secondary, borderRadius: 15, padding: 8 },
+  tiles: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  tile: { flex: 1 },
+  tileCard: { alignItems: 'center', paddingTop: 6 },
+  tileIcon: { width: 44, height: 44 },
+  ads: { flex: 1 },
+  adRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginBottom: 6 },
+  ad: { width: '23%' },
+  adPicture: { width: '100%', maxWidth: screenWidth / 5, aspectRatio: 1, alignSelf: 'center' },
+  lowerBox: {
+    backgroundColor: palette.secondary,
+    borderRadius: 15,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  shareIcon: { width: 48, height: 48 },
+  shareCaption: {
+    marginTop: 4,
+    fontSize: 12,
+    color: palette.primary,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  strip: { width: 70, flexGrow: 0, backgroundColor: palette.secondary, borderRadius: 35 },
+  stripContent: { paddingVertical: 10, alignItems: 'center', gap: 14 },
+  shortcut: { alignItems: 'center' },
+  shortcutIcon: { width: 34, height: 34 },
+  shortcutTitle: { fontSize: 9, color: palette.primary, textAlign: 'center' },
+});

@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { getStatic } from '../../api';
+import { palette } from '../../app/palette';
+import { screenHeight } from '../../app/screenSize';
+import { supportPhones, type SupportPhone } from '../../config';
+import { openUrl } from '../../platform';
+import { AppText } from '../../widgets';
+
+export type SupportModalProps = {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+};
+
+const contactText =
+  'برای ارتباط با ما و پشتیبانی محتوای آموزشی می توانید با شماره های زیر با ما در تماس باشید.';
+
+const phones: readonly { key: string; phone: SupportPhone }[] = [
+  { key: 'landline', phone: supportPhones.landline },
+  { key: 'mobile', phone: supportPhones.mobile },
+];
+
+export function SupportModal({ modalVisible, setModalVisible }: SupportModalProps) {
+  // Asked on every showing; the sheet keeps its own fixed wording, so the reply is not shown.
+  useEffect(() => {
+    if (modalVisible) getStatic({ token: '', target: 'contactUs' }).catch(() => undefined);
+  }, [modalVisible]);
+
+  const handleToggle = () => setModalVisible(!modalVisible);
+
+  return (
+    <Modal
+      visible={modalVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={handleToggle}
+      testID="support-modal"
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={handleToggle}
+        testID="support-backdrop"
+        accessibilityLabel="بستن پشتیبانی"
+      />
+      <View style={styles.card} testID="support-card">
+        <Pressable
+          onPress={() => setModalVisible(false)}
+          style={styles.close}
+          testID="support-close"
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+        >
+          <Image
+            source={require('../../assets/icons/png/close.png')}
+            contentFit="contain"
+            style={styles.closeIcon}
+          />
+        </Pressable>
+        <AppText style={styles.text}>{contactText}</AppText>
+        {phones.map(({ key, phone }) => (
+          <Pressable
+            key={key}
+            onPress={() => void openUrl(`tel:${phone.dial}`)}
+            testID={`support-phone-${key}`}
+            accessibilityRole="link"
+            accessibilityLabel={phone.display}
+          >
+            <AppText style={styles.phone}>{phone.display}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.primary, opacity: 0.5 },
+  card: {
+    position: 'absolute',
+    top: screenHeight * 0.4,
+    left: 20,
+    right: 20,
+    backgroundColor: palette.white,
+    borderRadius: 15,
+    paddingTop: 36,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    gap: 10,
+  },
+  close: { position: 'absolute', top: 8, right: 8, padding: 4 },
+  closeIcon: { width: 20, height: 20 },
+  text: { fontSize: 14, lineHeight: 24, textAlign: 'center', writingDirection: 'rtl' },
+  // Digit groups keep their order inside the right-to-left sheet.
+  phone: { fontSize: 16, color: palette.primary, textAlign: 'center', writingDirection: 'ltr' },
+});

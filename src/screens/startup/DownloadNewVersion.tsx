@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import { useRouteParams } from '../../app/useAppRoute';
+import { openUrl } from '../../platform';
+import { AppButton, AppText } from '../../widgets';
+
+export function DownloadNewVersion() {
+  const { link } = useRouteParams<'DownloadNewVersion'>();
+
+  // An address nothing can open is not reported; the screen stays as it is.
+  const handleDownload = () => void openUrl(link);
+
+  return (
+    <View style={styles.screen}>
+      <AppText style={styles.message}>لطفا نسخه جدید اپ را دانلود کنید</AppText>
+      <AppButton
+        title="دانلود نسخه جدید"
+        onPress={handleDownload}
+        style={styles.button}
+        testID="download-new-version"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  message: { fontSize: 16, textAlign: 'center', writingDirection: 'rtl', marginBottom: 20 },
+  button: { paddingHorizontal: 32 },
+});

@@ -1,0 +1,114 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { addDeviceIdAndToken, appLinkInfo, currentVersion } from '../../api';
+import { navigate } from '../../app/navigation';
+import { fonts, palette } from '../../app/palette';
+import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
+import { useCartValue, writeDeviceData } from '../../state';
+import { AppText } from '../../widgets';
+import { deviceRegistration, isNewerVersion, versionCheckDelay } from './startup';
+
+/** Sends this installation's push token; any refusal or failure is silent. */
+async function registerDevice(
+  deviceId: string | undefined,
+  setRegisterToken: (token: string) => void,
+): Promise<void> {
+  try {
+    // Only asked, never requested: the token is fetched whatever the answer.
+    await getPushPermission().catch(() => false);
+    const token = await getPushToken();
+    if (!token) return;
+    setRegisterToken(token);
+    const record = deviceRegistration(deviceId, token);
+    await addDeviceIdAndToken({ body: record });
+    await writeDeviceData(record);
+  } catch {
+    // No token or no server: the next run tries again.
+  }
+}
+
+/** Opens the update screen or the app; a failed call or an empty answer stays here. */
+async function checkVersion(): Promise<void> {
+  try {
+    const reply = await appLinkInfo();
+    const list = reply.data.response;
+    const published = Array.isArray(list) ? list[0] : undefined;
+    if (!published) return;
+    if (isNewerVersion(published.value, currentVersion)) {
+      navigate('DownloadNewVersion', { link: published.content, version: published.value });
+    } else {
+      navigate('Navigations');
+    }
+  } catch {
+    // Nothing is shown; a later run can still move on.
+  }
+}
+
+export function Splash() {
+  const { deviceId, setDeviceId, setRegisterToken, setNotifState } = useCartValue();
+  const isFocused = useIsFocused();
+
+  useEffect(() => {
+    getDeviceId().then(setDeviceId, () => undefined);
+    getLaunchMessage().then(
+      (message) => {
+        if (message) setNotifState(message);
+      },
+      () => undefined,
+    );
+  }, [setDeviceId, setNotifState]);
+
+  // Again on every focus change and when the device id arrives. The timers are left running:
+  // every run moves on by itself, so coming back here always ends on the newest answer.
+  useEffect(() => {
+    void registerDevice(deviceId, setRegisterToken);
+    setTimeout(() => void checkVersion(), versionCheckDelay);
+  }, [isFocused, deviceId, setRegisterToken]);
+
+  return (
+    <ImageBackground
+      source={require('../../assets/images/gradient.png')}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.background}
+      testID="splash"
+    >
+      <View style={styles.content}>
+        <Image
+          source={require('../../assets/icons/png/logo-b.png')}
+          contentFit="contain"
+          style={styles.logo}
+          testID="splash-logo"
+        />
+        <AppText style={styles.slogan}>اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!</AppText>
+        <AppText style={styles.name}>یادگیری شاد و آسان با بکتولین</AppText>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Stretched over the whole screen, not drawn at the picture's own size.
+  background: { width: '100%', height: '100%' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  logo: { width: '80%', aspectRatio: 600 / 360 },
+  slogan: {
+    marginTop: 24,
+    fontSize: 14,
+    color: palette.white,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+  name: {
+    marginTop: 12,
+    fontSize: 20,
+    fontFamily: fonts.bold,
+    color: palette.white,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});
