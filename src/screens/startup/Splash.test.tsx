@@ -4,7 +4,7 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
-import { goBack } from '../../app/navigation';
+import { goBack, navigate } from '../../app/navigation';
 import { screens } from '../../app/registry';
 import {
   fail,
@@ -118,6 +118,19 @@ describe('the version check', () => {
     expect(currentRoute()?.name).toBe('Splash');
     await wait(1);
     expect(currentRoute()?.name).toBe('DownloadNewVersion');
+  });
+  it('leaves the user where they went once the splash has moved on', async () => {
+    const server = useFakeServer();
+    serve(server, published('2.0.7'));
+    const { currentRoute } = await openSplash();
+    await wait(3000);
+    expect(currentRoute()?.name).toBe('Home');
+    const checks = server.requestsTo('GET', 'static-page/list').length;
+
+    await act(async () => navigate('PdfView', { link: 'https://example.com/a.pdf' }));
+    await wait(6000);
+    expect(currentRoute()?.name).toBe('PdfView');
+    expect(server.requestsTo('GET', 'static-page/list')).toHaveLength(checks);
   });
 });
 

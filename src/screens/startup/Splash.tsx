@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken, appLinkInfo, currentVersion } from '../../api';
-import { navigate } from '../../app/navigation';
+import { currentRouteName, navigate } from '../../app/navigation';
 import { fonts, palette } from '../../app/palette';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
 import { useCartValue, writeDeviceData } from '../../state';
@@ -30,13 +30,18 @@ async function registerDevice(
   }
 }
 
+// A check started as the splash was left fires while the user is already elsewhere; moving
+// then would close whatever they opened (a video, say), so only a visible splash moves on.
+const isSplashVisible = (): boolean => currentRouteName() === 'Splash';
+
 /** Opens the update screen or the app; a failed call or an empty answer stays here. */
 async function checkVersion(): Promise<void> {
+  if (!isSplashVisible()) return;
   try {
     const reply = await appLinkInfo();
     const list = reply.data.response;
     const published = Array.isArray(list) ? list[0] : undefined;
-    if (!published) return;
+    if (!published || !isSplashVisible()) return;
     if (isNewerVersion(published.value, currentVersion)) {
       navigate('DownloadNewVersion', { link: published.content, version: published.value });
     } else {
@@ -62,7 +67,7 @@ export function Splash() {
   }, [setDeviceId, setNotifState]);
 
   // Again on every focus change and when the device id arrives. The timers are left running:
-  // every run moves on by itself, so coming back here always ends on the newest answer.
+  // every run that finds the splash still in front moves on by itself.
   useEffect(() => {
     void registerDevice(deviceId, setRegisterToken);
     setTimeout(() => void checkVersion(), versionCheckDelay);
