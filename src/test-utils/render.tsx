@@ -9,7 +9,10 @@ import { isTabRoute, type AppParams, type AppRoute } from '../app/routes';
 import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '../state';
 
 function initialStateFor(route: AppRoute, params: unknown): InitialState {
-  if (route === 'Navigations') return { routes: [{ name: 'Navigations' }] };
+  // The app starts on the splash with nothing below it; every other root route lies above the shell.
+  if (route === 'Navigations' || route === 'Splash') {
+    return { routes: [{ name: route, params: params as object }] };
+  }
   if (isTabRoute(route)) {
     return {
       routes: [
