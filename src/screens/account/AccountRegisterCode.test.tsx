@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
 import { genericFailureMessage, noConnectionMessage } from '../../api';
 import { navigate } from '../../app/navigation';
-import { screens } from '../../app/registry';
 import { windowHeight } from '../../app/screenSize';
 import { readAccessToken } from '../../state';
 import {
@@ -15,17 +14,11 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
+  stubScreens,
 } from '../../test-utils';
 import { codeMissingMessage, resentMessage } from './AccountRegisterCode';
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-Object.assign(screens, {
-  Home: stub('Home'),
-  AccountRegisterMobile: stub('AccountRegisterMobile'),
-});
+stubScreens(['Home', 'AccountRegisterMobile']);
 
 const mobile = '09351234567';
 const focus = TextInput.prototype.focus as jest.Mock;

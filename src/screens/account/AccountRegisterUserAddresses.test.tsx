@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { genericFailureMessage, type Address } from '../../api';
-import { screens } from '../../app/registry';
 import {
   fail,
   ok,
@@ -12,14 +10,11 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
+  stubScreens,
 } from '../../test-utils';
 import { formRules } from '../../widgets';
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-Object.assign(screens, { Home: stub('Home') });
+stubScreens(['Home']);
 
 const home: Address = {
   id: 7,

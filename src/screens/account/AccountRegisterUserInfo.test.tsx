@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { genericFailureMessage, type Profile } from '../../api';
 import { navigate } from '../../app/navigation';
-import { screens } from '../../app/registry';
 import {
   fail,
   ok,
@@ -13,14 +11,11 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
+  stubScreens,
 } from '../../test-utils';
 import { formRules } from '../../widgets';
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-Object.assign(screens, { Home: stub('Home'), About: stub('About') });
+stubScreens(['Home', 'About']);
 
 const saved: Profile = {
   name: 'سارا احمدی',

@@ -15,8 +15,9 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
+  stubScreens,
 } from '../../test-utils';
-import { category, stubScreens } from './testing';
+import { category } from './testing';
 
 stubScreens([
   'Home',

@@ -16,9 +16,10 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
+  stubScreens,
 } from '../../test-utils';
 import { AppVideoPlayer } from '../media/AppVideoPlayer';
-import { category, pictureOf, stubScreens } from './testing';
+import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'AccountRegisterMobile', 'CartToDoOrders']);
 

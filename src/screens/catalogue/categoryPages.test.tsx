@@ -13,8 +13,9 @@ import {
   watchAlerts,
   type FakeReply,
   type ScreenHarness,
+  stubScreens,
 } from '../../test-utils';
-import { category, pictureOf, stubScreens } from './testing';
+import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'ContentListItemProducts', 'ContentListItemProductsPhys']);
 

@@ -12,8 +12,9 @@ import {
   watchAlerts,
   type FakeRequest,
   type FakeServer,
+  stubScreens,
 } from '../../test-utils';
-import { category, pictureOf, stubScreens } from './testing';
+import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'ContentListItemSubset', 'Product', 'ContentListItemPhys']);
 

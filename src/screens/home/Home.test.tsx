@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { BackHandler, Linking, Share, Text } from 'react-native';
+import { BackHandler, Linking, Share } from 'react-native';
 
 import { formatAmount } from '../../app/format';
 import { navigate } from '../../app/navigation';
-import { screens } from '../../app/registry';
 import { appDownloadUrl } from '../../config';
 import { removeAccessToken } from '../../state';
 import {
@@ -17,33 +16,25 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
+  stubScreens,
 } from '../../test-utils';
 
 // Plain stand-ins for the places Home leads to, so only Home's own work is tested.
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-Object.assign(
-  screens,
-  Object.fromEntries(
-    [
-      'Menu',
-      'Help',
-      'Favorites',
-      'ShoppingHistory',
-      'Wallet',
-      'AccountRegisterMobile',
-      'SearchResult',
-      'NewsList',
-      'ProductsList',
-      'ContentList',
-      'NewsDetails',
-      'ContentListItemSubset',
-      'Product',
-    ].map((name) => [name, stub(name)]),
-  ),
-);
+stubScreens([
+  'Menu',
+  'Help',
+  'Favorites',
+  'ShoppingHistory',
+  'Wallet',
+  'AccountRegisterMobile',
+  'SearchResult',
+  'NewsList',
+  'ProductsList',
+  'ContentList',
+  'NewsDetails',
+  'ContentListItemSubset',
+  'Product',
+]);
 
 const image = { name: 'opt_a.jpg' };
 const banners = (title: string) => ({

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { currentVersion, noConnectionMessage } from '../../api';
 import { formatAmount } from '../../app/format';
 import { navigate } from '../../app/navigation';
-import { screens } from '../../app/registry';
 import { readAccessToken } from '../../state';
 import {
   fail,
@@ -15,31 +13,23 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
+  stubScreens,
 } from '../../test-utils';
 import { upToDateMessage } from './Menu';
 
 // Plain stand-ins for the places the menu leads to, so only the menu's own work is tested.
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`stub-${name}`}>{name}</Text>;
-  };
-Object.assign(
-  screens,
-  Object.fromEntries(
-    [
-      'Home',
-      'AccountRegisterUserInfo',
-      'AccountRegisterMobile',
-      'ShoppingHistory',
-      'Favorites',
-      'Wallet',
-      'CartToDoOrders',
-      'About',
-      'DeviceId',
-      'DownloadNewVersion',
-    ].map((name) => [name, stub(name)]),
-  ),
-);
+stubScreens([
+  'Home',
+  'AccountRegisterUserInfo',
+  'AccountRegisterMobile',
+  'ShoppingHistory',
+  'Favorites',
+  'Wallet',
+  'CartToDoOrders',
+  'About',
+  'DeviceId',
+  'DownloadNewVersion',
+]);
 
 function serveAccount(server: ReturnType<typeof useFakeServer>) {
   server.on('GET', 'users/credit/show', ok({ response: { wallet: 500000 } }));
