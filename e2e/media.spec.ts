@@ -9,12 +9,7 @@ async function openPackage(page: Page, categories: string[], packageTitle: strin
   await page.goto('/');
   const contentTile = page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true });
   await contentTile.waitFor();
-  // The splash checks the version once more 3 s after it was left and then brings the shell to
-  // the front again, which would close a viewer opened in the meantime: let that check pass.
-  const shownAt = Date.now();
-  await page.waitForResponse(
-    (reply) => reply.url().includes('typeNameEn=appLink') && Date.now() - shownAt > 2000,
-  );
+  // Straight on, as a person would: a viewer opened right after Home shows must stay open.
   await contentTile.click();
   for (const title of categories) {
     await page.getByRole('button', { name: title, exact: true }).click();

@@ -518,4 +518,14 @@ export const users: SeedUser[] = [
     profit: 0,
     addresses: [],
   },
+  // Spends from the wallet in the browser tests, so the first user keeps a known balance.
+  {
+    mobile: '09120000003',
+    name: 'مریم کریمی',
+    email: null,
+    identifierCode: 'BK1003',
+    wallet: 500000,
+    profit: 0,
+    addresses: [],
+  },
 ];

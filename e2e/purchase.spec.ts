@@ -1,0 +1,260 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { collectPageErrors, readSmsCode, signIn } from './helpers';
+
+const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
+const boughtText = 'محصول خریداری شده است';
+const buyCaption = 'خرید و امکان دانلود همه';
+const paidText = 'پرداخت با موفقیت انجام شد. می توانید به اپلیکیشن بازگردید.';
+
+type Package = { path: string[]; title: string; price: number; paidItems: number };
+
+// Seeded packages with their place in the digital tree.
+const math1: Package = {
+  path: ['ابتدایی', 'پایه اول', 'ریاضی'],
+  title: 'بسته آموزش ریاضی پایه اول',
+  price: 150000,
+  paidItems: 3,
+};
+const science2: Package = {
+  path: ['ابتدایی', 'پایه دوم', 'علوم'],
+  title: 'بسته آموزش علوم پایه دوم',
+  price: 90000,
+  paidItems: 2,
+};
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/purchase-${name}.png` });
+
+const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** The package page's parts, by the page's own test ids. */
+function packagePage(page: Page) {
+  const id = 'content-list-item-subset';
+  return {
+    locks: page.locator(`[data-testid^="${id}-lock-"]`),
+    buy: page.getByTestId(`${id}-buy`),
+    bought: page.getByTestId(`${id}-bought`),
+    sheet: page.getByTestId(`${id}-payment`),
+    wallet: page.getByTestId(`${id}-payment-wallet`),
+    balance: page.getByTestId(`${id}-payment-wallet-balance`),
+    pay: page.getByTestId(`${id}-payment-pay`),
+    back: page.getByTestId(`${id}-head-back`),
+  };
+}
+
+/** From Home down the digital tree by the tiles' titles, as a user finds a package. */
+async function openPackage(page: Page, pkg: Package) {
+  await button(page, 'محتوای آموزشی آنلاین').click();
+  for (const title of pkg.path) await button(page, title).click();
+  await button(page, pkg.title).click();
+  await expect(page.getByTestId('content-list-item-subset-header')).toContainText(pkg.title);
+}
+
+async function acceptAlert(page: Page, message: string) {
+  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
+  await page.getByTestId('app-alert-ok').click();
+  await expect(page.getByTestId('app-alert-message')).toBeHidden();
+}
+
+/*
+ * What the browser does when the user switches tabs: the page's visibility changes and
+ * "visibilitychange" fires, which is what AppState reports as background and active on the web.
+ * Headless Chromium keeps every tab visible (checked: opening and closing a tab, activating the
+ * other target, minimising the window and Page.setWebLifecycleState frozen/active all leave
+ * visibilityState "visible" and fire nothing), so the page's state is set here and the event
+ * dispatched as the browser would when its tab is left and taken up again.
+ */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** An amount grouped the way the app groups it: by the browser's own number format. */
+const grouped = (page: Page, amount: number) =>
+  page.evaluate((value) => value.toLocaleString(), amount);
+
+const playedSeconds = (page: Page) =>
+  page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
+
+const isPackageLoad = (url: string) => {
+  const { pathname, searchParams } = new URL(url);
+  return pathname.endsWith('/api/v0/product/list') && searchParams.has('id');
+};
+
+test('a new user buys a package online and watches its lesson, then again without the network', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  const videoRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/videos/')) videoRequests.push(request.url());
+  });
+  const mobile = '09123334455';
+  const pkg = packagePage(page);
+
+  // First start: the splash, then Home, signed out.
+  await page.goto('/');
+  await expect(page.getByText(slogan)).toBeVisible();
+  const homeWallet = page.getByTestId('home-wallet');
+  await expect(homeWallet).toHaveText('موجودی کیف پول', { timeout: 20_000 });
+
+  await openPackage(page, math1);
+  await expect(pkg.locks).toHaveCount(math1.paidItems);
+  await button(page, 'درس دوم: جمع های ساده').click();
+  await acceptAlert(page, 'خرید محصول الزامی است');
+  await shot(page, 'locked');
+
+  // Signed out, the sheet still opens; paying leads to sign-in.
+  await expect(pkg.buy).toHaveText(buyCaption);
+  await pkg.buy.click();
+  await expect(pkg.sheet).toBeInViewport({ ratio: 1 });
+  await expect(pkg.sheet).toContainText('انتخاب روش پرداخت');
+  await expect(pkg.sheet).toContainText(`مبلغ کل: ${await grouped(page, math1.price)} تومان`);
+  await expect(pkg.balance).toHaveText('موجودی کیف: 0');
+  await shot(page, 'sheet');
+  await pkg.pay.click();
+  await expect(page).toHaveTitle('AccountRegisterMobile');
+  // The sheet slides away over the new page; while it does, it keeps the keyboard focus.
+  await expect(pkg.sheet).toBeHidden();
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('mobile-submit').click();
+  await expect(page.getByTestId('code-four')).toBeVisible();
+  const code = await readSmsCode(page.request, mobile);
+  await page.getByTestId('code-four').click();
+  await page.keyboard.type(code);
+  await page.getByTestId('code-confirm').click();
+
+  // Signed in, the app is back on Home; the user walks the tree to the package again.
+  await expect(homeWallet).toHaveText('موجودی کیف پول: 0 تومان');
+  await openPackage(page, math1);
+  await expect(pkg.locks).toHaveCount(math1.paidItems);
+  await expect(pkg.sheet).toBeHidden();
+  await pkg.buy.click();
+  await expect(pkg.sheet).toContainText('پرداخت اینترنتی');
+
+  // Online payment opens the payment page in a new tab, and the app goes to the background
+  // (which reloads the package too, still unbought).
+  const paymentTab = context.waitForEvent('page');
+  await pkg.pay.click();
+  const gateway = await paymentTab;
+  const backgroundReload = page.waitForResponse((response) => isPackageLoad(response.url()));
+  await setVisibility(page, 'hidden');
+  await backgroundReload;
+  await expect(gateway.getByTestId('pay-confirm')).toBeVisible();
+  await expect(gateway.locator('body')).toContainText(
+    `${math1.price.toLocaleString('fa-IR')} تومان`,
+  );
+  await shot(gateway, 'gateway');
+  await gateway.getByTestId('pay-confirm').click();
+  await expect(gateway.getByTestId('pay-result')).toHaveText(paidText);
+  await gateway.close();
+  await expect(pkg.bought).toHaveCount(0);
+
+  // Back in the app: the move to the foreground reloads the package, now bought.
+  await page.bringToFront();
+  const reload = page.waitForResponse((response) => isPackageLoad(response.url()));
+  await setVisibility(page, 'visible');
+  expect((await reload).status()).toBe(200);
+  await expect(pkg.bought).toHaveText(boughtText);
+  await expect(pkg.locks).toHaveCount(0);
+  await expect(pkg.buy).toHaveCount(0);
+  await expect(pkg.sheet).toBeHidden();
+  await shot(page, 'bought');
+
+  // A paid lesson opens in the video page and plays, streamed and kept.
+  await button(page, 'درس دوم: جمع های ساده').click();
+  await expect(page).toHaveTitle('VideoPlayerScreen');
+  const video = page.locator('video');
+  await expect(video).toHaveAttribute('src', /\/videos\/math1-lesson2\.mp4\?token=(?!null)\S+$/);
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
+  await shot(page, 'video');
+  await expect(page.getByText('دانلود کامل شد .')).toBeVisible();
+  expect(videoRequests.length).toBeGreaterThan(0);
+
+  // Opened again, it plays from the kept copy: nothing is asked of the server's videos.
+  await page.keyboard.press('Escape');
+  await expect(pkg.bought).toBeVisible();
+  videoRequests.length = 0;
+  await button(page, 'درس دوم: جمع های ساده').click();
+  await expect(page).toHaveTitle('VideoPlayerScreen');
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
+  await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
+  await shot(page, 'video-again');
+  expect(videoRequests).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test.describe('paying from the wallet', () => {
+  /** Closes the sheet, leaves by the header's back button and opens the package again. */
+  async function leaveAndReturn(page: Page, pkg: Package) {
+    await page.getByTestId('content-list-item-subset-payment-close').click();
+    await expect(packagePage(page).sheet).toBeHidden();
+    await packagePage(page).back.click();
+    await button(page, pkg.title).click();
+    await expect(page.getByTestId('content-list-item-subset-header')).toContainText(pkg.title);
+  }
+
+  test('with enough credit the package is bought and the balance goes down', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const pkg = packagePage(page);
+    await signIn(page, '09120000003');
+
+    await openPackage(page, science2);
+    await expect(pkg.locks).toHaveCount(science2.paidItems);
+    await pkg.buy.click();
+    // Other journeys share this seeded user, so the balance is read rather than assumed.
+    await expect(pkg.balance).toHaveText(/^موجودی کیف: [\d,]+$/);
+    const before = Number((await pkg.balance.innerText()).replace(/\D/g, ''));
+    expect(before).toBeGreaterThanOrEqual(science2.price);
+    await pkg.wallet.click();
+    await pkg.pay.click();
+    await acceptAlert(page, 'خرید با موفقیت انجام شد');
+    // A wallet order does not reload the page: the sheet stays, the page as it was.
+    await expect(pkg.sheet).toBeVisible();
+    await expect(pkg.locks).toHaveCount(science2.paidItems);
+
+    await leaveAndReturn(page, science2);
+    await expect(pkg.bought).toHaveText(boughtText);
+    await expect(pkg.locks).toHaveCount(0);
+
+    // Started again, Home shows what the purchase took from the wallet.
+    const after = await grouped(page, before - science2.price);
+    await page.goto('/');
+    await expect(page.getByTestId('home-wallet')).toHaveText(`موجودی کیف پول: ${after} تومان`, {
+      timeout: 20_000,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('with too little credit the refusal is shown and nothing is bought', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const pkg = packagePage(page);
+    await signIn(page, '09120000002');
+
+    await openPackage(page, science2);
+    await pkg.buy.click();
+    await expect(pkg.balance).toHaveText('موجودی کیف: 1,000');
+    await pkg.wallet.click();
+    await pkg.pay.click();
+    await acceptAlert(page, 'موجودی کیف پول شما برای این خرید کافی نیست');
+    await expect(pkg.sheet).toBeVisible();
+
+    await leaveAndReturn(page, science2);
+    await expect(pkg.locks).toHaveCount(science2.paidItems);
+    await expect(pkg.buy).toHaveText(buyCaption);
+    await expect(pkg.bought).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
