@@ -20,7 +20,6 @@ test('the digital tree leads to a package whose paid items are locked and whose 
   await openHome(page);
   await page.getByTestId('home-tile-edu').click();
 
-  const top = page.getByTestId('content-list-grid');
   await expect(tile(page, 'content-list-grid', 'ابتدایی')).toBeVisible();
   // Three top categories: one short row, its tiles placed from the right edge leftwards.
   const boxes = await Promise.all(
@@ -28,7 +27,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
       tile(page, 'content-list-grid', title).boundingBox(),
     ),
   );
-  const grid = await top.boundingBox();
+  const grid = await page.getByTestId('content-list-grid-row-0').boundingBox();
   const quarter = (grid?.width ?? 0) / 4;
   const rights = boxes.map((box) => (box ? box.x + box.width : 0));
   expect(Math.abs(rights[0] - (grid ? grid.x + grid.width : 0))).toBeLessThan(2);

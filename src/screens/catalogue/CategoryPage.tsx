@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../api';
 import { palette } from '../../app/palette';
@@ -30,11 +30,17 @@ export function CategoryPage({ params, onOpen, testID }: Props) {
     <View style={styles.screen}>
       <AppHead backButton testID={`${testID}-head`} />
       <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppListItem title={itemTitle} image={itemImage} testID={`${testID}-header`} />
-        <AppDivider style={styles.divider} />
-        <TileGrid tiles={categoryTiles(children ?? [], onOpen)} testID={`${testID}-grid`} />
-      </ScrollView>
+      <TileGrid
+        tiles={categoryTiles(children ?? [], onOpen)}
+        testID={`${testID}-grid`}
+        contentContainerStyle={styles.content}
+        header={
+          <>
+            <AppListItem title={itemTitle} image={itemImage} testID={`${testID}-header`} />
+            <AppDivider style={styles.divider} />
+          </>
+        }
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage, getContents, type Category } from '../../api';
 import { navigate } from '../../app/navigation';
@@ -45,9 +45,11 @@ export function ContentList() {
     <View style={styles.screen}>
       <AppHead testID="content-list-head" />
       <TitleBand {...catalogueBand(true)} testID="content-list-band" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <TileGrid tiles={categoryTiles(categories, handleOpen)} testID="content-list-grid" />
-      </ScrollView>
+      <TileGrid
+        tiles={categoryTiles(categories, handleOpen)}
+        testID="content-list-grid"
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }

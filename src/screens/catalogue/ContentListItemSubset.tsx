@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import {
   failureMessage,
@@ -192,24 +192,30 @@ export function ContentListItemSubset() {
     <View style={styles.screen}>
       <AppHead backButton cartButton testID={`${testID}-head`} />
       <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppListItem
-          title={record?.title}
-          image={record?.image}
-          cost={price}
-          button={
-            <BuySlot
-              record={record}
-              bought={bought}
-              onSheet={() => setSheetVisible(true)}
-              onCart={handleCart}
+      <TileGrid
+        tiles={tiles}
+        testID={`${testID}-grid`}
+        contentContainerStyle={styles.content}
+        header={
+          <>
+            <AppListItem
+              title={record?.title}
+              image={record?.image}
+              cost={price}
+              button={
+                <BuySlot
+                  record={record}
+                  bought={bought}
+                  onSheet={() => setSheetVisible(true)}
+                  onCart={handleCart}
+                />
+              }
+              testID={`${testID}-header`}
             />
-          }
-          testID={`${testID}-header`}
-        />
-        <AppDivider style={styles.divider} />
-        <TileGrid tiles={tiles} testID={`${testID}-grid`} />
-      </ScrollView>
+            <AppDivider style={styles.divider} />
+          </>
+        }
+      />
       <PaymentType
         modalVisible={isSheetVisible}
         setModalVisible={setSheetVisible}

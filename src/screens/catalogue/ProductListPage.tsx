@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ImageRecord, Product } from '../../api';
 import { palette } from '../../app/palette';
@@ -22,11 +22,17 @@ export function ProductListPage({ title, image, isDigital, products, onOpen, tes
     <View style={styles.screen}>
       <AppHead backButton testID={`${testID}-head`} />
       <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppListItem title={title} image={image} testID={`${testID}-header`} />
-        <AppDivider style={styles.divider} />
-        <TileGrid tiles={productTiles(products, onOpen)} testID={`${testID}-grid`} />
-      </ScrollView>
+      <TileGrid
+        tiles={productTiles(products, onOpen)}
+        testID={`${testID}-grid`}
+        contentContainerStyle={styles.content}
+        header={
+          <>
+            <AppListItem title={title} image={image} testID={`${testID}-header`} />
+            <AppDivider style={styles.divider} />
+          </>
+        }
+      />
     </View>
   );
 }

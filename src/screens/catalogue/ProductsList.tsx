@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage, getProducts2, type Category } from '../../api';
 import { navigate } from '../../app/navigation';
@@ -46,12 +46,11 @@ export function ProductsList() {
     <View style={styles.screen}>
       <AppHead testID="products-list-head" />
       <TitleBand {...catalogueBand(false)} testID="products-list-band" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <TileGrid
-          tiles={categoryTiles(categories, handleOpen, 'contain')}
-          testID="products-list-grid"
-        />
-      </ScrollView>
+      <TileGrid
+        tiles={categoryTiles(categories, handleOpen, 'contain')}
+        testID="products-list-grid"
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppCard } from '../../widgets';
 
@@ -28,46 +35,65 @@ export function rowsOf<T>(items: readonly T[], size = tilesPerRow): T[][] {
   return rows;
 }
 
+type TileGridProps = {
+  tiles: readonly GridTile[];
+  testID: string;
+  /** What scrolls above the tiles (the category's own row, the package's price). */
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
 /**
  * Four tiles a row, each a quarter wide. Rows run from the right, so a row that is not full
- * stands at the right edge.
+ * stands at the right edge. The rows are a virtualised list: a category may hold many products.
  */
-export function TileGrid({ tiles, testID }: { tiles: readonly GridTile[]; testID: string }) {
+export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileGridProps) {
   return (
-    <View testID={testID}>
-      {rowsOf(tiles).map((row, rowIndex) => (
-        <View key={row[0].key} style={styles.row} testID={`${testID}-row-${rowIndex}`}>
-          {row.map((tile, column) => {
-            const tileID = `${testID}-tile-${rowIndex * tilesPerRow + column}`;
-            return (
-              <Pressable
-                key={tile.key}
-                onPress={tile.onPress}
-                style={styles.cell}
-                testID={tileID}
-                accessibilityRole="button"
-                accessibilityLabel={tile.title ?? ''}
-              >
-                <AppCard
-                  title={tile.title}
-                  image={
-                    <View style={styles.frame}>
-                      <Image
-                        source={tile.picture ? { uri: tile.picture } : placeholderPicture}
-                        contentFit={tile.fit ?? 'cover'}
-                        style={styles.picture}
-                        testID={`${tileID}-picture`}
-                      />
-                      {tile.overlay}
-                    </View>
-                  }
-                />
-              </Pressable>
-            );
-          })}
+    <FlatList
+      data={rowsOf(tiles)}
+      keyExtractor={(row) => row[0].key}
+      ListHeaderComponent={header}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+      renderItem={({ item: row, index: rowIndex }) => (
+        <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
+          {row.map((tile, column) => (
+            <Tile
+              key={tile.key}
+              tile={tile}
+              testID={`${testID}-tile-${rowIndex * tilesPerRow + column}`}
+            />
+          ))}
         </View>
-      ))}
-    </View>
+      )}
+    />
+  );
+}
+
+function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
+  return (
+    <Pressable
+      onPress={tile.onPress}
+      style={styles.cell}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tile.title ?? ''}
+    >
+      <AppCard
+        title={tile.title}
+        image={
+          <View style={styles.frame}>
+            <Image
+              source={tile.picture ? { uri: tile.picture } : placeholderPicture}
+              contentFit={tile.fit ?? 'cover'}
+              style={styles.picture}
+              testID={`${testID}-picture`}
+            />
+            {tile.overlay}
+          </View>
+        }
+      />
+    </Pressable>
   );
 }
 
