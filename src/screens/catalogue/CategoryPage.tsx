@@ -1,14 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Category } from '../../api';
-import { palette } from '../../app/palette';
 import type { CategoryPageParams } from '../../app/routes';
 import { useCartValue } from '../../state';
-import { AppDivider, AppHead, AppListItem, TitleBand } from '../../widgets';
-import { catalogueBand } from './catalogueBand';
+import { CataloguePage } from './CataloguePage';
 import { categoryTiles } from './categoryTree';
-import { TileGrid } from './TileGrid';
 
 type Props = {
   params: CategoryPageParams;
@@ -27,26 +23,12 @@ export function CategoryPage({ params, onOpen, testID }: Props) {
   }, [setRouterName, itemId, itemTitle, itemImage, children, isDigital]);
 
   return (
-    <View style={styles.screen}>
-      <AppHead backButton testID={`${testID}-head`} />
-      <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <TileGrid
-        tiles={categoryTiles(children ?? [], onOpen)}
-        testID={`${testID}-grid`}
-        contentContainerStyle={styles.content}
-        header={
-          <>
-            <AppListItem title={itemTitle} image={itemImage} testID={`${testID}-header`} />
-            <AppDivider style={styles.divider} />
-          </>
-        }
-      />
-    </View>
+    <CataloguePage
+      title={itemTitle}
+      image={itemImage}
+      isDigital={isDigital}
+      tiles={categoryTiles(children ?? [], onOpen)}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8, paddingBottom: 100 },
-  divider: { marginVertical: 8 },
-});

@@ -5,8 +5,8 @@ import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
 import { showAlert } from '../../platform';
 import { useCartValue, useFocusLoad, type IsCurrent } from '../../state';
-import { loadProductList } from './productList';
-import { ProductListPage } from './ProductListPage';
+import { loadProductList, productTiles } from './productList';
+import { CataloguePage } from './CataloguePage';
 
 export function ContentListItemProducts() {
   const { itemId, itemTitle, itemImage, isDigital, children } =
@@ -61,12 +61,11 @@ export function ContentListItemProducts() {
   };
 
   return (
-    <ProductListPage
+    <CataloguePage
       title={itemTitle ?? fallback?.title}
       image={itemImage ?? fallback?.image}
       isDigital={isDigital}
-      products={products ?? []}
-      onOpen={handleOpen}
+      tiles={productTiles(products ?? [], handleOpen)}
       testID="content-list-item-products"
     />
   );

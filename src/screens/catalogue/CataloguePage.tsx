@@ -1,29 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ImageRecord, Product } from '../../api';
+import type { ImageRecord } from '../../api';
 import { palette } from '../../app/palette';
 import { AppDivider, AppHead, AppListItem, TitleBand } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
-import { productTiles } from './productList';
-import { TileGrid } from './TileGrid';
+import { TileGrid, type GridTile } from './TileGrid';
 
 type Props = {
   title?: string;
   image?: ImageRecord;
   isDigital?: boolean;
-  products: readonly Product[];
-  onOpen: (product: Product) => void;
+  tiles: readonly GridTile[];
   testID: string;
 };
 
-/** The products of one category, under that category's own row. */
-export function ProductListPage({ title, image, isDigital, products, onOpen, testID }: Props) {
+/** A page below a tree's first level: the category's own row, then its tiles. */
+export function CataloguePage({ title, image, isDigital, tiles, testID }: Props) {
   return (
     <View style={styles.screen}>
       <AppHead backButton testID={`${testID}-head`} />
       <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
       <TileGrid
-        tiles={productTiles(products, onOpen)}
+        tiles={tiles}
         testID={`${testID}-grid`}
         contentContainerStyle={styles.content}
         header={
