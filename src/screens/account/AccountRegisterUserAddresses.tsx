@@ -15,16 +15,21 @@ import { useFocusLoad, useGetAccessToken, type IsCurrent } from '../../state';
 import {
   AppButton,
   AppForm,
-  AppFormFieldInput,
   AppHead,
   AppSelect,
-  AppText,
   TitleBand,
   formRules,
   useAppForm,
   type AppFormHandle,
 } from '../../widgets';
-import { AccountTabs, SubmitButton, showReplyMessage, submitBarRoom } from './accountParts';
+import {
+  AccountTabs,
+  LabelledFields,
+  SubmitButton,
+  showReplyMessage,
+  submitBarRoom,
+  type FieldSpec,
+} from './accountParts';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
 export type AddressForm = {
@@ -69,11 +74,11 @@ export function saveAddress(token: string | undefined, values: AddressForm) {
     : postNewAddress({ token, body });
 }
 
-const fields: readonly { name: keyof AddressForm; label: string; postal?: boolean }[] = [
+const fields: readonly FieldSpec<keyof AddressForm & string>[] = [
   { name: 'name', label: 'عنوان آدرس' },
   { name: 'province', label: 'شهر' },
   { name: 'address', label: 'آدرس پستی (جهت ارسال محصولات آموزشی پستی)' },
-  { name: 'postalcode', label: 'کد پستی ده رقمی', postal: true },
+  { name: 'postalcode', label: 'کد پستی ده رقمی', digits: 10 },
 ];
 
 export function AccountRegisterUserAddresses() {
@@ -124,19 +129,7 @@ export function AccountRegisterUserAddresses() {
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountTabs current="AccountRegisterUserAddresses" />
-          {fields.map(({ name, label, postal }) => (
-            <View key={name} style={styles.field}>
-              <AppText style={styles.label}>{label}</AppText>
-              <AppFormFieldInput
-                name={name}
-                testID={`address-${name}`}
-                accessibilityLabel={label}
-                textAlign="right"
-                style={styles.input}
-                {...(postal ? { keyboardType: 'number-pad', maxLength: 10 } : {})}
-              />
-            </View>
-          ))}
+          <LabelledFields fields={fields} testIDPrefix="address" />
           <View style={styles.pickRow}>
             <AppSelect
               title="لیست آدرس ها "
@@ -171,13 +164,6 @@ function ResetButton() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: submitBarRoom },
-  field: { marginBottom: 12 },
-  label: { fontSize: 12, color: palette.dark_gray, textAlign: 'right', writingDirection: 'rtl' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
-    height: 44,
-  },
   pickRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginTop: 8 },
   select: { flex: 1 },
   reset: { height: 40, paddingHorizontal: 14 },

@@ -6,8 +6,15 @@ import { genericFailureMessage, getUserInfo, updateUserInfo, type Profile } from
 import { palette } from '../../app/palette';
 import { showAlert } from '../../platform';
 import { useFocusLoad, useGetAccessToken, type IsCurrent } from '../../state';
-import { AppForm, AppFormFieldInput, AppHead, AppText, TitleBand, formRules } from '../../widgets';
-import { AccountTabs, SubmitButton, showReplyMessage, submitBarRoom } from './accountParts';
+import { AppForm, AppHead, TitleBand, formRules } from '../../widgets';
+import {
+  AccountTabs,
+  LabelledFields,
+  SubmitButton,
+  showReplyMessage,
+  submitBarRoom,
+  type FieldSpec,
+} from './accountParts';
 
 /** Values as the server holds them; a null the user leaves alone goes back as null. */
 export type ProfileForm = {
@@ -33,9 +40,9 @@ export const profileValues = (record: Profile | null | undefined): ProfileForm =
   identifierCode: record?.identifierCode ?? null,
 });
 
-const fields: readonly { name: keyof ProfileForm; label: string; numeric?: boolean }[] = [
+const fields: readonly FieldSpec<keyof ProfileForm & string>[] = [
   { name: 'name', label: 'نام و نام خانوادگی' },
-  { name: 'mobile', label: 'تلفن همراه', numeric: true },
+  { name: 'mobile', label: 'تلفن همراه', digits: 11 },
   { name: 'email', label: 'ایمیل (اختیاری)' },
   { name: 'identifierCode', label: 'کد معرف (ارسال شده از طریق اشتراک گذاری)' },
 ];
@@ -88,19 +95,7 @@ export function AccountRegisterUserInfo() {
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountTabs current="AccountRegisterUserInfo" />
-          {fields.map(({ name, label, numeric }) => (
-            <View key={name} style={styles.field}>
-              <AppText style={styles.label}>{label}</AppText>
-              <AppFormFieldInput
-                name={name}
-                testID={`user-info-${name}`}
-                accessibilityLabel={label}
-                textAlign="right"
-                style={styles.input}
-                {...(numeric ? { keyboardType: 'number-pad', maxLength: 11 } : {})}
-              />
-            </View>
-          ))}
+          <LabelledFields fields={fields} testIDPrefix="user-info" />
         </ScrollView>
         <SubmitButton testID="user-info-submit" />
       </AppForm>
@@ -111,11 +106,4 @@ export function AccountRegisterUserInfo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: submitBarRoom },
-  field: { marginBottom: 12 },
-  label: { fontSize: 12, color: palette.dark_gray, textAlign: 'right', writingDirection: 'rtl' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
-    height: 44,
-  },
 });

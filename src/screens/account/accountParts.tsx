@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../app/navigation';
 import { fonts, palette } from '../../app/palette';
 import { showAlert } from '../../platform';
-import { AppButton, AppText, useAppForm } from '../../widgets';
+import { AppButton, AppFormFieldInput, AppText, useAppForm } from '../../widgets';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
@@ -62,6 +62,46 @@ export function showReplyMessage(message: unknown): void {
 
 /** Room the scrolled content keeps free under itself for the submit bar and the tab bar. */
 export const submitBarRoom = 160;
+
+export type FieldSpec<Name extends string> = {
+  name: Name;
+  label: string;
+  /** A digits-only field: numeric keypad and at most this many characters. */
+  digits?: number;
+};
+
+/** The account forms' fields: a label above each bound input, its message under it. */
+export function LabelledFields<Name extends string>({
+  fields,
+  testIDPrefix,
+}: {
+  fields: readonly FieldSpec<Name>[];
+  testIDPrefix: string;
+}) {
+  return fields.map(({ name, label, digits }) => (
+    <View key={name} style={fieldStyles.field}>
+      <AppText style={fieldStyles.label}>{label}</AppText>
+      <AppFormFieldInput
+        name={name}
+        testID={`${testIDPrefix}-${name}`}
+        accessibilityLabel={label}
+        textAlign="right"
+        style={fieldStyles.input}
+        {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
+      />
+    </View>
+  ));
+}
+
+const fieldStyles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  label: { fontSize: 12, color: palette.dark_gray, textAlign: 'right', writingDirection: 'rtl' },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: palette.light_gray,
+    height: 44,
+  },
+});
 
 const styles = StyleSheet.create({
   heading: {
