@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { ApiError } from './errors';
+import { hasBought } from './records';
 
 export type OrderStep = 'pending' | 'processing' | 'done' | 'cancelled';
 
@@ -136,11 +137,32 @@ export function findPayment(db: Db, id: string): PaymentRow | null {
   );
 }
 
-/** Settles a pending payment; a second call finds it settled and changes nothing. */
+/** True when every package of this digital order was bought since it was placed. */
+function alreadyOwned(db: Db, payment: PaymentRow): boolean {
+  if (payment.order_id === null) return false;
+  const order = db.prepare('SELECT kind FROM orders WHERE id = ?').get(payment.order_id) as {
+    kind: 'digital' | 'cart';
+  };
+  if (order.kind !== 'digital') return false;
+  const items = db
+    .prepare('SELECT product_id FROM order_items WHERE order_id = ?')
+    .all(payment.order_id) as { product_id: number }[];
+  return items.every((item) => hasBought(db, payment.user_id, item.product_id));
+}
+
+/**
+ * Settles a pending payment; a second call finds it settled and changes nothing. A second
+ * pending order for a package that another payment has bought meanwhile is cancelled rather
+ * than charged again.
+ */
 export function settlePayment(db: Db, id: string, now: Date): void {
   db.transaction(() => {
     const payment = findPayment(db, id);
     if (!payment) return;
+    if (payment.status === 'pending' && alreadyOwned(db, payment)) {
+      cancelPayment(db, id, now);
+      return;
+    }
     const changed = db
       .prepare(
         "UPDATE payments SET status = 'paid', settled_at = ? WHERE id = ? AND status = 'pending'",

@@ -209,6 +209,26 @@ describe('digital orders', () => {
     );
   });
 
+  it('charges a package once when two online orders for it are both paid', async () => {
+    const token = await server.signIn('09122000012');
+    const order = async () =>
+      responseOf<{ callBackUrl: string }>(
+        await server.api('POST', 'users/order/digital/insert', {
+          token,
+          body: { productId: math1().id, channelId: 1 },
+        }),
+      ).callBackUrl;
+    const [first, second] = [await order(), await order()];
+    assert.ok((await server.payPage(first, 'confirm')).includes(paidText));
+    const again = await server.payPage(second, 'confirm');
+    assert.ok(!again.includes(paidText));
+    assert.match(again, /لغو/);
+    const steps = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token })).map(
+      (o) => o.orderStep.name,
+    );
+    assert.deepEqual(steps.sort(), ['تکمیل شده', 'لغو شده'].sort());
+  });
+
   it('leaves the package unbought when the payment is cancelled', async () => {
     const token = await server.signIn('09122000011');
     const reply = await server.api('POST', 'users/order/digital/insert', {
