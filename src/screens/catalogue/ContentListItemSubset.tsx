@@ -288,5 +288,16 @@ const styles = StyleSheet.create({
     backgroundColor: `${palette.black}50`,
   },
   lockIcon: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
-  kind: { position: 'absolute', left: 4, bottom: 2, fontSize: 9, color: palette.black },
+  // A pale backing keeps the dark label readable on any picture.
+  kind: {
+    position: 'absolute',
+    left: 3,
+    bottom: 3,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: `${palette.white}d9`,
+    fontSize: 9,
+    color: palette.black,
+  },
 });
