@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { rowsOf } from '../../app/rows';
 import { AppCard } from '../../widgets';
 
 export type GridTile = {
@@ -27,14 +28,6 @@ export const tilesPerRow = 4;
 
 const placeholderPicture: number = require('../../assets/images/gradient.png');
 
-export function rowsOf<T>(items: readonly T[], size = tilesPerRow): T[][] {
-  const rows: T[][] = [];
-  for (let start = 0; start < items.length; start += size) {
-    rows.push(items.slice(start, start + size));
-  }
-  return rows;
-}
-
 type TileGridProps = {
   tiles: readonly GridTile[];
   testID: string;
@@ -50,7 +43,7 @@ type TileGridProps = {
 export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileGridProps) {
   return (
     <FlatList
-      data={rowsOf(tiles)}
+      data={rowsOf(tiles, tilesPerRow)}
       keyExtractor={(row) => row[0].key}
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}

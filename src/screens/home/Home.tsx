@@ -15,6 +15,7 @@ import {
 } from '../../api';
 import { navigate } from '../../app/navigation';
 import { palette } from '../../app/palette';
+import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
 import { SupportModal } from '../menu/SupportModal';
 import {
@@ -45,12 +46,6 @@ import { useLatest } from './useLatest';
 /** The page header floats over the top of the screen. */
 const headerRoom = 50;
 const adsPerRow = 4;
-
-function rowsOf<T>(items: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
-  return rows;
-}
 
 export function Home() {
   const state = useCartValue();
