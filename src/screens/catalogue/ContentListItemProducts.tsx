@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { failureMessage, type Product } from '../../api';
+import type { Product } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { showAlert } from '../../platform';
-import { useCartValue, useFocusLoad, type IsCurrent } from '../../state';
-import { loadProductList, productTiles } from './productList';
+import { useCartValue } from '../../state';
+import { productTiles } from './productList';
+import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
 
 export function ContentListItemProducts() {
@@ -18,29 +18,14 @@ export function ContentListItemProducts() {
     setIsEducational,
     setRouterName,
   } = useCartValue();
-  const [products, setProducts] = useState<Product[]>();
 
   // Opened by the back routing without params, the page lists the stored category.
   const categoryId = itemId ?? fallback?.id;
+  const products = useProductList(categoryId, categoryId);
 
   useEffect(() => {
     setRouterName('ContentListItemProducts');
   }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
-
-  const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      try {
-        const list = await loadProductList(categoryId, categoryId, isCurrent);
-        if (isCurrent() && list) setProducts(list);
-      } catch (error) {
-        if (isCurrent()) showAlert(failureMessage(error));
-      }
-    },
-    [categoryId],
-  );
-  // Cleared on leaving, so another category never shows these products.
-  const clear = useCallback(() => setProducts(undefined), []);
-  useFocusLoad(load, clear);
 
   const handleOpen = (product: Product) => {
     const params = {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
-import { failureMessage, type Product } from '../../api';
+import type { Product } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { showAlert } from '../../platform';
-import { useCartValue, useFocusLoad, type IsCurrent } from '../../state';
-import { loadProductList, productTiles } from './productList';
+import { useCartValue } from '../../state';
+import { productTiles } from './productList';
+import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
 
 export function ContentListItemProductsPhys() {
@@ -17,31 +17,12 @@ export function ContentListItemProductsPhys() {
     setIsProductsParent,
     setRouterName,
   } = useCartValue();
-  const [products, setProducts] = useState<Product[]>();
-
   // Only a new itemId reloads; the stored category is read when a load starts.
-  const fallbackId = useRef(fallback?.id);
-  useEffect(() => {
-    fallbackId.current = fallback?.id;
-  }, [fallback]);
+  const products = useProductList(itemId, fallback?.id);
 
   useEffect(() => {
     setRouterName('ContentListItemProducts');
   }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
-
-  const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      try {
-        const list = await loadProductList(itemId, itemId ?? fallbackId.current, isCurrent);
-        if (isCurrent() && list) setProducts(list);
-      } catch (error) {
-        if (isCurrent()) showAlert(failureMessage(error));
-      }
-    },
-    [itemId],
-  );
-  const clear = useCallback(() => setProducts(undefined), []);
-  useFocusLoad(load, clear);
 
   const handleOpen = (product: Product) => {
     navigate('Product', {
