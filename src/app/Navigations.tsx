@@ -5,7 +5,7 @@ import {
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { SupportModal } from '../screens/menu/SupportModal';
+import { SupportModal } from '@/widgets';
 import { useGetAccessToken } from '../state';
 import { tabIcons } from './icons';
 import { palette } from './palette';

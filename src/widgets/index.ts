@@ -15,3 +15,4 @@ export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSub
 export { useAppForm, type AppFormControls } from './formContext';
 export { formRules } from './formRules';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
+export { SupportModal, type SupportModalProps } from './SupportModal';

@@ -17,7 +17,6 @@ import { navigate } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
-import { SupportModal } from '../menu/SupportModal';
 import {
   addBackHandler,
   exitApp,
@@ -27,7 +26,7 @@ import {
   showAlert,
 } from '../../platform';
 import { readAccessToken, useCartValue, useGetAccessToken, useLoadGate } from '../../state';
-import { AppCard, AppHead, AppInput, AppText } from '../../widgets';
+import { AppCard, AppHead, AppInput, AppText, SupportModal } from '../../widgets';
 import {
   connectionFailure,
   homeShortcuts,

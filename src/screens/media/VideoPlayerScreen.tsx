@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/useAppRoute';
-import { AppVideoPlayer } from './AppVideoPlayer';
+import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();

@@ -14,6 +14,7 @@ import {
   failureMessage,
   getUserInfo,
   getUsersWalletCredit,
+  isNewerVersion,
   type Profile,
   type WalletCredit,
 } from '../../api';
@@ -30,7 +31,6 @@ import {
   type IsCurrent,
 } from '../../state';
 import { AppDivider, AppHead, AppText } from '../../widgets';
-import { isNewerVersion } from '../startup/startup';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
 

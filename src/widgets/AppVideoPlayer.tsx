@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts, palette } from '../../app/palette';
-import { windowHeight, windowWidth } from '../../app/screenSize';
-import { AppText } from '../../widgets';
+import { fonts, palette } from '@/app/palette';
+import { windowHeight, windowWidth } from '@/app/screenSize';
+import { AppText } from './AppText';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
 
 export type AppVideoPlayerProps = {
@@ -106,7 +106,7 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
           {paused ? (
             <Image
               testID="video-play-icon"
-              source={require('../../assets/icons/png/video-play.png')}
+              source={require('@/assets/icons/png/video-play.png')}
               style={styles.playIcon}
             />
           ) : null}

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { getStatic } from '../../api';
-import { palette } from '../../app/palette';
-import { screenHeight } from '../../app/screenSize';
-import { supportPhones, type SupportPhone } from '../../config';
-import { openUrl } from '../../platform';
-import { AppText } from '../../widgets';
+import { getStatic } from '@/api';
+import { palette } from '@/app/palette';
+import { screenHeight } from '@/app/screenSize';
+import { supportPhones, type SupportPhone } from '@/config';
+import { openUrl } from '@/platform';
+import { AppText } from './AppText';
 
 export type SupportModalProps = {
   modalVisible: boolean;
@@ -53,7 +53,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
           accessibilityLabel="بستن"
         >
           <Image
-            source={require('../../assets/icons/png/close.png')}
+            source={require('@/assets/icons/png/close.png')}
             contentFit="contain"
             style={styles.closeIcon}
           />

@@ -1,4 +1,4 @@
-import { saveCopy } from '../../platform';
+import { saveCopy } from '@/platform';
 
 /** The kept copy is named by the server's file name, whatever token the query carries. */
 export function localNameOf(fileName: string): string {
