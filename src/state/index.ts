@@ -13,3 +13,11 @@ export {
   writeDeviceData,
   storageKeys,
 } from './storage';
+export {
+  useResource,
+  type LoadTrigger,
+  type Resource,
+  type ResourceLoad,
+  type ResourceOptions,
+  type ResourceStatus,
+} from './useResource';
