@@ -20,7 +20,7 @@ import { palette } from '../../app/palette';
 import { windowHeight } from '../../app/screenSize';
 import { useRouteParams } from '../../app/useAppRoute';
 import { showAlert } from '../../platform';
-import { useCartValue, useGetAccessToken, writeAccessToken } from '../../state';
+import { useDeviceState, useGetAccessToken, writeAccessToken } from '../../state';
 import { AppButton, AppHead, AppInput, AppText, TitleBand } from '../../widgets';
 
 export type CodeBox = 'one' | 'two' | 'three' | 'four';
@@ -42,7 +42,7 @@ export const codeMissingMessage = 'کد ارسال ضروری است !';
 
 export function AccountRegisterCode() {
   const mobile = useRouteParams<'AccountRegisterCode'>().mobile?.mobile ?? '';
-  const { deviceId, registerToken } = useCartValue();
+  const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
   const [boxes, setBoxes] = useState<CodeBoxes>({ one: '', two: '', three: '', four: '' });
   const [identifierCode, setIdentifierCode] = useState('');

@@ -5,14 +5,14 @@ import { failureMessage, getContents, type Category } from '../../api';
 import { navigate } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import { showAlert } from '../../platform';
-import { useCartValue, useFocusLoad, type IsCurrent } from '../../state';
+import { useBackRouting, useFocusLoad, type IsCurrent } from '../../state';
 import { AppHead, TitleBand } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles, parseCategoryTree } from './categoryTree';
 import { TileGrid } from './TileGrid';
 
 export function ContentList() {
-  const { isSlid, setIsList, setInsNews } = useCartValue();
+  const { isSlid, setIsList, setInsNews } = useBackRouting();
   const [categories, setCategories] = useState<Category[]>([]);
 
   // Asked again on every visit; a failure keeps the grid it showed.

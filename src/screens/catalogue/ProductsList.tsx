@@ -5,14 +5,14 @@ import { failureMessage, getProducts2, type Category } from '../../api';
 import { navigate } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import { showAlert } from '../../platform';
-import { useCartValue, useLoadGate } from '../../state';
+import { useBackRouting, useLoadGate } from '../../state';
 import { AppHead, TitleBand } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles, parseCategoryTree } from './categoryTree';
 import { TileGrid } from './TileGrid';
 
 export function ProductsList() {
-  const { setIsListPhys, setInsNews } = useCartValue();
+  const { setIsListPhys, setInsNews } = useBackRouting();
   const { begin, cancel } = useLoadGate();
   const [categories, setCategories] = useState<Category[]>([]);
 

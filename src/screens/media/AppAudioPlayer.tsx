@@ -7,7 +7,7 @@ import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { imageUrl } from '../../api';
 import { fonts, palette } from '../../app/palette';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { useBackRouting } from '../../state';
 import { AppText } from '../../widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
@@ -18,7 +18,7 @@ export function formatClock(seconds: number): string {
 
 export function AppAudioPlayer() {
   const { link } = useRouteParams<'AppAudioPlayer'>();
-  const { image } = useCartValue();
+  const { image } = useBackRouting();
 
   return (
     <View style={styles.page}>
