@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Product } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useBackRouting } from '../../state';
+import { isAwaitingData, useBackRouting } from '../../state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
@@ -41,7 +41,8 @@ export function ContentListItemProductsPhys() {
       title={itemTitle ?? fallback?.title}
       image={itemImage ?? fallback?.image}
       isDigital={isDigital}
-      tiles={productTiles(products ?? [], handleOpen)}
+      tiles={productTiles(products.data ?? [], handleOpen)}
+      loading={isAwaitingData(products)}
       testID="content-list-item-products-phys"
     />
   );
