@@ -76,6 +76,7 @@ export function AccountRegisterMobile() {
             accessibilityLabel="شماره تلفن همراه"
             placeholder="شماره تلفن را اینجا وارد کنید ..."
             keyboardType="number-pad"
+            asciiDigits
             maxLength={11}
             textAlign="right"
             style={styles.input}

@@ -44,7 +44,7 @@ const fields: readonly FieldSpec<keyof ProfileForm & string>[] = [
   { name: 'name', label: 'نام و نام خانوادگی' },
   { name: 'mobile', label: 'تلفن همراه', digits: 11 },
   { name: 'email', label: 'ایمیل (اختیاری)' },
-  { name: 'identifierCode', label: 'کد معرف (ارسال شده از طریق اشتراک گذاری)' },
+  { name: 'identifierCode', label: 'کد معرف (ارسال شده از طریق اشتراک گذاری)', asciiDigits: true },
 ];
 
 export function AccountRegisterUserInfo() {

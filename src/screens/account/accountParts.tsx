@@ -68,6 +68,8 @@ export type FieldSpec<Name extends string> = {
   label: string;
   /** A digits-only field: numeric keypad and at most this many characters. */
   digits?: number;
+  /** Takes digits among other signs (a referral code). */
+  asciiDigits?: boolean;
 };
 
 /** The account forms' fields: a label above each bound input, its message under it. */
@@ -78,7 +80,7 @@ export function LabelledFields<Name extends string>({
   fields: readonly FieldSpec<Name>[];
   testIDPrefix: string;
 }) {
-  return fields.map(({ name, label, digits }) => (
+  return fields.map(({ name, label, digits, asciiDigits }) => (
     <View key={name} style={fieldStyles.field}>
       <AppText style={fieldStyles.label}>{label}</AppText>
       <AppFormFieldInput
@@ -87,6 +89,7 @@ export function LabelledFields<Name extends string>({
         accessibilityLabel={label}
         textAlign="right"
         style={fieldStyles.input}
+        asciiDigits={asciiDigits || !!digits}
         {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
       />
     </View>
