@@ -7,6 +7,7 @@ import App from './src/app/App';
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
-// Expo's entry registers the component as "main"; the phone's system knows the app as Bektolin.
+// Expo's entry registers "main" and starts the web page with it; the Android activity
+// launches the root component by the app's own name (see plugins/withMainComponentName.js).
 registerRootComponent(App);
 AppRegistry.registerComponent('Bektolin', () => App);
