@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { imageUrl } from '../../api';
-import { fonts, palette } from '../../app/palette';
+import { colors, fonts, palette } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { useBackRouting } from '../../state';
 import { AppText } from '../../widgets';
@@ -140,7 +140,7 @@ function PauseSymbol() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#313131',
+    backgroundColor: colors.mediaPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -176,6 +176,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: palette.white,
     fontSize: 15,
-    writingDirection: 'rtl',
   },
 });

@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 24,
   },
-  message: { fontSize: 16, textAlign: 'center', writingDirection: 'rtl', marginBottom: 20 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
   button: { paddingHorizontal: 32 },
 });

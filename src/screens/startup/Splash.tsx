@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   name: {
     marginTop: 12,
@@ -114,6 +113,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     color: palette.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });
