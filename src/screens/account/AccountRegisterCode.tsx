@@ -18,12 +18,12 @@ import {
 } from '../../api';
 import { toAsciiDigits } from '../../app/digits';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { fontSize, palette, spacing } from '../../app/theme';
 import { windowHeight } from '../../app/screenSize';
 import { useRouteParams } from '../../app/useAppRoute';
 import { showAlert } from '../../platform';
 import { useDeviceState, useGetAccessToken, writeAccessToken } from '../../state';
-import { AppButton, AppHead, AppInput, AppText, TitleBand } from '../../widgets';
+import { AppButton, AppInput, AppScreen, AppText } from '../../widgets';
 
 export type CodeBox = 'one' | 'two' | 'three' | 'four';
 type Focusable = CodeBox | 'identifierCode';
@@ -162,9 +162,7 @@ export function AccountRegisterCode() {
   });
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="code-head" />
-      <TitleBand title="حساب کاربری" />
+    <AppScreen kind="fixed" tabBar={false} band={{ title: 'حساب کاربری' }} testID="code">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { height: windowHeight + (focused ? 200 : 0) }]}
@@ -263,14 +261,13 @@ export function AccountRegisterCode() {
           />
         </View>
       </ScrollView>
-    </View>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  paragraph: { fontSize: 13, textAlign: 'right', writingDirection: 'rtl', lineHeight: 24 },
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxxl, gap: 14 },
+  paragraph: { fontSize: fontSize.base, textAlign: 'right', lineHeight: 24 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   box: {
     width: 50,
@@ -279,7 +276,7 @@ const styles = StyleSheet.create({
     borderColor: palette.light_gray,
     borderRadius: 10,
   },
-  missing: { color: palette.danger, fontSize: 12, textAlign: 'center', writingDirection: 'rtl' },
+  missing: { color: palette.danger, fontSize: fontSize.md, textAlign: 'center' },
   number: { color: palette.alert },
   confirm: {
     alignSelf: 'center',
@@ -301,7 +298,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: palette.dark_gray,
     textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: 22,
   },
   actions: { flexDirection: 'row-reverse', gap: 10 },
