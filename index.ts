@@ -2,6 +2,7 @@ import { AppRegistry, I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { startBackLayer } from './src/platform';
 
 // Screens lay out their right-to-left rows themselves; a Persian phone must not mirror them again.
 I18nManager.allowRTL(false);
@@ -11,3 +12,6 @@ I18nManager.forceRTL(false);
 // launches the root component by the app's own name (see plugins/withMainComponentName.js).
 registerRootComponent(App);
 AppRegistry.registerComponent('Bektolin', () => App);
+
+// Escape is the back button on the web: heard from the first screen, the update screen too.
+startBackLayer();
