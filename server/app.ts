@@ -8,6 +8,7 @@ import { bearerToken, userForToken } from './auth';
 import { apiPrefix, type Context } from './context';
 import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
+import { defaultLimits, type Limits } from './limits';
 import { registerMedia } from './media';
 import { registerPayment } from './payment';
 import { registerAccount } from './routes/account';
@@ -33,6 +34,10 @@ export type ServerOptions = {
   logStream?: NodeJS.WritableStream;
   /** The clock, replaceable in tests. */
   now?: () => Date;
+  /** Sign-in limits, session lifetime and wallet ceiling; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Write each sign-in code to the log at info level (the default; for development runs). */
+  logSignInCodes?: boolean;
 };
 
 export const defaultMediaDir = path.join(__dirname, 'media');
@@ -75,6 +80,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: Context = {
     db,
     now,
+    limits: { ...defaultLimits, ...options.limits },
+    logSignInCodes: options.logSignInCodes ?? true,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     publishedVersion: options.publishedVersion ?? '2.0.7',
     publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
@@ -97,7 +104,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith(apiPrefix))
-      request.user = userForToken(db, bearerToken(request.headers.authorization));
+      request.user = userForToken(
+        db,
+        bearerToken(request.headers.authorization),
+        now(),
+        ctx.limits.sessionIdleMs,
+      );
   });
 
   await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });
