@@ -42,19 +42,38 @@ export type ServerOptions = {
 
 export const defaultMediaDir = path.join(__dirname, 'media');
 
-/** Query values that must not reach a log line. */
-export const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/gi, '$1[hidden]');
+const mediaPrefixes = ['/images/', '/videos/', '/musics/', '/files/', '/attachments/'];
+const reservedPrefixes = [apiPrefix, ...mediaPrefixes, '/pay/', '/dev/'];
 
-const reservedPrefixes = [
-  apiPrefix,
-  '/images/',
-  '/videos/',
-  '/musics/',
-  '/files/',
-  '/attachments/',
-  '/pay/',
-  '/dev/',
-];
+/** Whether a raw query key names a token, however it is spelt or encoded. */
+function namesToken(rawKey: string): boolean {
+  try {
+    return decodeURIComponent(rawKey.replace(/\+/g, ' ')).toLowerCase().includes('token');
+  } catch {
+    // A key that does not even decode is kept out of the log too.
+    return true;
+  }
+}
+
+/**
+ * The address as a log line shows it: media by path alone (their query holds the access token),
+ * no value of a token-like query key, and only the start of a payment page's id.
+ */
+export function loggedUrl(url: string): string {
+  const queryAt = url.indexOf('?');
+  const rawPath = queryAt < 0 ? url : url.slice(0, queryAt);
+  const shownPath = rawPath.replace(/^\/pay\/([0-9a-f]{6})[0-9a-f]{26}/i, '/pay/$1…');
+  if (queryAt < 0 || mediaPrefixes.some((prefix) => rawPath.startsWith(prefix))) return shownPath;
+  const query = url
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      const key = part.split('=', 1)[0];
+      return namesToken(key) ? `${key}=[hidden]` : part;
+    })
+    .join('&');
+  return `${shownPath}?${query}`;
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -64,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       serializers: {
         req: (request: { method: string; url: string }) => ({
           method: request.method,
-          url: redactUrl(request.url),
+          url: loggedUrl(request.url),
         }),
       },
     },
