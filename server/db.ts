@@ -218,6 +218,9 @@ export function openDatabase(dataDir: string, reset: boolean, now: Date): Db {
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) keeps commits through a process kill but may lose the last ones on a
+  // power cut; money moves here must not, and the cost is one sync of the log per commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const seeded = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")

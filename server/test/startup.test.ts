@@ -61,3 +61,24 @@ describe('a database from an earlier version', () => {
     }
   });
 });
+
+describe('durability', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-sync-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  // A commit that was answered must survive a power cut, not only a killed process.
+  for (const [what, reset] of [
+    ['a new database', true],
+    ['an existing one', false],
+  ] as const) {
+    it(`syncs every commit of ${what} to disk`, () => {
+      const db = openDatabase(dataDir, reset, new Date());
+      try {
+        assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+        assert.equal(db.pragma('synchronous', { simple: true }), 2);
+      } finally {
+        db.close();
+      }
+    });
+  }
+});
