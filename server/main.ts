@@ -6,6 +6,8 @@ const env = process.env;
 const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 8080);
 
+const minutes = 60 * 1000;
+
 /** A whole number above 0 from the environment, times `unit`; undefined keeps the default. */
 function setting(name: string, unit = 1): number | undefined {
   const text = env[name];
@@ -16,21 +18,19 @@ function setting(name: string, unit = 1): number | undefined {
   return value * unit;
 }
 
-const minutes = 60 * 1000;
-const limits = {
-  codeSendsPerNumber: setting('CODE_SENDS_PER_NUMBER'),
-  codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
-  codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
-  wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
-  wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
-  lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
-  sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
-  walletCeiling: setting('WALLET_CEILING'),
-};
-
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const limits = {
+    codeSendsPerNumber: setting('CODE_SENDS_PER_NUMBER'),
+    codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
+    codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
+    wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
+    wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
+    lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
+    sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
+    walletCeiling: setting('WALLET_CEILING'),
+  };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
     reset: env.RESET === '1',
