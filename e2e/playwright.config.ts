@@ -17,14 +17,17 @@ function chromiumPath(): string {
 // scripts/e2e.mjs gives each build folder its own artifacts folder, so runs side by side keep theirs.
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts', 'local');
 
+const faultWorkers = Number(process.env.FAULT_WORKERS ?? 3);
+
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.spec.ts',
   outputDir: path.join(artifacts, 'results'),
-  // One server and one database serve every test: specs run one after another.
-  workers: 1,
+  // One server and one database serve every test: the journeys run one after another, while the
+  // fault suite, whose own user and numbers no journey uses, runs its rows beside them.
+  workers: 1 + faultWorkers,
   fullyParallel: false,
-  reporter: 'list',
+  reporter: [['list'], ['./faultMatrix.reporter.ts']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
@@ -44,4 +47,19 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    {
+      name: 'journeys',
+      testIgnore: ['**/faults.spec.ts', '**/faults.setup.ts'],
+      workers: 1,
+    },
+    { name: 'fault-setup', testMatch: '**/faults.setup.ts' },
+    {
+      name: 'faults',
+      testMatch: '**/faults.spec.ts',
+      dependencies: ['fault-setup'],
+      fullyParallel: true,
+      workers: faultWorkers,
+    },
+  ],
 });

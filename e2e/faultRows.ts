@@ -1,0 +1,432 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** What the fault suite does to one endpoint's replies. */
+export const faultKinds = ['server-error', 'malformed', 'empty', 'aborted', 'late'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+/** The faults after which a screen may say something; a late reply never may. */
+export type FailingKind = Exclude<FaultKind, 'late'>;
+
+/** The alert each failing kind must raise on the screen; null: none at all. */
+export type FailureTexts = Record<FailingKind, string | null>;
+
+/**
+ * One screen and one endpoint it calls. A new screen joins the suite by exporting rows of this
+ * type as `faultRows` from a file named `faultRows.<area>.ts` beside this one.
+ */
+export interface FaultRow {
+  /** The screen's name, the matrix's row label together with the endpoint. */
+  screen: string;
+  /** The endpoint operation, as the app's catalogue names it. */
+  endpoint: string;
+  /** The request's address (path and query under /api/v0/). */
+  url: RegExp;
+  /** Opens the app with the suite's signed-in user (else signed out). */
+  signedIn: boolean;
+  /** From a fresh load of the app to the screen; the endpoint is called on the way. */
+  open: (page: Page) => Promise<void>;
+  /** What shows the screen is there once the fault has been dealt with. */
+  settled: (page: Page) => Locator;
+  /** The alert each failure must raise. */
+  failure: FailureTexts;
+  /**
+   * A newer visit while the first reply is held: back out and come again, or move to another
+   * screen. Resolves, once the newer visit shows, with what must still show after the old reply.
+   */
+  moveOn: (page: Page) => Promise<Locator>;
+  /** Whether the newer visit asks the endpoint again (an action asks once). */
+  moveOnAsks: boolean;
+  /** Texts only a reply of the server could justify, checked against the page after a fault. */
+  unsent: RegExp[];
+  /** Fault kinds that do not apply to this row, with the reason. */
+  notApplicable?: Partial<Record<FaultKind, string>>;
+}
+
+/** The body of the injected server error; screens that show the server's words show this. */
+export const injectedMessage = 'خطای آزمایشی سرور';
+export const genericFailure = 'مشکلی پیش آمده است لطفا مجددا امتحان کنید';
+export const noConnection = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
+
+/** A screen that reports the server's `message`, its fallback for a reply of no use. */
+export const serverWords: FailureTexts = {
+  'server-error': injectedMessage,
+  malformed: genericFailure,
+  empty: genericFailure,
+  aborted: noConnection,
+};
+
+/** A screen that reports every failure with one fixed text. */
+export const fixedText = (text: string): FailureTexts => ({
+  'server-error': text,
+  malformed: text,
+  empty: text,
+  aborted: text,
+});
+
+/** A background load: a failure is not reported. */
+export const silent: FailureTexts = {
+  'server-error': null,
+  malformed: null,
+  empty: null,
+  aborted: null,
+};
+
+/** An amount of nothing, whatever digits draw it: the app must not invent it. */
+export const zeroToman = /(^|[^\d۰-۹٬,])[0۰] تومان/;
+/** "Free", said of a package whose record never arrived. */
+export const free = /رایگان/;
+/** A price word with no figure in front of it. */
+export const lonePrice = /(^|[^\d۰-۹٬,\s])\s*تومان/m;
+
+const api = (path: string): RegExp =>
+  new RegExp(`/api/v0/${path.replace(/[?.]/g, (mark) => `\\${mark}`)}`);
+
+/** A tile of one page's grid, by its title; kept pages of the shell hold grids of their own. */
+export const tile = (page: Page, grid: string, title: string): Locator =>
+  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
+
+/** A fresh load of the app, through the splash to Home. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-tile-edu')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Back, the way the web build takes the hardware back button. */
+export async function back(page: Page, arrived: Locator): Promise<Locator> {
+  await page.keyboard.press('Escape');
+  await expect(arrived).toBeVisible();
+  return arrived;
+}
+
+const mathPackage = 'بسته آموزش ریاضی پایه اول';
+const puzzle = 'پازل نقشه ایران';
+
+async function openMathList(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-tile-edu').click();
+  await tile(page, 'content-list-grid', 'ابتدایی').click();
+  await tile(page, 'content-list-item-grid', 'پایه اول').click();
+  await tile(page, 'content-list-item-grid', 'ریاضی').click();
+}
+
+async function openPackage(page: Page): Promise<void> {
+  await openMathList(page);
+  await tile(page, 'content-list-item-products-grid', mathPackage).click();
+}
+
+async function openPuzzle(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-tile-shop').click();
+  await tile(page, 'products-list-grid', 'سرگرمی آموزشی').click();
+  await tile(page, 'content-list-item-phys-grid', 'پازل').click();
+  await tile(page, 'content-list-item-products-phys-grid', puzzle).click();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-shortcut-menu').click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('menu-profile').click();
+}
+
+async function openMobile(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-wallet').click();
+  await page.getByTestId('mobile-input').fill('09129998877');
+  await page.getByTestId('mobile-submit').click();
+}
+
+/** Home left for the menu and come back to: two refreshes, leaving and arriving. */
+async function homeAgain(page: Page): Promise<Locator> {
+  await page.getByTestId('home-shortcut-menu').click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  return back(page, page.getByTestId('home-tile-edu'));
+}
+
+/** Out of a tile's page and into it again. */
+const againFrom =
+  (grid: string, title: string, shown: (page: Page) => Locator) =>
+  async (page: Page): Promise<Locator> => {
+    await back(page, tile(page, grid, title));
+    await tile(page, grid, title).click();
+    await expect(shown(page)).toBeVisible();
+    return shown(page);
+  };
+
+const homeShown = (page: Page) => page.getByTestId('home-tile-edu');
+const packageShown = (page: Page) => page.getByTestId('content-list-item-subset-header');
+const productShown = (page: Page) => page.getByTestId('product-title');
+
+/** The screens and endpoints on this branch. */
+export const faultRows: FaultRow[] = [
+  {
+    screen: 'Splash',
+    endpoint: 'appLinkInfo',
+    url: api('static-page/list?typeNameEn=appLink'),
+    signedIn: false,
+    // A failed version check still moves on, after the same pause.
+    open: (page) => page.goto('/').then(() => undefined),
+    settled: homeShown,
+    failure: silent,
+    moveOn: homeAgain,
+    moveOnAsks: false,
+    unsent: [],
+    notApplicable: {
+      // Every run of the start-up step moves on by itself; there is no newer visit to cover.
+      late: 'the splash is shown once',
+    },
+  },
+  {
+    screen: 'Home',
+    endpoint: 'getBannerList',
+    url: api('banner/list'),
+    signedIn: true,
+    open: openHome,
+    settled: homeShown,
+    failure: fixedText('error on connecting to server'),
+    moveOn: homeAgain,
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'Home',
+    endpoint: 'getAds',
+    url: api('ads/list'),
+    signedIn: false,
+    open: openHome,
+    settled: homeShown,
+    failure: fixedText('error on connecting to server'),
+    moveOn: homeAgain,
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'Home',
+    endpoint: 'getUsersWalletCredit',
+    url: api('users/credit/show'),
+    signedIn: true,
+    open: openHome,
+    settled: (page) => page.getByTestId('home-wallet'),
+    failure: silent,
+    moveOn: homeAgain,
+    moveOnAsks: true,
+    unsent: [zeroToman],
+  },
+  {
+    screen: 'ContentList',
+    endpoint: 'getContents',
+    url: api('details/list?type=categoryDigital'),
+    signedIn: false,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-tile-edu').click();
+    },
+    settled: (page) => page.getByTestId('content-list-screen'),
+    failure: serverWords,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-tile-edu').click();
+      const shown = tile(page, 'content-list-grid', 'ابتدایی');
+      await expect(shown).toBeVisible();
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'ProductsList',
+    endpoint: 'getProducts2',
+    url: api('details/list?type=categoryPhysical'),
+    signedIn: false,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-tile-shop').click();
+    },
+    settled: (page) => page.getByTestId('products-list-screen'),
+    failure: serverWords,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-tile-shop').click();
+      const shown = tile(page, 'products-list-grid', 'سرگرمی آموزشی');
+      await expect(shown).toBeVisible();
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'ContentListItemProducts',
+    endpoint: 'getProducts',
+    url: api('product/list?categoryId='),
+    signedIn: false,
+    open: openMathList,
+    settled: (page) => page.getByTestId('content-list-item-products-screen'),
+    failure: serverWords,
+    moveOn: againFrom('content-list-item-grid', 'ریاضی', (page) =>
+      tile(page, 'content-list-item-products-grid', mathPackage),
+    ),
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'ContentListItemSubset',
+    endpoint: 'getProducts',
+    url: api('product/list?id='),
+    signedIn: true,
+    open: openPackage,
+    settled: (page) => page.getByTestId('content-list-item-subset-screen'),
+    failure: serverWords,
+    moveOn: againFrom('content-list-item-products-grid', mathPackage, packageShown),
+    moveOnAsks: true,
+    unsent: [free, zeroToman],
+  },
+  {
+    screen: 'ContentListItemSubset',
+    endpoint: 'getUsersWalletCredit',
+    url: api('users/credit/show'),
+    signedIn: true,
+    open: openPackage,
+    settled: packageShown,
+    failure: silent,
+    moveOn: againFrom('content-list-item-products-grid', mathPackage, packageShown),
+    moveOnAsks: true,
+    unsent: [zeroToman],
+  },
+  {
+    screen: 'Product',
+    endpoint: 'getProducts',
+    url: api('product/list?id='),
+    signedIn: true,
+    open: openPuzzle,
+    settled: (page) => page.getByTestId('product-screen'),
+    failure: serverWords,
+    moveOn: againFrom('content-list-item-products-phys-grid', puzzle, productShown),
+    moveOnAsks: true,
+    unsent: [lonePrice],
+  },
+  {
+    screen: 'AccountRegisterMobile',
+    endpoint: 'sendRegisterCodeToMobile',
+    url: api('auth/send-code'),
+    signedIn: false,
+    open: openMobile,
+    settled: (page) => page.getByTestId('mobile-input'),
+    failure: fixedText(genericFailure),
+    moveOn: (page) => back(page, homeShown(page)),
+    moveOnAsks: false,
+    unsent: [],
+  },
+  {
+    screen: 'AccountRegisterCode',
+    endpoint: 'sendConfirmationCode',
+    url: api('auth/signup'),
+    signedIn: false,
+    open: async (page) => {
+      await openMobile(page);
+      await page.getByTestId('code-four').click();
+      await page.keyboard.type('1234');
+      await page.getByTestId('code-confirm').click();
+    },
+    settled: (page) => page.getByTestId('code-confirm'),
+    failure: serverWords,
+    moveOn: (page) => back(page, page.getByTestId('mobile-input')),
+    moveOnAsks: false,
+    unsent: [],
+  },
+  {
+    screen: 'AccountRegisterUserInfo',
+    endpoint: 'getUserInfo',
+    url: api('users/show-profile'),
+    signedIn: true,
+    open: openProfile,
+    settled: (page) => page.getByTestId('user-info-submit'),
+    failure: silent,
+    moveOn: async (page) => {
+      await back(page, page.getByTestId('menu-screen'));
+      await page.getByTestId('menu-profile').click();
+      const shown = page.getByTestId('user-info-name');
+      await expect(shown).not.toHaveValue('');
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'AccountRegisterUserAddresses',
+    endpoint: 'getUserAddresses',
+    url: api('users/address/show'),
+    signedIn: true,
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
+    },
+    settled: (page) => page.getByTestId('address-submit'),
+    failure: silent,
+    moveOn: async (page) => {
+      await page.getByTestId('account-tab-AccountRegisterUserInfo').click();
+      await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
+      return page.getByTestId('address-submit');
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'Menu',
+    endpoint: 'getUserInfo',
+    url: api('users/show-profile'),
+    signedIn: true,
+    open: openMenu,
+    settled: (page) => page.getByTestId('menu-version'),
+    failure: silent,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-shortcut-menu').click();
+      const shown = page.getByTestId('menu-name');
+      await expect(shown).not.toHaveText('');
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+  {
+    screen: 'Menu',
+    endpoint: 'getUsersWalletCredit',
+    url: api('users/credit/show'),
+    signedIn: true,
+    open: openMenu,
+    settled: (page) => page.getByTestId('menu-credit'),
+    failure: silent,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-shortcut-menu').click();
+      const shown = page.getByTestId('menu-credit');
+      await expect(shown).toContainText('تومان');
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [zeroToman],
+  },
+  {
+    screen: 'SupportModal',
+    endpoint: 'getStatic',
+    url: api('static-page/list?typeNameEn=contactUs'),
+    signedIn: false,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-shortcut-support').click();
+    },
+    settled: (page) => page.getByTestId('support-card'),
+    failure: silent,
+    moveOn: async (page) => {
+      await page.getByTestId('support-close').click();
+      await expect(page.getByTestId('support-card')).toBeHidden();
+      await page.getByTestId('home-shortcut-support').click();
+      return page.getByTestId('support-card');
+    },
+    moveOnAsks: true,
+    unsent: [],
+  },
+];

@@ -1,0 +1,200 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { faultKinds, injectedMessage, type FaultKind, type FaultRow } from './faultRows';
+import { signedInState } from './faultState';
+
+/** The rows of this branch and of every area that adds a `faultRows.<area>.ts`. */
+function loadRows(): FaultRow[] {
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((name) => /^faultRows(\.[\w-]+)?\.ts$/.test(name))
+    .sort();
+  return files.flatMap(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (name) => (require(path.join(__dirname, name)) as { faultRows: FaultRow[] }).faultRows,
+  );
+}
+
+/** Marks a held reply, so a page that paints it can be caught. */
+const staleText = 'پاسخ-کهنه';
+const staleFigure = 987654321;
+const staleTextKeys = new Set(['title', 'name', 'message', 'value', 'content', 'email']);
+const staleFigureKeys = new Set(['wallet', 'price', 'profit', 'discount']);
+
+/** The reply with every text and amount a screen shows replaced by the marks. */
+function staled(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((item) => staled(item));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, item]) => [name, staled(item, name)]),
+    );
+  }
+  if (typeof value === 'number' && staleFigureKeys.has(key)) return staleFigure;
+  if (typeof value === 'string' && staleTextKeys.has(key)) {
+    // A category tree comes as JSON text: mark what is inside it.
+    try {
+      const inner: unknown = JSON.parse(value);
+      if (inner && typeof inner === 'object') return JSON.stringify(staled(inner));
+    } catch {
+      // plain text
+    }
+    return staleText;
+  }
+  return value;
+}
+
+/**
+ * The text the user can see, digits in ASCII: kept screens of the shell stay in the document
+ * under the shown one, so a text counts only where it is the topmost thing on the screen.
+ */
+async function pageText(page: Page): Promise<string> {
+  const text = await page.evaluate(() => {
+    const lines: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!owner || !node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      const top = document.elementFromPoint(x, y);
+      if (top && (owner.contains(top) || top.contains(owner))) lines.push(node.textContent);
+    }
+    return lines.join('\n');
+  });
+  return text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)));
+}
+
+/** The page's markup and text, where a mark of a held reply would show. */
+async function pageMarks(page: Page): Promise<string> {
+  const markup = `${await page.content()}\n${await pageText(page)}`;
+  return markup.replace(/[,٬]/g, '');
+}
+
+/** Reads and closes every alert the app raises within a quiet moment. */
+async function drainAlerts(page: Page, waitForOne: boolean): Promise<string[]> {
+  const message = page.getByTestId('app-alert-message');
+  if (waitForOne) await expect(message).toBeVisible({ timeout: 15_000 });
+  else await page.waitForTimeout(1_000);
+  const seen: string[] = [];
+  while (seen.length < 5 && (await message.isVisible())) {
+    seen.push(await message.innerText());
+    await page.getByTestId('app-alert-ok').click();
+    await page.waitForTimeout(500);
+  }
+  return seen;
+}
+
+/** Routes the row's endpoint through the fault; resolves `hit` once the app has called it. */
+function injector(kind: FaultKind) {
+  let calls = 0;
+  let passed = 0;
+  let markHit: () => void = () => undefined;
+  let release: () => void = () => undefined;
+  let markStaleSent: () => void = () => undefined;
+  const hit = new Promise<void>((resolve) => (markHit = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const staleSent = new Promise<void>((resolve) => (markStaleSent = resolve));
+
+  async function handle(route: Route) {
+    calls += 1;
+    markHit();
+    switch (kind) {
+      case 'server-error':
+        return route.fulfill({ status: 500, json: { message: injectedMessage } });
+      case 'malformed':
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"response": [{"title": "',
+        });
+      case 'empty':
+        return route.fulfill({ status: 200, json: {} });
+      case 'aborted':
+        return route.abort('failed');
+      case 'late': {
+        if (calls > 1) {
+          const reply = await route.fetch();
+          await route.fulfill({ response: reply });
+          passed += 1;
+          return;
+        }
+        const reply = await route.fetch();
+        const body: unknown = await reply.json().catch(() => undefined);
+        await released;
+        await route
+          .fulfill({ response: reply, json: staled(body) })
+          // The page may have closed the request's context by now: nothing was painted then.
+          .catch(() => undefined);
+        markStaleSent();
+      }
+    }
+  }
+  return { handle, hit, release, staleSent, passedCount: () => passed };
+}
+
+const rows = loadRows();
+
+for (const row of rows) {
+  test.describe(`${row.screen} · ${row.endpoint}`, () => {
+    for (const kind of faultKinds) {
+      test(kind, async ({ browser }) => {
+        const reason = row.notApplicable?.[kind];
+        test.skip(reason !== undefined, reason);
+        const context = await browser.newContext(
+          row.signedIn ? { storageState: signedInState } : {},
+        );
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+        const fault = injector(kind);
+        await page.route(row.url, fault.handle);
+
+        try {
+          await row.open(page);
+          await fault.hit;
+
+          let alerts: string[];
+          let expected: string | null = null;
+          if (kind === 'late') {
+            const newer = await row.moveOn(page);
+            if (row.moveOnAsks) await expect.poll(fault.passedCount).toBeGreaterThan(0);
+            await page.waitForTimeout(300);
+            const before = await pageMarks(page);
+            expect(before).not.toContain(staleText);
+            fault.release();
+            await fault.staleSent;
+            alerts = await drainAlerts(page, false);
+            await expect(newer).toBeVisible();
+          } else {
+            expected = row.failure[kind];
+            alerts = await drainAlerts(page, expected !== null);
+          }
+
+          // The screen is there and at rest.
+          await expect(row.settled(page)).toBeVisible({ timeout: 15_000 });
+          expect((await pageText(page)).trim()).not.toBe('');
+          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, {
+            timeout: 15_000,
+          });
+
+          expect(alerts).toEqual(expected === null ? [] : [expected]);
+          const text = await pageText(page);
+          for (const figure of row.unsent) expect(text).not.toMatch(figure);
+          const marks = await pageMarks(page);
+          expect(marks).not.toContain(staleText);
+          expect(marks).not.toContain(String(staleFigure));
+          expect(errors).toEqual([]);
+        } finally {
+          fault.release();
+          await context.close();
+        }
+      });
+    }
+  });
+}
