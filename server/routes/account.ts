@@ -13,7 +13,7 @@ import {
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../db';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
-import { displayDate, newsSummary, type NewsRow } from '../records';
+import { displayDateTime, newsSummary, type NewsRow } from '../records';
 import { referralReward } from '../seed';
 import {
   fieldsOf,
@@ -163,7 +163,7 @@ export function registerAccount(app: FastifyInstance, { db, now, outbox }: Conte
         email: user.email,
         identifierCode: user.identifier_code,
         blogLike: likes.map((like) => ({
-          createdAt: displayDate(like.created_at),
+          createdAt: displayDateTime(like.created_at),
           blog: newsSummary(like),
         })),
       },
