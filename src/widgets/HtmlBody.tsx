@@ -19,9 +19,6 @@ export type HtmlBodyProps = {
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void handleHtmlLink(href) },
-  // List markers stand on the right of right-to-left items.
-  ol: { enableExperimentalRtl: true },
-  ul: { enableExperimentalRtl: true },
 };
 
 // Drawn as native text and views (on the web, plain elements without the page's markup), so no
