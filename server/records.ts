@@ -56,6 +56,8 @@ const timeFormat = new Intl.DateTimeFormat('fa-IR', {
 /** Dates that the app shows as they come: the Persian calendar, Persian digits. */
 export const displayDate = (iso: string) => dateFormat.format(new Date(iso));
 export const displayTime = (iso: string) => timeFormat.format(new Date(iso));
+/** A like shows when it was made, to the minute. */
+export const displayDateTime = (iso: string) => `${displayDate(iso)} ${displayTime(iso)}`;
 
 const image = (name: string): Image => ({ name });
 
@@ -172,7 +174,7 @@ export function newsRecord(db: Db, row: NewsRow, userId: number | null) {
     createdAt: displayDate(row.created_at),
     image: image(row.image),
     content: row.content,
-    likeUsers: like ? [{ userId, createdAt: displayDate(like.created_at) }] : [],
+    likeUsers: like ? [{ userId, createdAt: displayDateTime(like.created_at) }] : [],
     files: files.map((file) => ({ fileId: file.id, type: file.type, file: { name: file.name } })),
     fileText: row.attachment ? { name: row.attachment } : null,
   };

@@ -14,7 +14,7 @@ import { apiPrefix, type Context } from '../context';
 import type { Db } from '../db';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
 import { admitCodeSend } from '../limits';
-import { displayDate, newsSummary, type NewsRow } from '../records';
+import { displayDateTime, newsSummary, type NewsRow } from '../records';
 import { referralReward } from '../seed';
 import {
   fieldsOf,
@@ -180,7 +180,7 @@ export function registerAccount(
         email: user.email,
         identifierCode: user.identifier_code,
         blogLike: likes.map((like) => ({
-          createdAt: displayDate(like.created_at),
+          createdAt: displayDateTime(like.created_at),
           blog: newsSummary(like),
         })),
       },

@@ -535,3 +535,56 @@ describe('bad account requests', () => {
     }
   });
 });
+
+describe('like times', () => {
+  it('dates a like to the minute, the same in the article and in the profile, newest first', async () => {
+    const own = await startServer();
+    try {
+      const token = await own.signIn('09121000080');
+      const [first, second] = responseOf<{ id: number }[]>(await own.api('GET', 'blog/list'));
+      await own.api('GET', `users/like-dislike/blog/${first.id}`, { token });
+      own.advance(90 * 60 * 1000);
+      await own.api('GET', `users/like-dislike/blog/${second.id}`, { token });
+      const article = responseOf<{ likeUsers: { createdAt: string }[] }[]>(
+        await own.api('GET', `blog/list?id=${first.id}`, { token }),
+      );
+      assert.equal(article[0].likeUsers[0].createdAt, '۱۴۰۴/۰۳/۲۰ ۱۱:۳۰');
+      const profile = responseOf<Profile>(await own.api('GET', 'users/show-profile', { token }));
+      assert.deepEqual(
+        profile.blogLike.map((like) => [like.blog.id, like.createdAt]),
+        [
+          [second.id, '۱۴۰۴/۰۳/۲۰ ۱۳:۰۰'],
+          [first.id, '۱۴۰۴/۰۳/۲۰ ۱۱:۳۰'],
+        ],
+      );
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('contact messages kept', () => {
+  it('stores each message with its sender, or none for a signed-out one', async () => {
+    const token = await server.signIn('09121000090');
+    await server.api('POST', 'contact-us/insert', { token, body: { message: 'پیام یک' } });
+    await server.api('POST', 'contact-us/insert', { token: null, body: { message: 'پیام دو' } });
+    const refused = await server.api('POST', 'contact-us/insert', { token, body: { message: '' } });
+    assert.equal(refused.status, 400);
+    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
+    try {
+      const rows = db
+        .prepare(
+          `SELECT contact_messages.message, users.mobile FROM contact_messages
+           LEFT JOIN users ON users.id = contact_messages.user_id
+           WHERE message IN ('پیام یک', 'پیام دو', '') ORDER BY contact_messages.id`,
+        )
+        .all();
+      assert.deepEqual(rows, [
+        { message: 'پیام یک', mobile: '09121000090' },
+        { message: 'پیام دو', mobile: null },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+});

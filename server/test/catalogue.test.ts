@@ -372,3 +372,22 @@ describe('bad catalogue requests', () => {
     });
   }
 });
+
+describe('news bodies', () => {
+  it('keeps a relative picture in an article and the hostile article exactly as written', async () => {
+    const own = await startServer();
+    try {
+      const news = responseOf<{ title: string; content: string }[]>(
+        await own.api('GET', 'blog/list'),
+      );
+      assert.ok(news.some((n) => /<img src="\/images\/[^"]+"/.test(n.content)));
+      const hostile = news.find((n) => n.title === 'نکته های ایمنی حساب کاربری');
+      assert.ok(hostile);
+      for (const part of ['<script>', 'onerror=', 'onclick=', 'href="javascript:', '<iframe']) {
+        assert.ok(hostile.content.includes(part), part);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -17,3 +17,7 @@ export { useAppForm, type AppFormControls } from './formContext';
 export { formRules } from './formRules';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { SupportModal, type SupportModalProps } from './SupportModal';
+export { AppHtml, type AppHtmlProps } from './AppHtml';
+export { AppPager, type AppPagerProps } from './AppPager';
+export { pagerIndex } from './pager';
+export { refusedLinkMessage } from './htmlRules';

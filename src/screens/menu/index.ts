@@ -1,4 +1,8 @@
 import type { ScreenMap } from '../../app/registry';
+import { About } from './About';
+import { ContactUs } from './ContactUs';
+import { Favorites } from './Favorites';
+import { Help } from './Help';
 import { Menu } from './Menu';
 
-export const menuScreens: ScreenMap = { Menu };
+export const menuScreens: ScreenMap = { Menu, Favorites, About, Help, ContactUs };

@@ -1,3 +1,5 @@
 import type { ScreenMap } from '../../app/registry';
+import { NewsDetails } from './NewsDetails';
+import { NewsList } from './NewsList';
 
-export const newsScreens: ScreenMap = {};
+export const newsScreens: ScreenMap = { NewsList, NewsDetails };

@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { windowWidth } from '../../app/screenSize';
+import { spacing } from '../../app/theme';
+import { AppHtml, AppScreen } from '../../widgets';
+import { useStaticPage } from './useMenuPages';
+
+const padding = spacing.xxl;
+
+export function About() {
+  const text = useStaticPage('aboutUs');
+  return (
+    <AppScreen testID="about" band={{ title: 'درباره' }} contentStyle={styles.content}>
+      <AppHtml html={text} width={windowWidth - 2 * padding} testID="about-text" />
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding },
+});

@@ -1,0 +1,105 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { z } from 'zod';
+
+import { contactUsMessage, failureMessage } from '../../api';
+import { fontSize, palette, radius, spacing } from '../../app/theme';
+import { showAlert } from '../../platform';
+import { readAccessToken, useLoadGate } from '../../state';
+import {
+  AppForm,
+  AppFormFieldInput,
+  AppFormSubmitButton,
+  AppScreen,
+  AppText,
+  formRules,
+  type AppFormHandle,
+} from '../../widgets';
+
+type ContactForm = { message: string };
+
+const initialValues: ContactForm = { message: '' };
+const validationSchema = z.object({ message: formRules.required() });
+
+export const contactPrompt =
+  'شما می توانید نظرات خود را برای بهبود کار از طریق فرم زیر با ما در میان بگذارید.';
+
+export function ContactUs() {
+  const form = useRef<AppFormHandle<ContactForm>>(null);
+  const [isSending, setIsSending] = useState(false);
+  const isBusy = useRef(false);
+  const { begin, cancel } = useLoadGate();
+
+  // A reply that comes after the user left shows nothing here.
+  useFocusEffect(
+    useCallback(() => {
+      isBusy.current = false;
+      setIsSending(false);
+      return cancel;
+    }, [cancel]),
+  );
+
+  const handleSend = async ({ message }: ContactForm) => {
+    if (isBusy.current) return;
+    isBusy.current = true;
+    setIsSending(true);
+    const isCurrent = begin();
+    try {
+      const token = await readAccessToken();
+      const reply = await contactUsMessage({ token, body: { message } });
+      if (!isCurrent()) return;
+      const answer = reply.data?.message;
+      if (typeof answer === 'string' && answer !== '') showAlert(answer);
+      form.current?.reset();
+    } catch (error) {
+      // The server's own words; with no reply at all, the no-connection text.
+      if (isCurrent()) showAlert(failureMessage(error));
+    } finally {
+      if (isCurrent()) {
+        isBusy.current = false;
+        setIsSending(false);
+      }
+    }
+  };
+
+  return (
+    <AppScreen
+      testID="contact"
+      band={{ title: 'انتقادات و پیشنهادات' }}
+      contentStyle={styles.content}
+    >
+      <AppText style={styles.prompt}>{contactPrompt}</AppText>
+      <AppForm
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={handleSend}
+        handle={form}
+      >
+        <AppFormFieldInput
+          name="message"
+          placeholder="متن نظر ..."
+          multiline
+          numberOfLines={10}
+          textAlignVertical="top"
+          style={styles.input}
+          testID="contact-message"
+        />
+        <AppFormSubmitButton title="ارسال" isLoading={isSending} testID="contact-submit" />
+      </AppForm>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.xxl, gap: spacing.lg },
+  prompt: { fontSize: fontSize.lg, color: palette.black, textAlign: 'right' },
+  input: {
+    minHeight: 220,
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: palette.secondary,
+    borderRadius: radius.sm,
+    padding: spacing.md,
+  },
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import { palette } from '../../app/theme';
+import {
+  fail,
+  ok,
+  renderScreen,
+  settle,
+  signIn,
+  stubScreens,
+  useFakeServer,
+  type FakeServer,
+} from '../../test-utils';
+import type { LikeRecord } from './pages';
+
+stubScreens(['Home', 'AccountRegisterMobile', 'NewsDetails']);
+
+const like = (id: number, createdAt = `۱۴۰۴/۰۳/۱${id} ۱۰:۳${id}`): LikeRecord => ({
+  createdAt,
+  blog: { id, title: `خبر ${id}`, image: { name: `opt_n${id}.png` } },
+});
+
+function serveLikes(server: FakeServer, initial: LikeRecord[]) {
+  let likes = initial;
+  server.on('GET', 'users/show-profile', () => ok({ response: { name: 'سارا', blogLike: likes } }));
+  const drop = (id: number) => {
+    likes = likes.filter((entry) => entry.blog.id !== id);
+  };
+  server.on('GET', 'users/like-dislike/blog/2', () => {
+    drop(2);
+    return ok({});
+  });
+  return drop;
+}
+
+const rows = () => screen.queryAllByTestId(/^favorite-row-\d+$/).map((row) => row.props.testID);
+const removeButton = (id: number) => screen.getByTestId(`favorite-${id}-remove`);
+
+async function openFavorites() {
+  await signIn('token-f');
+  const harness = renderScreen('Favorites');
+  await settle();
+  return harness;
+}
+
+describe('Favorites', () => {
+  it('signed out: moves on to the mobile number screen and asks nothing', async () => {
+    const server = useFakeServer();
+    const harness = renderScreen('Favorites');
+    await settle();
+    expect(harness.currentRoute()?.name).toBe('AccountRegisterMobile');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('lists the liked news in the server order, dated by the like, under its band', async () => {
+    const server = useFakeServer();
+    serveLikes(server, [like(3), like(1)]);
+    await openFavorites();
+    expect(rows()).toEqual(['favorite-row-3', 'favorite-row-1']);
+    expect(screen.getByTestId('favorite-3')).toHaveTextContent(`خبر 3${like(3).createdAt}`);
+    expect(server.requestsTo('GET', 'users/show-profile')[0].headers.Authorization).toBe(
+      'Bearer token-f',
+    );
+    const band = screen.getByTestId('favorites-band');
+    expect(band).toHaveTextContent('علاقه مندی ها');
+    expect(StyleSheet.flatten(band.props.style).backgroundColor).toBe(palette.secondary);
+  });
+
+  it('a row opens its article without raising a back flag', async () => {
+    serveLikes(useFakeServer(), [like(1)]);
+    const harness = await openFavorites();
+    fireEvent.press(screen.getByTestId('favorite-row-1'));
+    await settle();
+    expect(harness.currentRoute()).toEqual({ name: 'NewsDetails', params: { itemId: 1 } });
+    expect(harness.context().isBlog).toBe(false);
+  });
+
+  it('a user with no likes sees an empty list and no text', async () => {
+    serveLikes(useFakeServer(), []);
+    await openFavorites();
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('favorites-content')).not.toHaveTextContent(/\S/);
+  });
+
+  it('removal: the icon is disabled while the like is taken back, then the list comes again without it', async () => {
+    const server = useFakeServer();
+    const drop = serveLikes(server, [like(1), like(2)]);
+    await openFavorites();
+    const held = server.hold('GET', 'users/like-dislike/blog/2');
+    fireEvent.press(removeButton(2));
+    await held.arrived;
+    expect(removeButton(2).props.accessibilityState).toEqual({ disabled: true });
+    expect(removeButton(1).props.accessibilityState).toEqual({ disabled: false });
+    drop(2);
+    held.respond(ok({}));
+    await settle();
+    expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
+    expect(rows()).toEqual(['favorite-row-1']);
+    expect(removeButton(1).props.accessibilityState).toEqual({ disabled: false });
+  });
+
+  it.each([
+    ['refused', fail(500, 'خطا')],
+    ['unreachable', 'network-error' as const],
+  ])(
+    'removal %s: the row stays, enabled again, and the list is not asked for again',
+    async (_, reply) => {
+      const server = useFakeServer();
+      serveLikes(server, [like(1), like(2)]);
+      server.on('GET', 'users/like-dislike/blog/2', reply);
+      await openFavorites();
+      fireEvent.press(removeButton(2));
+      await settle();
+      expect(rows()).toEqual(['favorite-row-1', 'favorite-row-2']);
+      expect(removeButton(2).props.accessibilityState).toEqual({ disabled: false });
+      expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(1);
+    },
+  );
+
+  it('reloads on every visit, and a failed reload keeps the list shown', async () => {
+    const server = useFakeServer();
+    serveLikes(server, [like(1)]);
+    await openFavorites();
+    server.on('GET', 'users/show-profile', 'network-error');
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('Favorites'));
+    await settle();
+    expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
+    expect(rows()).toEqual(['favorite-row-1']);
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+});

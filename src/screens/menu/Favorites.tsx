@@ -1,0 +1,56 @@
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { navigate } from '../../app/navigation';
+import { AppDivider, AppListItem, AppScreen } from '../../widgets';
+import type { LikeRecord } from './pages';
+import { useFavorites } from './useMenuPages';
+
+export function Favorites() {
+  const { likes, removing, handleRemove } = useFavorites();
+
+  const handleOpen = (like: LikeRecord) => navigate('NewsDetails', { itemId: like.blog.id });
+
+  return (
+    <AppScreen
+      testID="favorites"
+      kind="list"
+      band={{ title: 'علاقه مندی ها' }}
+      loading={likes.status === 'loading' && !likes.data}
+    >
+      {(contentContainerStyle) => (
+        <FlatList
+          data={likes.data ?? []}
+          keyExtractor={(like) => `_${like.blog.id}`}
+          contentContainerStyle={contentContainerStyle}
+          renderItem={({ item }) => (
+            <>
+              <Pressable
+                onPress={() => handleOpen(item)}
+                testID={`favorite-row-${item.blog.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.blog.title}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <AppListItem
+                  title={item.blog.title}
+                  date={item.createdAt}
+                  image={item.blog.image}
+                  removable
+                  disableRemove={removing === item.blog.id}
+                  handleRemove={() => void handleRemove(item.blog.id)}
+                  testID={`favorite-${item.blog.id}`}
+                />
+              </Pressable>
+              <AppDivider />
+            </>
+          )}
+        />
+      )}
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 44 },
+  pressed: { opacity: 0.6 },
+});

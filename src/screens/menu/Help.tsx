@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { windowWidth } from '../../app/screenSize';
+import { fonts, fontSize, palette, spacing } from '../../app/theme';
+import { supportPhones, websiteUrl, type SupportPhone } from '../../config';
+import { openUrl } from '../../platform';
+import { AppHtml, AppScreen, AppText } from '../../widgets';
+import { hostOf } from './pages';
+import { useStaticPage } from './useMenuPages';
+
+const padding = spacing.xxl;
+
+const phones: readonly { key: string; label: string; phone: SupportPhone }[] = [
+  { key: 'landline', label: 'تلفن ثابت پشتیبانی', phone: supportPhones.landline },
+  { key: 'mobile', label: 'تلفن همراه پشتیبانی', phone: supportPhones.mobile },
+];
+
+export function Help() {
+  const text = useStaticPage('guide');
+  return (
+    <AppScreen
+      testID="help"
+      band={{ title: 'راهنما' }}
+      contentStyle={styles.content}
+      footer={<HelpFooter />}
+    >
+      <AppHtml html={text} width={windowWidth - 2 * padding} testID="help-text" />
+    </AppScreen>
+  );
+}
+
+function HelpFooter() {
+  return (
+    <View style={styles.footer} testID="help-footer">
+      <Image
+        source={require('../../assets/icons/png/icon-enamad.png')}
+        contentFit="contain"
+        style={styles.seal}
+        accessibilityLabel="نماد اعتماد الکترونیکی"
+      />
+      <FooterLine
+        text={hostOf(websiteUrl)}
+        label={`وب سایت ${hostOf(websiteUrl)}`}
+        onPress={() => void openUrl(websiteUrl)}
+        testID="help-website"
+      />
+      {phones.map(({ key, label, phone }) => (
+        <FooterLine
+          key={key}
+          text={phone.display}
+          label={`${label} ${phone.display}`}
+          onPress={() => void openUrl(`tel:${phone.dial}`)}
+          testID={`help-phone-${key}`}
+          ltr
+        />
+      ))}
+    </View>
+  );
+}
+
+type FooterLineProps = {
+  text: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  ltr?: boolean;
+};
+
+function FooterLine({ text, label, onPress, testID, ltr }: FooterLineProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <AppText style={styles.lineText} ltr={ltr}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding },
+  footer: {
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+  },
+  seal: { width: 56, height: 56 },
+  line: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  pressed: { opacity: 0.5 },
+  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: palette.primary },
+});

@@ -1,0 +1,58 @@
+import { useCallback, useState } from 'react';
+
+import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '../../api';
+import { navigate } from '../../app/navigation';
+import { readAccessToken, useResource, type IsCurrent, type Resource } from '../../state';
+import { likesOf, pageTextOf, type LikeRecord } from './pages';
+
+/** A text page kept on the server, asked for on every visit; a failure keeps the last text. */
+export function useStaticPage(target: StaticTarget): string {
+  const load = useCallback(
+    async () => pageTextOf((await getStatic({ token: '', target })).data),
+    [target],
+  );
+  return useResource(load).data ?? '';
+}
+
+export type Favorites = {
+  likes: Resource<LikeRecord[]>;
+  /** The news id whose like is being taken back. */
+  removing: Id | undefined;
+  handleRemove: (newsId: Id) => Promise<void>;
+};
+
+/**
+ * The signed-in user's liked news, loaded on every visit (signed out, the page moves on to the
+ * sign-in). Taking a like back loads the list again.
+ */
+export function useFavorites(): Favorites {
+  const [removing, setRemoving] = useState<Id>();
+  const [reloads, setReloads] = useState(0);
+
+  const load = useCallback(async (isCurrent: IsCurrent) => {
+    const token = await readAccessToken();
+    if (!isCurrent()) return undefined;
+    if (!token) {
+      navigate('AccountRegisterMobile');
+      return undefined;
+    }
+    return likesOf((await getUserInfo({ token })).data);
+  }, []);
+  // A removal that the server took counts as a new key: the list is asked for again.
+  const likes = useResource(load, { key: reloads });
+
+  const handleRemove = useCallback(async (newsId: Id) => {
+    setRemoving(newsId);
+    try {
+      const token = await readAccessToken();
+      await likeNews({ token, id: newsId });
+      setReloads((count) => count + 1);
+    } catch {
+      // The row stays; its icon is enabled again.
+    } finally {
+      setRemoving(undefined);
+    }
+  }, []);
+
+  return { likes, removing, handleRemove };
+}

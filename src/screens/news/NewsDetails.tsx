@@ -1,0 +1,136 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { attachmentUrl, type NewsRecord } from '../../api';
+import { windowWidth } from '../../app/screenSize';
+import { fonts, fontSize, palette, spacing } from '../../app/theme';
+import { useRouteParams } from '../../app/useAppRoute';
+import { openUrl } from '../../platform';
+import { useGetAccessToken } from '../../state';
+import { AppDivider, AppHtml, AppScreen, AppText } from '../../widgets';
+import { NewsDetailsSlider } from './NewsDetailsSlider';
+import { newsBand } from './NewsList';
+import { useNewsArticle } from './useNews';
+
+const downloadIcon: number = require('../../assets/icons/png/file-download.png');
+const likedIcon: number = require('../../assets/icons/png/favorites-on.png');
+const notLikedIcon: number = require('../../assets/icons/png/favorites.png');
+
+const bodyPadding = spacing.xxl;
+
+export function NewsDetails() {
+  const { itemId } = useRouteParams<'NewsDetails'>();
+  const token = useGetAccessToken();
+  const { article, liked, handleLike } = useNewsArticle(itemId);
+  const record = article.data;
+
+  return (
+    <AppScreen
+      testID="news-details"
+      band={newsBand}
+      loading={article.status === 'loading' && !record}
+    >
+      {record && <Article record={record} liked={liked} isSignedIn={!!token} onLike={handleLike} />}
+    </AppScreen>
+  );
+}
+
+type ArticleProps = {
+  record: NewsRecord;
+  liked: boolean;
+  isSignedIn: boolean;
+  onLike: () => void;
+};
+
+function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
+  const attachment = record.fileText?.name;
+  const handleAttachment = () => {
+    if (attachment) void openUrl(attachmentUrl(attachment));
+  };
+
+  return (
+    <View testID="news-article">
+      <NewsDetailsSlider slideList={record} />
+      <View style={styles.tools}>
+        <AppText style={styles.date} testID="news-date">
+          {record.createdAt}
+        </AppText>
+        <View style={styles.icons}>
+          {attachment ? (
+            <IconButton
+              icon={downloadIcon}
+              label="دریافت فایل پیوست"
+              onPress={handleAttachment}
+              testID="news-attachment"
+            />
+          ) : null}
+          {isSignedIn && (
+            <IconButton
+              icon={liked ? likedIcon : notLikedIcon}
+              label={liked ? 'حذف از علاقه مندی ها' : 'افزودن به علاقه مندی ها'}
+              selected={liked}
+              onPress={onLike}
+              testID="news-like"
+            />
+          )}
+        </View>
+      </View>
+      <AppDivider />
+      <View style={styles.body}>
+        <AppText style={styles.title} testID="news-title">
+          {record.title}
+        </AppText>
+        <AppHtml
+          html={record.content ?? ''}
+          width={windowWidth - 2 * bodyPadding}
+          paragraphColor={palette.dark_gray}
+          testID="news-content"
+        />
+      </View>
+    </View>
+  );
+}
+
+type IconButtonProps = {
+  icon: number;
+  label: string;
+  selected?: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+function IconButton({ icon, label, selected, onPress, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <Image source={icon} contentFit="contain" style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+  },
+  icons: { flexDirection: 'row-reverse' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  icon: { width: 28, height: 28 },
+  date: { color: palette.light_gray, fontSize: fontSize.md },
+  body: { paddingHorizontal: bodyPadding, paddingTop: spacing.lg, gap: spacing.md },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.title,
+    color: palette.black,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,60 @@
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import type { NewsRecord } from '../../api';
+import { navigate } from '../../app/navigation';
+import { useCartValue } from '../../state';
+import { AppDivider, AppListItem, AppScreen } from '../../widgets';
+import { useNewsList } from './useNews';
+
+export const newsBand = { title: 'اخبار', color: 'green' } as const;
+
+export function NewsList() {
+  const { setIsBlog } = useCartValue();
+  const news = useNewsList();
+
+  const handleOpen = (record: NewsRecord) => {
+    setIsBlog(true);
+    navigate('NewsDetails', { itemId: record.id });
+  };
+
+  return (
+    <AppScreen
+      testID="news-list"
+      kind="list"
+      band={newsBand}
+      loading={news.status === 'loading' && !news.data}
+    >
+      {(contentContainerStyle) => (
+        <FlatList
+          data={news.data ?? []}
+          keyExtractor={(record) => `_${record.id}`}
+          contentContainerStyle={contentContainerStyle}
+          renderItem={({ item }) => (
+            <>
+              <Pressable
+                onPress={() => handleOpen(item)}
+                testID={`news-row-${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <AppListItem
+                  title={item.title}
+                  date={item.createdAt}
+                  image={item.image}
+                  testID={`news-item-${item.id}`}
+                />
+              </Pressable>
+              <AppDivider />
+            </>
+          )}
+        />
+      )}
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 44 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,84 @@
+import { useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '../app/theme';
+import { pagerIndex } from './pager';
+
+export type AppPagerProps<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderPage: (item: T, index: number) => ReactElement;
+  pageWidth: number;
+  /** The row of dots over the lower edge, one per page. */
+  showDots: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Prefix of `-list` and `-dot-N`. */
+  testID: string;
+};
+
+/** A horizontal pager that moves only by hand, its current page lit in the dots. */
+export function AppPager<T>({
+  items,
+  keyOf,
+  renderPage,
+  pageWidth,
+  showDots,
+  style,
+  testID,
+}: AppPagerProps<T>) {
+  const [current, setCurrent] = useState(0);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrent(pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, current));
+
+  return (
+    <View style={style} testID={testID}>
+      <FlatList
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <View style={{ width: pageWidth }}>{renderPage(item, index)}</View>
+        )}
+        testID={`${testID}-list`}
+      />
+      {showDots && (
+        <View style={styles.dots} pointerEvents="none" testID={`${testID}-dots`}>
+          {items.map((item, index) => (
+            <View
+              key={keyOf(item, index)}
+              style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
+              testID={`${testID}-dot-${index}`}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
+  dotOn: { backgroundColor: palette.primary },
+  dotOff: { backgroundColor: palette.secondary },
+});
