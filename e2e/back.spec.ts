@@ -25,51 +25,87 @@ test('back works on the update screen the splash opens at start', async ({ page 
   await page.goto('/');
   await expect(page.getByText(updateText)).toBeVisible({ timeout: 20_000 });
   await page.keyboard.press('Escape');
-  await expect(page).toHaveTitle('Splash');
   await expect(page.getByText(slogan)).toBeVisible();
+  await expect(page.getByText(updateText)).toBeHidden();
   // The splash starts over and, the newer version still published, offers it again.
   await expect(page.getByText(updateText)).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
 
-test('back pressed while the support sheet or an alert is still coming in closes it', async ({
-  page,
-}) => {
-  const errors = collectPageErrors(page);
+/**
+ * Whether the screen holding `testId` is the one in front: the tab shell keeps the others drawn
+ * behind it, hidden from screen readers.
+ */
+const isInFront = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .evaluate((element) => element.checkVisibility() && !element.closest('[aria-hidden="true"]'))
+    .catch(() => false);
+
+const expectInFront = (page: Page, testId: string, inFront = true) =>
+  expect.poll(() => isInFront(page, testId)).toBe(inFront);
+
+const onMenu = (page: Page) => expectInFront(page, 'menu-version');
+const onPackage = (page: Page) => expectInFront(page, 'content-list-item-subset-header');
+
+async function openMenu(page: Page) {
   await openHome(page);
   await page.getByTestId('home-shortcut-menu').click();
-  await expect(page).toHaveTitle('Menu');
+  await onMenu(page);
+}
 
-  await page.getByTestId('tab-Support').click();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('support-card')).toBeHidden();
-  await expect(page).toHaveTitle('Menu');
-
-  // A closing sheet leaves the next press to the page: the menu goes back to Home.
-  await page.getByTestId('tab-Support').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('support-card')).toBeHidden();
-  await expect(page).toHaveTitle('Home');
-
-  // The in-app alert: a locked lesson of a package says it must be bought first.
+/** A package with locked lessons, from Home down the digital tree. */
+async function openPackage(page: Page) {
+  await openHome(page);
   await button(page, 'محتوای آموزشی آنلاین').click();
   for (const title of ['ابتدایی', 'پایه اول', 'ریاضی', 'بسته آموزش ریاضی پایه اول']) {
     await button(page, title).click();
   }
-  await expect(page).toHaveTitle('ContentListItemSubset');
-  await button(page, 'درس دوم: جمع های ساده').click();
+  await onPackage(page);
+}
+
+test('back pressed while the support sheet fades in closes it and stays', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openMenu(page);
+  await page.getByTestId('tab-Support').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('support-card')).toBeHidden();
+  await onMenu(page);
+  expect(errors).toEqual([]);
+});
+
+test('the press after a sheet closes goes to the page', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openMenu(page);
+  await page.getByTestId('tab-Support').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  // The sheet is still fading out: the menu goes back to Home.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('support-card')).toBeHidden();
+  await expectInFront(page, 'home-wallet');
+  await expectInFront(page, 'menu-version', false);
+  expect(errors).toEqual([]);
+});
+
+test('back pressed while an alert fades in dismisses it and stays', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openPackage(page);
+  // A locked lesson says it must be bought first.
+  await page.getByRole('button', { name: /^درس دوم: جمع های ساده/ }).click();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('app-alert')).toBeHidden();
-  await expect(page).toHaveTitle('ContentListItemSubset');
+  await onPackage(page);
+  expect(errors).toEqual([]);
+});
 
-  // The payment sheet, opened by the buy button.
-  const sheet = page.getByTestId('content-list-item-subset-payment');
+test('back pressed while the payment sheet slides in closes it and stays', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openPackage(page);
   await page.getByTestId('content-list-item-subset-buy').click();
   await page.keyboard.press('Escape');
-  await expect(sheet).toBeHidden();
-  await expect(page).toHaveTitle('ContentListItemSubset');
+  await expect(page.getByTestId('content-list-item-subset-payment')).toBeHidden();
+  await onPackage(page);
   expect(errors).toEqual([]);
 });
 
@@ -79,11 +115,11 @@ test('back pressed while the address list slides in closes the list', async ({ p
   await page.getByTestId('home-shortcut-menu').click();
   await page.getByTestId('menu-profile').click();
   await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
-  await expect(page).toHaveTitle('AccountRegisterUserAddresses');
+  await expectInFront(page, 'address-postalcode');
 
   await page.getByTestId('address-select').click();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('address-select-sheet')).toBeHidden();
-  await expect(page).toHaveTitle('AccountRegisterUserAddresses');
+  await expectInFront(page, 'address-postalcode');
   expect(errors).toEqual([]);
 });

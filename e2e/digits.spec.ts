@@ -23,7 +23,7 @@ test('a number, a pasted code and a postal code typed in Persian digits all go t
 
   await page.getByTestId('mobile-input').fill(persian(mobile));
   await page.getByTestId('mobile-submit').click();
-  await expect(page).toHaveTitle('AccountRegisterCode');
+  await expect(page.getByTestId('code-four')).toBeVisible();
   // The server was asked for this number in ASCII digits: its outbox holds the code for it.
   const code = await readSmsCode(page.request, mobile);
 
