@@ -11,6 +11,7 @@ import { palette } from '../app/theme';
 import { CartValueProvider } from '../state';
 import { settle } from '../test-utils';
 import { AppScreen } from './AppScreen';
+import { AppStatusBand } from './AppStatusBand';
 
 const insets = { top: 24, right: 0, bottom: 48, left: 0 };
 
@@ -106,6 +107,21 @@ describe('AppScreen with the system bars', () => {
     expect(styleOf('page-head').paddingTop).toBe(0);
     expect(styleOf('page-band').marginTop).toBe(headHeight);
     expect(contentRoom()).toBe(tabBarRoom);
+  });
+});
+
+describe('AppStatusBand', () => {
+  it.each([
+    [
+      'paints the status bar strip in primary',
+      insets,
+      { height: 24, backgroundColor: palette.primary },
+    ],
+    ['draws nothing without an inset, as on the web', { ...insets, top: 0 }, null],
+  ])('%s', (_, edges, strip) => {
+    withInsets(<AppStatusBand />, edges);
+    const band = screen.queryByTestId('app-status-band');
+    expect(band && StyleSheet.flatten(band.props.style)).toEqual(strip);
   });
 });
 

@@ -7,6 +7,7 @@ export { AppListItemSearch, type AppListItemSearchProps } from './AppListItemSea
 export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';
+export { AppStatusBand } from './AppStatusBand';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { AppSelect, type AppSelectProps } from './AppSelect';
 export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './AppSelectOption';

@@ -1,18 +1,22 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useSafeInsets } from '../../app/layout';
 import { palette } from '../../app/palette';
 import { useRouteParams } from '../../app/useAppRoute';
+import { AppStatusBand } from '../../widgets';
 import { PdfDocument } from './PdfDocument';
 
 export function PdfView() {
   const { link } = useRouteParams<'PdfView'>();
   const [loading, setLoading] = useState(Boolean(link));
 
+  const { bottom } = useSafeInsets();
   const handleSettled = useCallback(() => setLoading(false), []);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingBottom: bottom }]}>
+      <AppStatusBand />
       {loading ? (
         <ActivityIndicator testID="pdf-loading" size="large" color={palette.primary} />
       ) : null}

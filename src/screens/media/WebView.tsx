@@ -1,18 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../app/palette';
+import { useSafeInsets } from '../../app/layout';
 import { useRouteParams } from '../../app/useAppRoute';
+import { AppStatusBand } from '../../widgets';
 import { isWebPageUrl } from './webPageAddress';
 import { WebPage } from './WebPage';
 
 export function WebView() {
   const { link } = useRouteParams<'WebView'>();
+  const { bottom } = useSafeInsets();
 
   return (
-    <View style={styles.page}>{link && isWebPageUrl(link) ? <WebPage link={link} /> : null}</View>
+    <View style={[styles.frame, { paddingBottom: bottom }]}>
+      <AppStatusBand />
+      <View style={styles.page}>{link && isWebPageUrl(link) ? <WebPage link={link} /> : null}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   page: { flex: 1, marginTop: 20, backgroundColor: palette.white },
 });
