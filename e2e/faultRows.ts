@@ -26,7 +26,7 @@ export interface FaultRow {
   /** From a fresh load of the app to the screen; the endpoint is called on the way. */
   open: (page: Page) => Promise<void>;
   /** What shows the screen is there once the fault has been dealt with. */
-  settled: (page: Page) => Locator;
+  settled: (page: Page, kind: FaultKind) => Locator;
   /** The alert each failure must raise. */
   failure: FailureTexts;
   /**
@@ -313,8 +313,9 @@ export const faultRows: FaultRow[] = [
     url: api('auth/send-code'),
     signedIn: false,
     open: openMobile,
-    settled: (page) => page.getByTestId('mobile-input'),
-    failure: fixedText(genericFailure),
+    // The screen reads nothing from the reply but its success: an empty one moves on.
+    settled: (page, kind) => page.getByTestId(kind === 'empty' ? 'code-four' : 'mobile-input'),
+    failure: { ...fixedText(genericFailure), empty: null },
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
@@ -355,6 +356,22 @@ export const faultRows: FaultRow[] = [
     unsent: [],
   },
   {
+    screen: 'AccountRegisterUserInfo',
+    endpoint: 'updateUserInfo',
+    url: api('users/update-profile'),
+    signedIn: true,
+    open: async (page) => {
+      await openProfile(page);
+      await expect(page.getByTestId('user-info-name')).not.toHaveValue('');
+      await page.getByTestId('user-info-submit').click();
+    },
+    settled: (page) => page.getByTestId('user-info-submit'),
+    failure: fixedText(genericFailure),
+    moveOn: (page) => back(page, page.getByTestId('menu-screen')),
+    moveOnAsks: false,
+    unsent: [],
+  },
+  {
     screen: 'AccountRegisterUserAddresses',
     endpoint: 'getUserAddresses',
     url: api('users/address/show'),
@@ -366,8 +383,11 @@ export const faultRows: FaultRow[] = [
     settled: (page) => page.getByTestId('address-submit'),
     failure: silent,
     moveOn: async (page) => {
-      await page.getByTestId('account-tab-AccountRegisterUserInfo').click();
-      await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
+      // Both account pages draw the pair of tab buttons.
+      const tabOf = (screen: string, route: string) =>
+        page.getByTestId(`${screen}-body`).getByTestId(`account-tab-${route}`);
+      await tabOf('addresses', 'AccountRegisterUserInfo').click();
+      await tabOf('user-info', 'AccountRegisterUserAddresses').click();
       return page.getByTestId('address-submit');
     },
     moveOnAsks: true,

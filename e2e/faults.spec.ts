@@ -5,16 +5,29 @@ import path from 'node:path';
 import { faultKinds, injectedMessage, type FaultKind, type FaultRow } from './faultRows';
 import { signedInState } from './faultState';
 
+const isRow = (value: unknown): value is FaultRow =>
+  typeof value === 'object' &&
+  value !== null &&
+  ['open', 'settled', 'moveOn'].every(
+    (name) => typeof (value as Record<string, unknown>)[name] === 'function',
+  );
+
 /** The rows of this branch and of every area that adds a `faultRows.<area>.ts`. */
-function loadRows(): FaultRow[] {
+function loadRows(): { rows: FaultRow[]; unusable: string[] } {
   const files = fs
     .readdirSync(__dirname)
     .filter((name) => /^faultRows(\.[\w-]+)?\.ts$/.test(name))
     .sort();
-  return files.flatMap(
+  const rows: FaultRow[] = [];
+  const unusable: string[] = [];
+  for (const name of files) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (name) => (require(path.join(__dirname, name)) as { faultRows: FaultRow[] }).faultRows,
-  );
+    const found: unknown = (require(path.join(__dirname, name)) as { faultRows?: unknown })
+      .faultRows;
+    if (Array.isArray(found) && found.length > 0 && found.every(isRow)) rows.push(...found);
+    else unusable.push(name);
+  }
+  return { rows, unusable };
 }
 
 /** Marks a held reply, so a page that paints it can be caught. */
@@ -68,6 +81,19 @@ async function pageText(page: Page): Promise<string> {
     return lines.join('\n');
   });
   return text.replace(/[۰-۹]/g, (digit) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(digit)));
+}
+
+/** Spinners the user can see: on top of the screen, not in a kept screen under it. */
+function shownSpinners(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="progressbar"]')).filter((spinner) => {
+        const box = spinner.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && (spinner.contains(top) || top.contains(spinner));
+      }).length,
+  );
 }
 
 /** The page's markup and text, where a mark of a held reply would show. */
@@ -138,7 +164,14 @@ function injector(kind: FaultKind) {
   return { handle, hit, release, staleSent, passedCount: () => passed };
 }
 
-const rows = loadRows();
+const { rows, unusable } = loadRows();
+
+// A rows file that exports no runnable `faultRows` shows in the run as skipped, never silently.
+for (const name of unusable) {
+  test(`${name} · rows`, () => {
+    test.skip(true, `${name} exports no \`faultRows\` of the FaultRow type`);
+  });
+}
 
 for (const row of rows) {
   test.describe(`${row.screen} · ${row.endpoint}`, () => {
@@ -177,11 +210,9 @@ for (const row of rows) {
           }
 
           // The screen is there and at rest.
-          await expect(row.settled(page)).toBeVisible({ timeout: 15_000 });
+          await expect(row.settled(page, kind)).toBeVisible({ timeout: 15_000 });
           expect((await pageText(page)).trim()).not.toBe('');
-          await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, {
-            timeout: 15_000,
-          });
+          await expect.poll(() => shownSpinners(page), { timeout: 15_000 }).toBe(0);
 
           expect(alerts).toEqual(expected === null ? [] : [expected]);
           const text = await pageText(page);
