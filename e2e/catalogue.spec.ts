@@ -63,7 +63,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
   await expect(page.getByTestId('content-list-item-subset-kind-2')).toHaveText('صوت');
   await page.screenshot({ path: `${shots}/catalogue-package.png` });
 
-  await tile(page, 'content-list-item-subset-grid', 'شعر شمارش').click();
+  await tile(page, 'content-list-item-subset-grid', 'شعر شمارش، صوت، قفل شده').click();
   await expect(page.getByTestId('app-alert-message')).toHaveText('خرید محصول الزامی است');
   await page.getByTestId('app-alert-ok').click();
 
@@ -79,7 +79,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
   await page.getByTestId('content-list-item-subset-payment-close').click();
   await expect(page.getByTestId('content-list-item-subset-payment')).toHaveCount(0);
 
-  await tile(page, 'content-list-item-subset-grid', 'درس اول: شمارش تا ده').click();
+  await tile(page, 'content-list-item-subset-grid', 'درس اول: شمارش تا ده، ویدیو').click();
   const origin = new URL(page.url()).origin;
   await expect(page.locator('video')).toHaveAttribute(
     'src',

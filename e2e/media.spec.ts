@@ -33,7 +33,7 @@ test('a free video streams on its first showing and plays from the kept copy on 
   });
 
   await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
-  await page.getByRole('button', { name: 'ویدیوی معرفی حروف', exact: true }).click();
+  await page.getByRole('button', { name: 'ویدیوی معرفی حروف، ویدیو', exact: true }).click();
 
   const video = page.locator('video');
   const origin = new URL(page.url()).origin;
@@ -47,7 +47,7 @@ test('a free video streams on its first showing and plays from the kept copy on 
   await expect(video).toHaveCount(0);
   videoRequests.length = 0;
 
-  await page.getByRole('button', { name: 'ویدیوی معرفی حروف', exact: true }).click();
+  await page.getByRole('button', { name: 'ویدیوی معرفی حروف، ویدیو', exact: true }).click();
   await expect(video).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
@@ -59,7 +59,7 @@ test('a free video streams on its first showing and plays from the kept copy on 
 test('a free PDF item shows its first page drawn', async ({ page }) => {
   const errors = collectPageErrors(page);
   await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
-  await page.getByRole('button', { name: 'جدول حروف الفبا', exact: true }).click();
+  await page.getByRole('button', { name: 'جدول حروف الفبا، فایل', exact: true }).click();
 
   const firstPage = page.getByTestId('pdf-page-1');
   await expect(firstPage).toBeVisible();
@@ -79,7 +79,7 @@ test('a free PDF item shows its first page drawn', async ({ page }) => {
 test('a free audio item shows its picture above a paused control', async ({ page }) => {
   const errors = collectPageErrors(page);
   await openPackage(page, persianCategory, 'بسته آموزش فارسی پایه اول');
-  await page.getByRole('button', { name: 'شعر باران', exact: true }).click();
+  await page.getByRole('button', { name: 'شعر باران، صوت', exact: true }).click();
 
   const picture = page.getByTestId('audio-picture').locator('img');
   await expect(picture).toHaveAttribute('src', /\/images\/opt_lesson_audio\.png$/);

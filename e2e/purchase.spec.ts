@@ -111,7 +111,7 @@ test('a new user buys a package online and watches its lesson, then again withou
 
   await openPackage(page, math1);
   await expect(pkg.locks).toHaveCount(math1.paidItems);
-  await button(page, 'درس دوم: جمع های ساده').click();
+  await button(page, 'درس دوم: جمع های ساده، ویدیو، قفل شده').click();
   await acceptAlert(page, 'خرید محصول الزامی است');
   await shot(page, 'locked');
 
@@ -124,7 +124,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(pkg.balance).toHaveText('موجودی کیف: 0');
   await shot(page, 'sheet');
   await pkg.pay.click();
-  await expect(page).toHaveTitle('AccountRegisterMobile');
+  await expect(page.getByTestId('mobile-input')).toBeVisible();
   // The sheet slides away over the new page; while it does, it keeps the keyboard focus.
   await expect(pkg.sheet).toBeHidden();
   await page.getByTestId('mobile-input').fill(mobile);
@@ -173,8 +173,8 @@ test('a new user buys a package online and watches its lesson, then again withou
   await shot(page, 'bought');
 
   // A paid lesson opens in the video page and plays, streamed and kept.
-  await button(page, 'درس دوم: جمع های ساده').click();
-  await expect(page).toHaveTitle('VideoPlayerScreen');
+  await button(page, 'درس دوم: جمع های ساده، ویدیو').click();
+  await expect(page.getByTestId('video-surface')).toBeVisible();
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /\/videos\/math1-lesson2\.mp4\?token=(?!null)\S+$/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
@@ -186,8 +186,8 @@ test('a new user buys a package online and watches its lesson, then again withou
   await page.keyboard.press('Escape');
   await expect(pkg.bought).toBeVisible();
   videoRequests.length = 0;
-  await button(page, 'درس دوم: جمع های ساده').click();
-  await expect(page).toHaveTitle('VideoPlayerScreen');
+  await button(page, 'درس دوم: جمع های ساده، ویدیو').click();
+  await expect(page.getByTestId('video-surface')).toBeVisible();
   await expect(video).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AlertHost } from '../platform/AlertHost';
 import { CartValueProvider } from '../state';
+import { SheetCover } from '@/widgets';
 import { navigationRef } from './navigation';
 import { palette } from './palette';
 import { RootStack } from './RootStack';
@@ -20,9 +21,12 @@ export default function App() {
     <CartValueProvider>
       {/* Android draws the app under the system bars: screens lay out inside these insets. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer ref={navigationRef}>
+        {/* The web page keeps the app's name as its title (app.json), not the route's name. */}
+        <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
           <StatusBar animated backgroundColor={palette.primary} barStyle="light-content" />
-          <RootStack />
+          <SheetCover>
+            <RootStack />
+          </SheetCover>
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>

@@ -7,7 +7,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { SupportModal } from '@/widgets';
 import { useGetAccessToken } from '../state';
-import { tabIcons } from './icons';
+import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from './layout';
 import { screens } from './registry';
 import { tabRoutes, type TabParamList, type TabRoute } from './routes';
@@ -35,7 +35,7 @@ function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions 
       : [styles.bar, { height: tabBarHeight + bottom }],
     tabBarItemStyle: icons ? undefined : { display: 'none' },
     tabBarButtonTestID: `tab-${name}`,
-    tabBarAccessibilityLabel: name,
+    tabBarAccessibilityLabel: tabLabels[name],
     tabBarIcon: icons
       ? ({ focused }) => <Image source={focused ? icons.on : icons.off} style={styles.icon} />
       : undefined,

@@ -2,6 +2,15 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { TabRoute } from './routes';
 
+/** The tab buttons draw icons only; these are the names a screen reader gives them. */
+export const tabLabels: Partial<Record<TabRoute, string>> = {
+  Menu: 'تنظیمات',
+  Support: 'پشتیبانی',
+  Home: 'صفحه اصلی',
+  ShoppingHistory: 'خرید ها',
+  Favorites: 'علاقه مندی',
+};
+
 export const tabIcons: Partial<
   Record<TabRoute, { on: ImageSourcePropType; off: ImageSourcePropType }>
 > = {

@@ -7,6 +7,9 @@ export const headHeight = 50;
 /** The shell's tab bar floats over the bottom edge; screens draw underneath it. */
 export const tabBarHeight = 70;
 
+/** The smallest touch area of a control, in both directions; smaller drawings get `hitSlop`. */
+export const minTouchSize = 44;
+
 /** Room scrolled content keeps free at its end so its last row clears the floating tab bar. */
 export const tabBarRoom = 100;
 

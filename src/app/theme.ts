@@ -12,6 +12,8 @@ export const colors = {
   textFaint: palette.light_gray,
   surface: palette.white,
   tint: palette.secondary,
+  /** A paler shade of `tint`, behind small `accent` captions that need more contrast. */
+  tintPale: '#eef3fa',
   accent: palette.primary,
   /** Behind a dialog or sheet. */
   overlay: 'rgba(0, 0, 0, 0.4)',

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSize, palette, radius } from '../app/theme';
+import { AppPressable } from '../widgets/AppPressable';
 import { AppText } from '../widgets/AppText';
+import { useSheetShown } from '../widgets/SheetCover';
 import { dismissAlert, subscribeAlerts } from './alert.web';
 import { useBackWhileShown } from './useBackWhileShown';
 
@@ -12,23 +14,29 @@ export function AlertHost() {
 
   const message = messages[0];
   useBackWhileShown(message !== undefined, dismissAlert);
+  useSheetShown(message !== undefined);
   if (message === undefined) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismissAlert}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismissAlert}
+      accessibilityLabel="پیام"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="app-alert">
           <AppText style={styles.message} testID="app-alert-message">
             {message}
           </AppText>
-          <Pressable
+          <AppPressable
             onPress={dismissAlert}
             style={styles.button}
             testID="app-alert-ok"
             accessibilityLabel="باشه"
-            accessibilityRole="button"
           >
             <AppText style={styles.buttonText}>باشه</AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </Modal>

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/theme';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { placeholderPicture } from './placeholder';
 
@@ -17,7 +17,8 @@ export function AppCard({ image, title, style, testID }: AppCardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {image ?? (
-        <Image
+        <AppImage
+          decorative
           source={placeholderPicture}
           contentFit="cover"
           style={styles.placeholder}

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { headHeight, useSafeInsets } from '../app/layout';
 import { goBack, navigate } from '../app/navigation';
 import { fontSize, palette, radius } from '../app/theme';
 import { useCartBadge } from '../state';
+import { AppImage } from './AppImage';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export type AppHeadProps = {
@@ -25,44 +26,52 @@ export function AppHead({
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID={testID}>
       <View style={styles.row}>
-        <Image
+        <AppImage
+          label="بکتولین"
           source={require('../assets/icons/png/logo-s.png')}
           contentFit="contain"
           style={styles.logo}
           testID={`${testID}-logo`}
         />
-        <Image
+        <AppImage
+          label="نماد اعتماد"
           source={require('../assets/icons/png/logo-enamad.png')}
           contentFit="contain"
           style={styles.seal}
           testID={`${testID}-seal`}
         />
         {backButton && (
-          <Pressable
+          <AppPressable
             onPress={goBack}
             testID={`${testID}-back`}
-            accessibilityRole="button"
             accessibilityLabel="بازگشت"
             style={styles.back}
           >
-            <Image source={require('../assets/icons/png/home-back.png')} style={styles.icon} />
-          </Pressable>
+            <AppImage
+              decorative
+              source={require('../assets/icons/png/home-back.png')}
+              style={styles.icon}
+            />
+          </AppPressable>
         )}
         {cartButton && (
-          <Pressable
+          <AppPressable
             onPress={() => navigate('CartToDoOrders')}
             testID={`${testID}-cart`}
-            accessibilityRole="button"
             accessibilityLabel="سبد خرید"
             style={styles.cart}
           >
-            <Image source={require('../assets/icons/png/home-basket.png')} style={styles.icon} />
+            <AppImage
+              decorative
+              source={require('../assets/icons/png/home-basket.png')}
+              style={styles.icon}
+            />
             {cartLength > 0 && (
               <View style={styles.badge} testID={`${testID}-badge`}>
                 <AppText style={styles.badgeText}>{cartLength}</AppText>
               </View>
             )}
-          </Pressable>
+          </AppPressable>
         )}
       </View>
     </View>

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppImage } from './AppImage';
+import { AppPressable } from './AppPressable';
 import { ListItemBody, type ListItemContent } from './listItemBody';
 
 export type AppListItemProps = ListItemContent & {
@@ -23,17 +24,20 @@ export function AppListItem({
     <View style={[styles.row, style]} testID={testID}>
       <ListItemBody {...content} pictureRadius={10} testID={testID} />
       {removable && (
-        <Pressable
+        <AppPressable
           onPress={handleRemove}
           disabled={disableRemove}
           testID={`${testID}-remove`}
-          accessibilityRole="button"
           accessibilityLabel="حذف"
           accessibilityState={{ disabled: disableRemove }}
           style={styles.remove}
         >
-          <Image source={require('../assets/icons/png/delete.png')} style={styles.removeIcon} />
-        </Pressable>
+          <AppImage
+            decorative
+            source={require('../assets/icons/png/delete.png')}
+            style={styles.removeIcon}
+          />
+        </AppPressable>
       )}
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -14,8 +13,10 @@ import {
 import { palette } from '../app/palette';
 import { useBackWhileShown } from '../platform';
 import { AppButton } from './AppButton';
+import { AppImage } from './AppImage';
 import { AppSelectOption, type SelectItem } from './AppSelectOption';
 import { AppText } from './AppText';
+import { useSheetShown } from './SheetCover';
 
 export type AppSelectProps<T extends SelectItem> = {
   title: string;
@@ -44,6 +45,7 @@ export function AppSelect<T extends SelectItem>({
   // The chosen name outlives the caller's form resets; only this select forgets it.
   const [chosenName, setChosenName] = useState<string | null>(null);
   useBackWhileShown(isOpen, () => setOpen(false));
+  useSheetShown(isOpen);
 
   const handleChoose = (item: T) => {
     setOpen(false);
@@ -64,13 +66,19 @@ export function AppSelect<T extends SelectItem>({
         <AppText style={[styles.text, textStyle]} numberOfLines={1}>
           {chosenName ?? title}
         </AppText>
-        <Image
+        <AppImage
+          decorative
           source={require('../assets/icons/png/arrow.png')}
           contentFit="contain"
           style={styles.arrow}
         />
       </TouchableOpacity>
-      <Modal visible={isOpen} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={isOpen}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={title}
+      >
         <View style={styles.sheet} testID={`${testID}-sheet`}>
           <AppButton
             title="بستن"

@@ -2,8 +2,6 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,6 +11,8 @@ import {
 
 import { colors, fonts, palette } from '@/app/theme';
 import { windowHeight, windowWidth } from '@/app/screenSize';
+import { AppImage } from './AppImage';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
 
@@ -96,21 +96,21 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
         nativeControls={fullScreenMode}
       />
       {fullScreenMode ? null : (
-        <Pressable
+        <AppPressable
           testID="video-toggle"
           accessibilityLabel={paused ? 'پخش ویدیو' : 'توقف ویدیو'}
-          accessibilityRole="button"
           onPress={handleTogglePause}
           style={styles.tapArea}
         >
           {paused ? (
-            <Image
+            <AppImage
+              decorative
               testID="video-play-icon"
               source={require('@/assets/icons/png/video-play.png')}
               style={styles.playIcon}
             />
           ) : null}
-        </Pressable>
+        </AppPressable>
       )}
     </>
   );
@@ -121,7 +121,12 @@ function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
     <View style={styles.banner} pointerEvents="none" testID="video-status">
       <AppText style={styles.statusText}>{status}</AppText>
       {status === downloadedText ? null : (
-        <ActivityIndicator testID="video-status-spinner" size="large" color={palette.white} />
+        <ActivityIndicator
+          testID="video-status-spinner"
+          accessibilityLabel={status}
+          size="large"
+          color={palette.white}
+        />
       )}
     </View>
   );

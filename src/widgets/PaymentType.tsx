@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,7 +5,9 @@ import type { WalletCredit } from '../api';
 import { formatAmount } from '../app/format';
 import { colors, fonts, palette } from '../app/theme';
 import { useBackWhileShown } from '../platform';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
+import { useSheetShown } from './SheetCover';
 
 export type PaymentTypeProps = {
   modalVisible: boolean;
@@ -36,6 +37,7 @@ export function PaymentType({
   // Kept across hide and show: the owner's screen lives on and so does the choice.
   const [isOnline, setOnline] = useState(true);
   useBackWhileShown(modalVisible, () => setModalVisible(false));
+  useSheetShown(modalVisible);
   const total = `مبلغ کل: ${totalCartPrice ?? ''} تومان`;
 
   return (
@@ -44,6 +46,7 @@ export function PaymentType({
       transparent
       animationType="slide"
       onRequestClose={() => setModalVisible(false)}
+      accessibilityLabel="انتخاب روش پرداخت"
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID={testID}>
@@ -55,8 +58,13 @@ export function PaymentType({
               testID={`${testID}-close`}
               accessibilityRole="button"
               accessibilityLabel="بستن"
+              style={styles.closeTouch}
             >
-              <Image source={require('../assets/icons/png/delete.png')} style={styles.close} />
+              <AppImage
+                decorative
+                source={require('../assets/icons/png/delete.png')}
+                style={styles.close}
+              />
             </TouchableOpacity>
           </View>
           <View style={[styles.row, styles.amounts]}>
@@ -65,7 +73,7 @@ export function PaymentType({
               {`موجودی کیف: ${formatAmount(creditInfo?.wallet)}`}
             </AppText>
           </View>
-          <View style={styles.row}>
+          <View style={styles.row} accessibilityRole="radiogroup">
             <Way
               title="پرداخت اینترنتی"
               isSelected={isOnline}
@@ -110,7 +118,7 @@ function Way({ title, isSelected, onSelect, testID }: WayProps) {
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       style={[styles.way, { borderColor: isSelected ? palette.primary : colors.muted }]}
     >
       <AppText style={styles.text}>{title}</AppText>
@@ -140,6 +148,8 @@ const styles = StyleSheet.create({
   amounts: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
   text: { fontFamily: fonts.bold, color: palette.black },
   close: { width: 24, height: 24 },
+  // A 44-unit touch area around the 24-unit icon, without moving it.
+  closeTouch: { padding: 10, margin: -10 },
   way: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
   bar: { backgroundColor: colors.muted },
   pay: {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,10 @@ import { palette } from '@/app/palette';
 import { screenHeight } from '@/app/screenSize';
 import { supportPhones, type SupportPhone } from '@/config';
 import { openUrl, useBackWhileShown } from '@/platform';
+import { AppImage } from './AppImage';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
+import { useSheetShown } from './SheetCover';
 
 export type SupportModalProps = {
   modalVisible: boolean;
@@ -30,6 +32,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
 
   const handleToggle = () => setModalVisible(!modalVisible);
   useBackWhileShown(modalVisible, handleToggle);
+  useSheetShown(modalVisible);
 
   return (
     <Modal
@@ -38,30 +41,33 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
       animationType="fade"
       onRequestClose={handleToggle}
       testID="support-modal"
+      accessibilityLabel="پشتیبانی"
     >
+      {/* Readers close the sheet with its close button; the backdrop is for fingers. */}
       <Pressable
         style={styles.backdrop}
         onPress={handleToggle}
         testID="support-backdrop"
-        accessibilityLabel="بستن پشتیبانی"
+        accessible={false}
+        focusable={false}
       />
       <View style={styles.card} testID="support-card">
-        <Pressable
+        <AppPressable
           onPress={() => setModalVisible(false)}
           style={styles.close}
           testID="support-close"
-          accessibilityRole="button"
           accessibilityLabel="بستن"
         >
-          <Image
+          <AppImage
+            decorative
             source={require('@/assets/icons/png/close.png')}
             contentFit="contain"
             style={styles.closeIcon}
           />
-        </Pressable>
+        </AppPressable>
         <AppText style={styles.text}>{contactText}</AppText>
         {phones.map(({ key, phone }) => (
-          <Pressable
+          <AppPressable
             key={key}
             onPress={() => void openUrl(`tel:${phone.dial}`)}
             testID={`support-phone-${key}`}
@@ -71,7 +77,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
             <AppText ltr style={styles.phone}>
               {phone.display}
             </AppText>
-          </Pressable>
+          </AppPressable>
         ))}
       </View>
     </Modal>

@@ -1,5 +1,7 @@
 export { AppText, type AppTextProps } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
+export { AppImage, type AppImageProps } from './AppImage';
+export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
 export { AppInput, type AppInputProps } from './AppInput';
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppListItem, type AppListItemProps } from './AppListItem';
@@ -18,6 +20,7 @@ export { useAppForm, type AppFormControls } from './formContext';
 export { formRules } from './formRules';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { SupportModal, type SupportModalProps } from './SupportModal';
+export { SheetCover, useSheetShown } from './SheetCover';
 export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { AppPager, type AppPagerProps } from './AppPager';
 export { pagerIndex } from './pager';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imageSource, type ImageRecord } from '../api';
 import { palette } from '../app/palette';
+import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { placeholderPicture } from './placeholder';
 
@@ -37,7 +37,9 @@ export function ListItemBody({
 }: Props) {
   return (
     <>
-      <Image
+      {/* The row's title says what the picture shows. */}
+      <AppImage
+        decorative
         source={imageSource(image) ?? placeholderPicture}
         contentFit="cover"
         style={[styles.picture, { borderRadius: pictureRadius }]}

@@ -46,6 +46,15 @@ const confirm = async () => {
 };
 
 describe('code boxes', () => {
+  it('names the boxes, left to right, by the place of their digit in the code', async () => {
+    await openCode();
+    expect(
+      within(screen.getByTestId('code-boxes'))
+        .getAllByLabelText(/^رقم .+ کد$/)
+        .map((box) => box.props.accessibilityLabel),
+    ).toEqual(['رقم اول کد', 'رقم دوم کد', 'رقم سوم کد', 'رقم چهارم کد']);
+  });
+
   it('lays the boxes four, three, two, one from left to right and sends the digits in typing order', async () => {
     const server = useFakeServer();
     server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));

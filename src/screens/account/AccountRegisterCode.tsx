@@ -31,6 +31,13 @@ export type CodeBoxes = Record<CodeBox, string>;
 
 /** Left to right on screen; the user types from the left, so `four` holds the first digit. */
 const boxesLeftToRight: readonly CodeBox[] = ['four', 'three', 'two', 'one'];
+/** What a screen reader calls each box: the place of its digit in the code. */
+export const boxLabels: Record<CodeBox, string> = {
+  four: 'رقم اول کد',
+  three: 'رقم دوم کد',
+  two: 'رقم سوم کد',
+  one: 'رقم چهارم کد',
+};
 const nextBox: Partial<Record<CodeBox, CodeBox>> = { four: 'three', three: 'two', two: 'one' };
 const previousBox: Partial<Record<CodeBox, CodeBox>> = { three: 'four', two: 'three', one: 'two' };
 
@@ -176,7 +183,7 @@ export function AccountRegisterCode() {
               ref={boxRefs[box]}
               {...focusMarker(box)}
               testID={`code-${box}`}
-              accessibilityLabel={`code-${box}`}
+              accessibilityLabel={boxLabels[box]}
               value={boxes[box]}
               onChangeText={(text: string) => handleChangeBox(box, text)}
               onKeyPress={({ nativeEvent }) => handleBoxKey(box, nativeEvent.key)}
@@ -220,7 +227,9 @@ export function AccountRegisterCode() {
         </AppText>
         <Pressable
           testID="referral-row"
-          accessibilityLabel="referral-row"
+          // Only a wider target for fingers; readers reach the field inside it.
+          accessible={false}
+          focusable={false}
           onPress={() => referralRef.current?.focus()}
           style={styles.referralRow}
         >

@@ -151,6 +151,19 @@ describe('package states', () => {
   });
 
   it.each([
+    ['not bought', false, ['درس یک، ویدیو', 'شعر، صوت، قفل شده', 'کاربرگ، فایل، قفل شده', 'پیوست']],
+    ['bought', true, ['درس یک، ویدیو', 'شعر، صوت', 'کاربرگ، فایل', 'پیوست']],
+  ])('names each tile for readers by title, kind and lock (%s)', async (_, shop, names) => {
+    servePackage(useFakeServer(), pkg(), shop);
+    await openPackage();
+    expect(
+      screen
+        .getAllByTestId(new RegExp(`^${page}-grid-tile-\\d+$`))
+        .map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(names);
+  });
+
+  it.each([
     [true, palette.alert, 'محتوای آموزشی آنلاین'],
     [undefined, palette.pink, 'فروشگاه بکتولین'],
   ])('with isDigital %s shows its tree band', async (isDigital, color, title) => {

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,13 +14,22 @@ import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl, showAlert } from '../../platform';
 import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '../../state';
-import { AppButton, AppDivider, AppListItem, AppScreen, AppText, PaymentType } from '../../widgets';
+import {
+  AppButton,
+  AppDivider,
+  AppImage,
+  AppListItem,
+  AppScreen,
+  AppText,
+  PaymentType,
+} from '../../widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {
   boughtText,
   buyButton,
   isLocked,
+  itemLabel,
   itemTarget,
   kindLabel,
   openTarget,
@@ -104,6 +112,7 @@ export function ContentListItemSubset() {
   const tiles: GridTile[] = (record?.productVideo ?? []).map((item, index) => ({
     key: String(index),
     title: item.title,
+    label: itemLabel(item, isLocked(item, bought)),
     picture: item.image?.name ? imageUrl(item.image.name) : undefined,
     overlay: <TileMarks item={item} locked={isLocked(item, bought)} index={index} />,
     onPress: () => void handleTile(item),
@@ -194,7 +203,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
     <>
       {locked && (
         <View style={styles.lock} testID={`${testID}-lock-${index}`}>
-          <Image source={lockIcon} style={styles.lockIcon} />
+          <AppImage decorative source={lockIcon} style={styles.lockIcon} />
         </View>
       )}
       {label !== undefined && (

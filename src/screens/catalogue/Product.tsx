@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Product as ProductRecord } from '../../api';
 import { formatAmount } from '../../app/format';
 import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { isAwaitingData, useCartValue } from '../../state';
-import { AppButton, AppScreen, AppText } from '../../widgets';
+import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
@@ -40,16 +39,15 @@ export function Product() {
       loading={isAwaitingData(product)}
       contentStyle={styles.content}
       footer={
-        <Pressable
+        <AppPressable
           onPress={handleCart}
           style={styles.bar}
           testID="product-bar"
-          accessibilityRole="button"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
-          <Image source={basketIcon} style={styles.barIcon} />
+          <AppImage decorative source={basketIcon} style={styles.barIcon} />
           <AppText style={styles.barText}>مشاهده سبد خرید و پرداخت</AppText>
-        </Pressable>
+        </AppPressable>
       }
       testID="product"
     >

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
 import { imageUrl, type GalleryEntry, type Product } from '../../api';
 import { palette } from '../../app/palette';
 import { windowHeight, windowWidth } from '../../app/screenSize';
+import { AppImage } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
@@ -50,7 +50,8 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
             {item.video?.name ? (
               <AppVideoPlayer fileName={item.video.name} paused />
             ) : (
-              <Image
+              <AppImage
+                label={`تصویر ${index + 1} از ${slides.length}`}
                 source={item.image?.name ? { uri: imageUrl(item.image.name) } : undefined}
                 contentFit="contain"
                 style={styles.picture}

@@ -1,20 +1,14 @@
-import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rowsOf } from '../../app/rows';
-import { AppCard } from '../../widgets';
+import { AppCard, AppImage, AppPressable } from '../../widgets';
 
 export type GridTile = {
   key: string;
   title?: string;
+  /** What a screen reader says, when the tile shows more than its title (a kind, a lock). */
+  label?: string;
   /** Full picture address; without one the placeholder stands in. */
   picture?: string;
   /** Category pictures of the shop's first page are fitted whole; the rest fill and crop. */
@@ -65,18 +59,18 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
 
 function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
   return (
-    <Pressable
+    <AppPressable
       onPress={tile.onPress}
       style={styles.cell}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={tile.title ?? ''}
+      accessibilityLabel={tile.label ?? tile.title ?? ''}
     >
       <AppCard
         title={tile.title}
         image={
           <View style={styles.frame}>
-            <Image
+            <AppImage
+              decorative
               source={tile.picture ? { uri: tile.picture } : placeholderPicture}
               contentFit={tile.fit ?? 'cover'}
               style={styles.picture}
@@ -86,7 +80,7 @@ function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
           </View>
         }
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -7,10 +7,19 @@ export const freeText = 'رایگان';
 export const boughtText = 'محصول خریداری شده است';
 export const purchaseRequiredText = 'خرید محصول الزامی است';
 
-/** The cost line and the sheet's amount: a paid product's price, plain grouped digits. */
-export function priceText(record: Product | undefined): string {
-  return record?.priceType ? formatAmount(record.price) : freeText;
+/**
+ * The cost line and the sheet's amount: a paid product's price, plain grouped digits; nothing
+ * before the record has come, so a paid package is never shown as free.
+ */
+export function priceText(record: Product | undefined): string | undefined {
+  if (!record) return undefined;
+  return record.priceType ? formatAmount(record.price) : freeText;
 }
+
+const trueLike: readonly unknown[] = [true, 1, '1', 'true'];
+
+/** A flag of the server's, which may come as a boolean, a number or a text. */
+export const isTrueLike = (value: unknown): boolean => trueLike.includes(value);
 
 export const isLocked = (item: MediaItem, bought: boolean): boolean => !!item.priceType && !bought;
 
@@ -19,6 +28,15 @@ const kindLabels: Record<string, string> = { video: 'ویدیو', music: 'صوت
 export function kindLabel(item: MediaItem): string | undefined {
   const kind = item.video?.fileExtension?.type;
   return kind === undefined ? undefined : kindLabels[kind];
+}
+
+export const lockedText = 'قفل شده';
+
+/** What a screen reader says for an item's tile: the title, the kind, and a lock if any. */
+export function itemLabel(item: MediaItem, locked: boolean): string {
+  return [item.title, kindLabel(item), locked ? lockedText : undefined]
+    .filter((part) => !!part)
+    .join('، ');
 }
 
 export type ItemTarget =

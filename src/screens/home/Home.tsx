@@ -1,11 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken, imageSource, type Ad } from '../../api';
 import { navigate } from '../../app/navigation';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
+import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
 import {
@@ -16,7 +15,15 @@ import {
   shareText,
 } from '../../platform';
 import { useCartValue, useGetAccessToken } from '../../state';
-import { AppCard, AppInput, AppScreen, AppText, SupportModal } from '../../widgets';
+import {
+  AppCard,
+  AppImage,
+  AppInput,
+  AppPressable,
+  AppScreen,
+  AppText,
+  SupportModal,
+} from '../../widgets';
 import {
   homeShortcuts,
   homeTiles,
@@ -111,40 +118,41 @@ export function Home() {
     <AppScreen kind="fixed" tabBar={false} contentStyle={styles.body} testID="home">
       <HomeSlider slideList={slideList} />
       <View style={styles.toolRow}>
-        <Pressable
+        <AppPressable
           onPress={handleWallet}
           style={styles.wallet}
           testID="home-wallet"
-          accessibilityRole="button"
           accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
         >
           <AppText style={styles.walletText} numberOfLines={1}>
             {walletText(isSignedIn, credit?.wallet)}
           </AppText>
-          <Image
+          <AppImage
+            decorative
             source={require('../../assets/icons/png/home-add.png')}
             contentFit="contain"
             style={styles.walletIcon}
           />
-        </Pressable>
+        </AppPressable>
         <AppInput
           placeholder="جستجو..."
           onChangeText={setSearchText}
           style={styles.search}
           testID="home-search-input"
           icon={
-            <Pressable
+            <AppPressable
               onPress={handleSearch}
               testID="home-search"
               accessibilityRole="search"
               accessibilityLabel="جستجو"
             >
-              <Image
+              <AppImage
+                decorative
                 source={require('../../assets/icons/png/home-search.png')}
                 contentFit="contain"
                 style={styles.searchIcon}
               />
-            </Pressable>
+            </AppPressable>
           }
         />
       </View>
@@ -153,22 +161,26 @@ export function Home() {
           <View style={styles.upperBox}>
             <View style={styles.tiles}>
               {homeTiles.map((tile) => (
-                <Pressable
+                <AppPressable
                   key={tile.key}
                   onPress={() => handleTile(tile)}
                   style={styles.tile}
                   testID={`home-tile-${tile.key}`}
-                  accessibilityRole="button"
                   accessibilityLabel={tile.title.trim()}
                 >
                   <AppCard
                     title={tile.title}
                     style={styles.tileCard}
                     image={
-                      <Image source={tile.icon} contentFit="contain" style={styles.tileIcon} />
+                      <AppImage
+                        decorative
+                        source={tile.icon}
+                        contentFit="contain"
+                        style={styles.tileIcon}
+                      />
                     }
                   />
-                </Pressable>
+                </AppPressable>
               ))}
             </View>
             <ScrollView style={styles.ads} testID="home-ads">
@@ -186,34 +198,34 @@ export function Home() {
             </ScrollView>
           </View>
           <View style={styles.lowerBox}>
-            <Pressable
-              onPress={handleShare}
-              testID="home-share"
-              accessibilityRole="button"
-              accessibilityLabel={shareTitle}
-            >
-              <Image
+            <AppPressable onPress={handleShare} testID="home-share" accessibilityLabel={shareTitle}>
+              <AppImage
+                decorative
                 source={require('../../assets/icons/png/home-share.png')}
                 contentFit="contain"
                 style={styles.shareIcon}
               />
-            </Pressable>
+            </AppPressable>
             <AppText style={styles.shareCaption}>{shareCaption}</AppText>
           </View>
         </View>
         <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
           {homeShortcuts.map((shortcut) => (
-            <Pressable
+            <AppPressable
               key={shortcut.key}
               onPress={() => handleShortcut(shortcut)}
               style={styles.shortcut}
               testID={`home-shortcut-${shortcut.key}`}
-              accessibilityRole="button"
               accessibilityLabel={shortcut.title}
             >
-              <Image source={shortcut.icon} contentFit="contain" style={styles.shortcutIcon} />
+              <AppImage
+                decorative
+                source={shortcut.icon}
+                contentFit="contain"
+                style={styles.shortcutIcon}
+              />
               <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
-            </Pressable>
+            </AppPressable>
           ))}
         </ScrollView>
       </View>
@@ -225,7 +237,7 @@ export function Home() {
 function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
   const source = imageSource(ad.image);
   return (
-    <Pressable
+    <AppPressable
       onPress={() => void openUrl(ad.link)}
       style={styles.ad}
       testID={testID}
@@ -235,10 +247,12 @@ function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
       <AppCard
         title={ad.title}
         image={
-          source ? <Image source={source} contentFit="cover" style={styles.adPicture} /> : undefined
+          source ? (
+            <AppImage decorative source={source} contentFit="cover" style={styles.adPicture} />
+          ) : undefined
         }
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -312,7 +326,8 @@ const styles = StyleSheet.create({
     color: palette.primary,
     textAlign: 'center',
   },
-  strip: { width: 70, flexGrow: 0, backgroundColor: palette.secondary, borderRadius: radius.pill },
+  // Paler than the boxes: its small captions in primary need the contrast.
+  strip: { width: 70, flexGrow: 0, backgroundColor: colors.tintPale, borderRadius: radius.pill },
   stripContent: { paddingVertical: spacing.lg, alignItems: 'center', gap: 14 },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 34, height: 34 },

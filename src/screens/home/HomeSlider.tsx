@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -13,6 +11,7 @@ import { imageSource, type Banner } from '../../api';
 import { palette } from '../../app/palette';
 import { windowWidth } from '../../app/screenSize';
 import { useCartValue } from '../../state';
+import { AppImage, AppPressable } from '../../widgets';
 import { autoAdvanceMs, nextIndex, swipedIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
 import { useLatest } from './useLatest';
@@ -72,14 +71,18 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
           index: position,
         })}
         renderItem={({ item, index: position }) => (
-          <Pressable
+          <AppPressable
             onPress={handlePress}
             testID={`home-slide-${position}`}
-            accessibilityRole="button"
             accessibilityLabel={item.title ?? `${position + 1}`}
           >
-            <Image source={imageSource(item.image)} contentFit="cover" style={styles.picture} />
-          </Pressable>
+            <AppImage
+              decorative
+              source={imageSource(item.image)}
+              contentFit="cover"
+              style={styles.picture}
+            />
+          </AppPressable>
         )}
       />
       <View style={styles.dots} pointerEvents="none">

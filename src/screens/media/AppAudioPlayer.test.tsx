@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { serverOrigin } from '../../config';
 import { renderScreen, settle, useFakeServer } from '../../test-utils';
-import { formatClock } from './AppAudioPlayer';
+import { formatClock, seekValue, volumeValue } from './AppAudioPlayer';
 
 type FakeAudio = {
   play: jest.Mock;
@@ -111,5 +111,21 @@ describe('AppAudioPlayer', () => {
     [3725, '62:05'],
   ])('shows %s seconds as %s', (seconds, text) => {
     expect(formatClock(seconds)).toBe(text);
+  });
+});
+
+describe('slider values for screen readers', () => {
+  it.each([
+    ['part way', seekValue(75.6, 200.2), [0, 200, 75, '1:15 از 3:20']],
+    ['length not known yet', seekValue(3, Number.NaN), [0, 0, 0, '0:00 از 0:00']],
+    ['volume at 40%', volumeValue(0.4), [0, 100, 40, '40 درصد']],
+    ['volume beyond full', volumeValue(1.2), [0, 100, 100, '100 درصد']],
+  ])('%s', (_, value, [min, max, now, text]) => {
+    expect(value).toEqual({
+      'aria-valuemin': min,
+      'aria-valuemax': max,
+      'aria-valuenow': now,
+      'aria-valuetext': text,
+    });
   });
 });

@@ -1,19 +1,38 @@
 import Slider from '@react-native-community/slider';
 import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { AppState, StyleSheet, Switch, View } from 'react-native';
 
 import { imageUrl } from '../../api';
 import { colors, fonts, palette } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { useBackRouting } from '../../state';
-import { AppText } from '../../widgets';
+import { AppImage, AppPressable, AppText } from '../../widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
 export function formatClock(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+const sliderValue = (max: number, now: number, text: string) => ({
+  'aria-valuemin': 0,
+  'aria-valuemax': max,
+  'aria-valuenow': now,
+  'aria-valuetext': text,
+});
+
+/** What a screen reader says of the position slider: where it stands, of how long. */
+export function seekValue(current: number, duration: number) {
+  const max = Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0;
+  const now = Math.min(Number.isFinite(current) && current > 0 ? Math.floor(current) : 0, max);
+  return sliderValue(max, now, `${formatClock(now)} از ${formatClock(max)}`);
+}
+
+/** The volume slider's value as a percentage. */
+export function volumeValue(volume: number) {
+  const now = Math.round(Math.min(Math.max(volume, 0), 1) * 100);
+  return sliderValue(100, now, `${now} درصد`);
 }
 
 export function AppAudioPlayer() {
@@ -23,7 +42,8 @@ export function AppAudioPlayer() {
   return (
     <View style={styles.page}>
       {image ? (
-        <Image
+        <AppImage
+          decorative
           testID="audio-picture"
           source={{ uri: imageUrl(image) }}
           contentFit="contain"
@@ -59,18 +79,18 @@ function AudioControl({ link }: { link: string }) {
   return (
     <View style={styles.control}>
       <View style={[styles.row, styles.wide]}>
-        <Pressable
+        <AppPressable
           testID="audio-play-pause"
           accessibilityLabel={status.playing ? 'توقف' : 'پخش'}
-          accessibilityRole="button"
           onPress={handlePlayPause}
           style={styles.playButton}
         >
           {status.playing ? <PauseSymbol /> : <PlaySymbol />}
-        </Pressable>
+        </AppPressable>
         <Slider
           testID="audio-seek"
           accessibilityLabel="جابجایی در صوت"
+          {...seekValue(status.currentTime, status.duration)}
           style={styles.seek}
           minimumValue={0}
           maximumValue={Math.max(status.duration, 0)}
@@ -98,6 +118,7 @@ function AudioControl({ link }: { link: string }) {
         <Slider
           testID="audio-volume"
           accessibilityLabel="صدا"
+          {...volumeValue(volume)}
           style={styles.volume}
           minimumValue={0}
           maximumValue={1}

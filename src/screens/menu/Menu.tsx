@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '../../api';
 import { formatAmount } from '../../app/format';
@@ -8,7 +8,7 @@ import { fontSize, palette, radius, spacing } from '../../app/theme';
 import type { TabRoute } from '../../app/routes';
 import { showAlert } from '../../platform';
 import { removeAccessToken, useGetAccessToken } from '../../state';
-import { AppDivider, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
@@ -143,17 +143,16 @@ export function Menu() {
   return (
     <AppScreen top={band} contentStyle={styles.list} testID="menu">
       {menuEntries.map((entry) => (
-        <Pressable
+        <AppPressable
           key={entry.key}
           testID={`menu-${entry.key}`}
-          accessibilityRole="button"
           accessibilityLabel={entry.title}
           onPress={() => handlePress(entry)}
-          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          style={styles.entry}
         >
-          <Image source={entry.icon} style={styles.icon} />
+          <AppImage decorative source={entry.icon} contentFit="contain" style={styles.icon} />
           <AppText style={styles.entryTitle}>{entry.title}</AppText>
-        </Pressable>
+        </AppPressable>
       ))}
       <AppDivider style={styles.divider} />
       <AppText style={styles.version} testID="menu-version">
@@ -182,8 +181,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     gap: spacing.xl,
   },
-  pressed: { opacity: 0.6 },
-  icon: { width: 32, height: 32, resizeMode: 'contain' },
+  icon: { width: 32, height: 32 },
   entryTitle: { fontSize: fontSize.xl, textAlign: 'right' },
   divider: { marginVertical: spacing.xl },
   version: { textAlign: 'center', color: palette.dark_gray },

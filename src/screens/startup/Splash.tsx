@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { currentRouteName, navigate } from '../../app/navigation';
 import { fonts, palette } from '../../app/palette';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
 import { useDeviceState, writeDeviceData } from '../../state';
-import { AppText } from '../../widgets';
+import { AppImage, AppText } from '../../widgets';
 import { deviceRegistration, versionCheckDelay } from './startup';
 
 /** Sends this installation's push token; any refusal or failure is silent. */
@@ -82,7 +81,8 @@ export function Splash() {
       testID="splash"
     >
       <View style={styles.content}>
-        <Image
+        <AppImage
+          label="بکتولین"
           source={require('../../assets/icons/png/logo-b.png')}
           contentFit="contain"
           style={styles.logo}

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { scanBlocking } from './axe';
+import { readSmsCode, signIn } from './helpers';
+
+const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
+const seededMobile = '09120000001';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
+}
+
+/** From Home through the tiles to a page of the digital tree. */
+async function openContent(page: Page, titles: string[]) {
+  await openHome(page);
+  await page.getByTestId('home-tile-edu').click();
+  for (const title of titles) await button(page, title).click();
+}
+
+async function openMobileScreen(page: Page) {
+  await openHome(page);
+  await page.getByTestId('home-wallet').click();
+  await expect(page.getByTestId('mobile-input')).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('home-shortcut-menu').click();
+  await expect(page.getByTestId('menu-version')).toBeVisible();
+}
+
+/** Waits out a sheet's slide or fade, so colours are read at rest. */
+async function settled(page: Page, testID: string) {
+  await expect(page.getByTestId(testID)).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
+}
+
+/**
+ * One row per screen state: how to reach it from a fresh page. A new screen joins the scan by
+ * adding its row here.
+ */
+const states: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the splash',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByText(slogan)).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  { name: 'Home signed out', open: openHome },
+  { name: 'Home signed in', open: (page) => signIn(page, seededMobile) },
+  {
+    name: 'the support sheet',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-shortcut-support').click();
+      await settled(page, 'support-card');
+    },
+  },
+  {
+    name: 'a catalogue page',
+    open: async (page) => {
+      await openContent(page, []);
+      await expect(button(page, 'ابتدایی')).toBeVisible();
+    },
+  },
+  {
+    name: 'the package page',
+    open: async (page) => {
+      await openContent(page, ['ابتدایی', 'پایه اول', 'ریاضی', 'بسته آموزش ریاضی پایه اول']);
+      await expect(page.getByTestId('content-list-item-subset-buy')).toBeVisible();
+    },
+  },
+  {
+    name: 'the payment sheet',
+    open: async (page) => {
+      await openContent(page, ['ابتدایی', 'پایه اول', 'ریاضی', 'بسته آموزش ریاضی پایه اول']);
+      await page.getByTestId('content-list-item-subset-buy').click();
+      await settled(page, 'content-list-item-subset-payment-pay');
+    },
+  },
+  {
+    name: 'the product page',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-tile-shop').click();
+      for (const title of ['سرگرمی آموزشی', 'پازل', 'پازل نقشه ایران'])
+        await button(page, title).click();
+      await expect(page.getByTestId('product-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the audio viewer',
+    open: async (page) => {
+      await openContent(page, ['ابتدایی', 'پایه اول', 'فارسی', 'بسته آموزش فارسی پایه اول']);
+      await button(page, 'شعر باران، صوت').click();
+      await expect(page.getByTestId('audio-paused')).toBeVisible();
+    },
+  },
+  {
+    name: 'the menu',
+    open: async (page) => {
+      await openHome(page);
+      await openMenu(page);
+    },
+  },
+  { name: 'the mobile number screen', open: openMobileScreen },
+  {
+    name: 'the code screen',
+    open: async (page) => {
+      await openMobileScreen(page);
+      await page.getByTestId('mobile-input').fill(seededMobile);
+      await page.getByTestId('mobile-submit').click();
+      await expect(page.getByTestId('code-four')).toBeVisible();
+      await readSmsCode(page.request, seededMobile);
+    },
+  },
+  {
+    name: 'the profile',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await openMenu(page);
+      await page.getByTestId('menu-profile').click();
+      await expect(page.getByTestId('user-info-mobile')).toHaveValue(seededMobile);
+    },
+  },
+  {
+    name: 'the addresses',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await openMenu(page);
+      await page.getByTestId('menu-profile').click();
+      await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
+      await expect(page.getByTestId('address-submit')).toBeVisible();
+    },
+  },
+];
+
+for (const { name, open } of states) {
+  test(`${name}: no critical or serious accessibility finding`, async ({ page }) => {
+    await open(page);
+    expect(await scanBlocking(page)).toEqual([]);
+  });
+}
+
+test('the document is Persian, titled with the app name, and leaves direction to the screens', async ({
+  page,
+}) => {
+  await openContent(page, ['ابتدایی']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  await expect(page.locator('html')).not.toHaveAttribute('dir', /.+/);
+  await expect(page).toHaveTitle('بکتولین');
+});
