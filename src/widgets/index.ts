@@ -17,3 +17,4 @@ export { useAppForm, type AppFormControls } from './formContext';
 export { formRules } from './formRules';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { SupportModal, type SupportModalProps } from './SupportModal';
+export { CartListItem, type CartListItemProps } from './CartListItem';
