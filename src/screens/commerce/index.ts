@@ -1,3 +1,6 @@
 import type { ScreenMap } from '../../app/registry';
+import { CartToDoOrders } from './CartToDoOrders';
 
-export const commerceScreens: ScreenMap = {};
+export const commerceScreens: ScreenMap = {
+  CartToDoOrders,
+};
