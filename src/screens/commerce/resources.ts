@@ -56,7 +56,8 @@ export type CartView = { lines: CartLine[]; payPrice: number | null };
 
 /**
  * The cart's physical lines and the amount to pay with the discount code as it stands when a
- * load starts, then the header's count. Loads on every gain of focus and at each new `reloads`.
+ * load starts, then the header's count. Loads on every gain of focus, at each new `reloads` and
+ * on each move of the app between foreground and background.
  * A refused cart leaves what was shown.
  */
 export function useCart(physicalCode: RefObject<string>, reloads: number): Resource<CartView> {
@@ -74,7 +75,8 @@ export function useCart(physicalCode: RefObject<string>, reloads: number): Resou
     },
     [handleGetShoppingList, physicalCode],
   );
-  return useResource(load, { key: reloads });
+  // Coming back from the payment page is a move to the foreground: the paid cart shows then.
+  return useResource(load, { key: reloads, reloadOnAppState: true });
 }
 
 /** The saved addresses, on every gain of focus and at each new `reloads`. */
