@@ -201,8 +201,13 @@ export const getUsersShoppingItemsHistory = ({
 export const getUsersWalletCredit = ({ token }: { token: Token }) =>
   get<WalletCredit>(token, 'users/credit/show');
 
-export const postUsersWalletCredit = ({ token, body }: { token: Token; body: { price: number } }) =>
-  post<Payment>(token, 'users/credit/increase', body);
+export const postUsersWalletCredit = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { price: number | null };
+}) => post<Payment>(token, 'users/credit/increase', body);
 
 export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
 
