@@ -28,7 +28,6 @@ import {
   useAppForm,
   type AppFormHandle,
 } from '../../widgets';
-import { toAsciiDigits } from './digits';
 import { useAddresses, usePayPrice, useWalletCredit } from './resources';
 
 /** Texts as typed; `id` is there only while a saved address is chosen. */
@@ -45,22 +44,16 @@ const emptyForm: CheckoutForm = { title: '', address: '', postalcode: '', recipi
 /** The name an address gets when it is created while paying without a title. */
 export const defaultAddressName = 'منزل';
 
-// Digits typed in Persian are checked as the ASCII digits they stand for.
-const asAscii = <T extends z.ZodType>(rule: T) =>
-  z.preprocess((value) => (typeof value === 'string' ? toAsciiDigits(value) : value), rule);
-
 const validationSchema = z.object({
   title: formRules.optional(),
   address: formRules.required(),
-  postalcode: asAscii(formRules.postalCode()),
-  recipientMobile: asAscii(
-    z
-      .string()
-      .nullish()
-      .refine((phone) => !phone || formRules.mobile().safeParse(phone).success, {
-        message: formRules.messages.mobile,
-      }),
-  ),
+  postalcode: formRules.postalCode(),
+  recipientMobile: z
+    .string()
+    .nullish()
+    .refine((phone) => !phone || formRules.mobile().safeParse(phone).success, {
+      message: formRules.messages.mobile,
+    }),
 });
 
 const fields: readonly {
@@ -88,11 +81,11 @@ export const chosenValues = (address: Address): Required<CheckoutForm> => ({
 
 /** The body of a new address; an address made while paying is named and may lack a phone. */
 export function newAddressBody(values: CheckoutForm, whilePaying: boolean) {
-  const phone = toAsciiDigits(values.recipientMobile ?? '');
+  const phone = values.recipientMobile ?? '';
   return {
     name: whilePaying && !values.title ? defaultAddressName : values.title,
     address: values.address,
-    postalcode: Number(toAsciiDigits(values.postalcode)),
+    postalcode: Number(values.postalcode),
     recipientMobile: whilePaying && !phone ? undefined : phone,
   };
 }
@@ -255,7 +248,9 @@ export function CartSelectAddress() {
               accessibilityLabel={label}
               textAlign="right"
               style={styles.input}
-              {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
+              {...(digits
+                ? { keyboardType: 'number-pad' as const, maxLength: digits, asciiDigits: true }
+                : {})}
             />
           </View>
         ))}

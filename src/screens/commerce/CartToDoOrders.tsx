@@ -7,7 +7,6 @@ import { navigate } from '../../app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText, CartListItem } from '../../widgets';
 import { CartTabs } from './CartTabs';
-import { toAsciiDigits } from './digits';
 import { useCart } from './resources';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
@@ -38,7 +37,7 @@ export function CartToDoOrders() {
   const handlePay = () =>
     navigate('CartSelectAddress', {
       discountDigital: '',
-      discountPhysical: toAsciiDigits(discount.current),
+      discountPhysical: discount.current,
     });
 
   return (
@@ -78,6 +77,7 @@ export function CartToDoOrders() {
           onChangeText={handleDiscount}
           onBlur={handleReload}
           keyboardType="number-pad"
+          asciiDigits
           textAlign="center"
           accessibilityLabel="کد تخفیف محصولات آموزشی"
           testID="cart-discount"

@@ -8,7 +8,6 @@ import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { openUrl } from '../../platform';
 import { readAccessToken } from '../../state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
-import { toAsciiDigits } from './digits';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
@@ -17,12 +16,12 @@ export const presetAmounts = [10000, 20000, 30000, 50000] as const;
 export type ChosenAmount = number | string;
 
 /**
- * The `price` sent for the chosen amount: a preset unchanged, typed text by its leading digits
- * (Persian digits read as such), null for text that does not begin with a digit.
+ * The `price` sent for the chosen amount: a preset unchanged, typed text by its leading digits,
+ * null for text that does not begin with a digit.
  */
 export function chargePrice(chosen: ChosenAmount): number | null {
   if (typeof chosen === 'number') return chosen;
-  const digits = /^\d+/.exec(toAsciiDigits(chosen));
+  const digits = /^\d+/.exec(chosen);
   return digits ? Number(digits[0]) : null;
 }
 
@@ -110,6 +109,7 @@ export function Wallet() {
         value={typed}
         onChangeText={handleTyped}
         keyboardType="number-pad"
+        asciiDigits
         textAlign="center"
         accessibilityLabel="مبلغ دیگر به تومان"
         testID="wallet-amount"

@@ -21,7 +21,6 @@ import {
   type Resource,
   type ResourceOptions,
 } from '../../state';
-import { toAsciiDigits } from './digits';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,8 +40,8 @@ export async function readPayPrice(token: string, codes: DiscountCodes): Promise
     const reply = await getCartTotalPrice({
       token,
       body: {
-        discountCodeTypeDigital: toAsciiDigits(codes.digital),
-        discountCodeTypePhysical: toAsciiDigits(codes.physical),
+        discountCodeTypeDigital: codes.digital,
+        discountCodeTypePhysical: codes.physical,
       },
     });
     const payPrice = reply.data.response?.payPrice;
