@@ -306,6 +306,46 @@ describe('orders from the cart', () => {
     );
   });
 
+  it('a cart of both kinds lists both, and its paid order leaves it empty with both bought', async () => {
+    const token = await server.signIn('09122000023');
+    const addressId = await addressOf(token);
+    await setCount(token, math1().id, 1);
+    await setCount(token, puzzle().id, 1);
+    assert.deepEqual(
+      (await cart(token)).map((line) => [line.productId, line.product.typeId, line.price]),
+      [
+        [math1().id, 1, math1().price],
+        [puzzle().id, 2, puzzle().price],
+      ],
+    );
+    const reply = await server.api('POST', 'users/order/insert', {
+      token,
+      body: { addressId, channelId: 1, discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+    });
+    await server.payPage(responseOf<{ callBackUrl: string }>(reply).callBackUrl, 'confirm');
+    assert.deepEqual(await cart(token), []);
+    assert.ok(await bought(token, math1().id));
+    const [order] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
+    assert.deepEqual(
+      order.orderItems.map((item) => item.product.title),
+      [math1().title, puzzle().title],
+    );
+    const items = responseOf<(OrderItem & { product: { children: unknown[] } })[]>(
+      await server.api('GET', 'users/order-item/list', { token }),
+    );
+    assert.deepEqual(
+      items.map((item) => [item.product.id, item.product.typeId, item.orderNumber]),
+      [
+        [math1().id, 1, order.orderNumber],
+        [puzzle().id, 2, order.orderNumber],
+      ],
+    );
+    for (const item of items) {
+      assert.match(item.product.image.name, /\S/);
+      assert.ok(Array.isArray(item.product.children));
+    }
+  });
+
   it('pays a cart order from the wallet when asked to', async () => {
     const token = await server.signIn(richUser);
     const addressId = responseOf<{ id: number }[]>(

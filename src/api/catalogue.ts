@@ -211,8 +211,13 @@ export const getUsersShoppingItemsHistory = ({
 export const getUsersWalletCredit = ({ token }: { token: Token }) =>
   get<WalletCredit>(token, 'users/credit/show', 'record');
 
-export const postUsersWalletCredit = ({ token, body }: { token: Token; body: { price: number } }) =>
-  post<Payment>(token, 'users/credit/increase', body, 'payment');
+export const postUsersWalletCredit = ({
+  token,
+  body,
+}: {
+  token: Token;
+  body: { price: number | null };
+}) => post<Payment>(token, 'users/credit/increase', body, 'payment');
 
 export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
 

@@ -44,7 +44,7 @@ export type TabParamList = {
   Wallet: undefined;
   CartToDoOrders: undefined;
   CartDoneOrders: undefined;
-  CartSelectAddress: undefined;
+  CartSelectAddress: { discountDigital: string; discountPhysical: string };
 };
 
 export type RootStackParamList = {

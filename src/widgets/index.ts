@@ -25,3 +25,4 @@ export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { AppPager, type AppPagerProps } from './AppPager';
 export { pagerIndex } from './pager';
 export { refusedLinkMessage } from './htmlRules';
+export { CartListItem, type CartListItemProps } from './CartListItem';

@@ -1,0 +1,208 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { collectPageErrors, signIn } from './helpers';
+
+const paidText = 'پرداخت با موفقیت انجام شد. می توانید به اپلیکیشن بازگردید.';
+const shots = process.env.E2E_SHOTS ?? '/tmp/commerce';
+const puzzle = { title: 'پازل نقشه ایران', price: 120000 };
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
+
+const tile = (page: Page, grid: string, title: string): Locator =>
+  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
+
+/** An amount grouped the way the app groups it: by the browser's own number format. */
+const grouped = (page: Page, amount: number) =>
+  page.evaluate((value) => value.toLocaleString(), amount);
+
+async function acceptAlert(page: Page, message: string) {
+  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
+  await page.getByTestId('app-alert-ok').click();
+  await expect(page.getByTestId('app-alert-message')).toBeHidden();
+}
+
+/*
+ * Headless Chromium keeps every tab "visible", so leaving the app's tab for the payment page and
+ * coming back is played here: the page's visibility is set and "visibilitychange" dispatched, which
+ * is what the app's foreground and background events follow on the web.
+ */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Pays on the stand-in payment page that the touch opens in a new tab. */
+async function payInNewTab(context: BrowserContext, touch: () => Promise<void>) {
+  const opened = context.waitForEvent('page');
+  await touch();
+  const gateway = await opened;
+  await gateway.getByTestId('pay-confirm').click();
+  await expect(gateway.getByTestId('pay-result')).toHaveText(paidText);
+  return gateway;
+}
+
+const cartParts = (page: Page) => ({
+  count: page.locator('[data-testid^="cart-line-"][data-testid$="-count"]'),
+  plus: page.locator('[data-testid^="cart-line-"][data-testid$="-plus"]'),
+  minus: page.locator('[data-testid^="cart-line-"][data-testid$="-minus"]'),
+  cost: page.locator('[data-testid^="cart-line-"][data-testid$="-cost"]'),
+  titles: page.locator('[data-testid^="cart-line-"][data-testid$="-title"]'),
+  payPrice: page.getByTestId('cart-pay-price'),
+  pay: page.getByTestId('cart-pay'),
+});
+
+test.use({ viewport: { width: 412, height: 892 } });
+
+test('a shop product from the cart to a paid order, a wallet top-up and the history', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  const cart = cartParts(page);
+  await signIn(page, '09124440001');
+
+  // The shop, a product, into the cart: the app shows the cart with the badge counting the line.
+  await page.getByTestId('home-tile-shop').click();
+  await tile(page, 'products-list-grid', 'سرگرمی آموزشی').click();
+  await tile(page, 'content-list-item-phys-grid', 'پازل').click();
+  await tile(page, 'content-list-item-products-phys-grid', puzzle.title).click();
+  await expect(page.getByTestId('product-title')).toHaveText(puzzle.title);
+  await page.getByTestId('product-add').click();
+  await expect(page).toHaveTitle('CartToDoOrders');
+  await expect(page.getByTestId('cart-head-badge')).toHaveText('1');
+  await expect(cart.titles).toHaveText([puzzle.title]);
+  await expect(cart.count).toHaveText('1');
+
+  // Plus twice and minus once; each change says the server's word and reloads the cart.
+  for (const [control, count] of [
+    [cart.plus, 2],
+    [cart.plus, 3],
+    [cart.minus, 2],
+  ] as const) {
+    await control.click();
+    await acceptAlert(page, 'سبد خرید به روز شد');
+    await expect(cart.count).toHaveText(String(count));
+  }
+  const full = await grouped(page, 2 * puzzle.price);
+  await expect(cart.cost).toHaveText(`${full} تومان`);
+  await expect(cart.payPrice).toHaveText(`${full} تومان`);
+
+  // The code counts once the field is left; typed in Persian digits as on a Persian phone.
+  const discount = page.getByTestId('cart-discount');
+  await discount.fill('۱۴۰۳');
+  await expect(cart.payPrice).toHaveText(`${full} تومان`);
+  await discount.blur();
+  const discounted = 2 * puzzle.price * 0.9;
+  await expect(cart.payPrice).toHaveText(`${await grouped(page, discounted)} تومان`);
+  await expect(page.getByTestId('cart-discounts')).toHaveText('0 تومان');
+  await shot(page, 'cart');
+
+  // Checkout with a typed address: the sheet offers online payment only, for the discounted sum.
+  await cart.pay.click();
+  await expect(page).toHaveTitle('CartSelectAddress');
+  await page.getByTestId('checkout-address').fill('شیراز، خیابان زند، کوچه ۱۲');
+  await page.getByTestId('checkout-postalcode').fill('۷۱۳۴۵۶۷۸۹۰');
+  await page.getByTestId('checkout-recipientMobile').fill('0912111223');
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('checkout-recipientMobile-error')).toHaveText(
+    'فرمت وارد شده برای شماره همراه صحیح نمی باشد',
+  );
+  await page.getByTestId('checkout-recipientMobile').fill('');
+  await shot(page, 'checkout');
+  await page.getByTestId('checkout-pay').click();
+  const sheet = page.getByTestId('checkout-payment');
+  await expect(sheet).toBeInViewport({ ratio: 1 });
+  await expect(sheet).toContainText(`مبلغ کل: ${discounted} تومان`);
+  await expect(page.getByTestId('checkout-payment-wallet')).toHaveCount(0);
+  await shot(page, 'checkout-sheet');
+
+  // Paying opens the payment page; leaving the app for it takes checkout back to the cart.
+  const gateway = await payInNewTab(context, () =>
+    page.getByTestId('checkout-payment-pay').click(),
+  );
+  await setVisibility(page, 'hidden');
+  await expect(page).toHaveTitle('CartToDoOrders');
+  await shot(gateway, 'gateway');
+  await gateway.close();
+
+  // Back in the app's tab: the cart is empty and the order is listed with its tracking code.
+  await page.bringToFront();
+  await setVisibility(page, 'visible');
+  await expect(cart.titles).toHaveCount(0);
+  await expect(cart.pay).toHaveCount(0);
+  await expect(page.getByTestId('cart-head-badge')).toHaveCount(0);
+  await expect(page).toHaveTitle('CartToDoOrders');
+  await page.getByTestId('cart-tab-CartDoneOrders').click();
+  await expect(page.getByTestId('done-order-0-title')).toHaveText(puzzle.title);
+  await expect(page.getByTestId('done-order-0-tracking')).toHaveText(/^کد رهگیری: \d{2,}$/);
+  await expect(page.getByTestId('done-order-0-cost')).toHaveText(
+    `${await grouped(page, discounted)} تومان`,
+  );
+  await expect(page.getByTestId('done-order-0-subtitle')).toContainText(
+    'در حال آماده سازی و ارسال',
+  );
+  await shot(page, 'done-orders');
+
+  // A top-up through the payment page shows on the wallet at its next focus.
+  await page.getByTestId('tab-Menu').click();
+  await page.getByTestId('menu-wallet').click();
+  await expect(page).toHaveTitle('Wallet');
+  const total = page.getByTestId('wallet-total');
+  await expect(total).toHaveText('0 تومان');
+  await page.getByTestId('wallet-preset-20000').click();
+  await shot(page, 'wallet');
+  const topUp = await payInNewTab(context, () => page.getByTestId('wallet-charge').click());
+  await topUp.close();
+  await page.bringToFront();
+  await expect(total).toHaveText('0 تومان');
+  await page.getByTestId('tab-Menu').click();
+  await page.getByTestId('menu-wallet').click();
+  await expect(total).toHaveText(`${await grouped(page, 20000)} تومان`);
+  await expect(page.getByTestId('wallet-charged')).toHaveText(
+    `${await grouped(page, 20000)} تومان`,
+  );
+
+  // "خریدها" lists what was bought and filters it by kind.
+  await page.getByTestId('tab-ShoppingHistory').click();
+  const rows = page.locator('[data-testid^="history-item-"][data-testid$="-row"]');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(puzzle.title);
+  await expect(rows.first()).toContainText(`${discounted} تومان`);
+  await page.getByTestId('history-filter-1').click();
+  await expect(rows).toHaveCount(0);
+  await page.getByTestId('history-filter-2').click();
+  await expect(rows).toHaveCount(1);
+  await shot(page, 'history');
+  expect(errors).toEqual([]);
+});
+
+test('signed out, the history, wallet and cart entries lead to the mobile number screen', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-wallet')).toHaveText('موجودی کیف پول', { timeout: 20_000 });
+  await page.getByTestId('home-wallet').click();
+  await expect(page).toHaveTitle('AccountRegisterMobile');
+  for (const entry of ['menu-buy', 'menu-wallet', 'menu-basket']) {
+    await page.goto('/');
+    await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('home-shortcut-menu').click();
+    await page.getByTestId(entry).click();
+    await expect(page).toHaveTitle('AccountRegisterMobile');
+  }
+  await page.goto('/');
+  await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-shortcut-buy').click();
+  await expect(page).toHaveTitle('AccountRegisterMobile');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,52 @@
+import { Fragment } from 'react';
+
+import type { Order } from '../../api';
+import { formatAmount } from '../../app/format';
+import { AppDivider, AppScreen, CartListItem } from '../../widgets';
+import { CartTabs } from './CartTabs';
+import { useOrders } from './resources';
+
+const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
+
+/** Every product title of the order, in its order. */
+export const orderTitle = (order: Order): string =>
+  linesOf(order)
+    .map((line) => line?.product?.title ?? '')
+    .join(' , ');
+
+/** The order's total: the sum of its lines' totals. */
+export const orderSum = (order: Order): number =>
+  linesOf(order).reduce(
+    (sum, line) => sum + (typeof line?.priceTotal === 'number' ? line.priceTotal : 0),
+    0,
+  );
+
+export function CartDoneOrders() {
+  const orders = useOrders();
+
+  return (
+    <AppScreen
+      testID="done-orders"
+      backButton
+      cartButton
+      band={{ title: 'سبد خرید' }}
+      loading={orders.status === 'loading' && !orders.data}
+    >
+      <CartTabs current="CartDoneOrders" />
+      {orders.data?.map((order, index) => (
+        <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
+          <CartListItem
+            title={orderTitle(order)}
+            cost={formatAmount(orderSum(order))}
+            subtitle={order.orderStep?.name}
+            time={order.time}
+            date={order.createdAt}
+            orderId={order.orderNumber}
+            testID={`done-order-${index}`}
+          />
+          <AppDivider />
+        </Fragment>
+      ))}
+    </AppScreen>
+  );
+}

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CartLine } from '../../api';
+import { formatAmount, formatTimeOfDay } from '../../app/format';
+import {
+  fail,
+  ok,
+  renderScreen,
+  settle,
+  signIn,
+  stubScreens,
+  useFakeServer,
+  watchAlerts,
+  type FakeReply,
+  type FakeServer,
+} from '../../test-utils';
+
+stubScreens(['Home', 'CartSelectAddress']);
+
+const cartLine = (id: number, typeId: number, overrides: Partial<CartLine> = {}): CartLine => ({
+  id,
+  productId: id * 10,
+  count: 2,
+  price: 120000 * id,
+  product: { title: `محصول ${id}`, typeId },
+  createdAt: '۱۴۰۴/۰۳/۲۰',
+  updatedAt: '2025-06-10T08:30:00Z',
+  ...overrides,
+});
+
+const mixed = [cartLine(1, 2), cartLine(2, 1), cartLine(3, 2)];
+
+function serveCart(
+  server: FakeServer,
+  lines: CartLine[] = mixed,
+  total: FakeReply = priced(360000),
+) {
+  server.on('GET', 'users/cart/show', ok({ response: lines }));
+  server.on('POST', 'users/cart/calculate/price', total);
+}
+
+function priced(payPrice: number): FakeReply {
+  return ok({ response: { payPrice } });
+}
+
+async function openCart() {
+  await signIn('token-k');
+  const harness = renderScreen('CartToDoOrders');
+  await settle();
+  return harness;
+}
+
+const shownLines = () =>
+  screen.queryAllByTestId(/^cart-line-\d+-title$/).map((title) => title.props.children);
+const amounts = () =>
+  ['cart-total', 'cart-discounts', 'cart-pay-price'].map(
+    (id) => screen.getByTestId(id).props.children,
+  );
+
+describe('the reload chain', () => {
+  it('lists the physical lines in order, prices the cart and refreshes the badge', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    const harness = await openCart();
+
+    expect(shownLines()).toEqual(['محصول 1', 'محصول 3']);
+    expect(screen.getByTestId('cart-line-3-cost')).toHaveTextContent(
+      `${formatAmount(360000)} تومان`,
+    );
+    expect(screen.getByTestId('cart-line-1-subtitle').props.children).toBe(
+      `بابت: خرید محصول آموزشی  ${formatTimeOfDay('2025-06-10T08:30:00Z')}  ۱۴۰۴/۰۳/۲۰`,
+    );
+    const price = `${formatAmount(360000)} تومان`;
+    expect(amounts()).toEqual([price, '0 تومان', price]);
+    expect(screen.getByTestId('cart-pay')).toBeTruthy();
+    expect(server.requestsTo('POST', 'users/cart/calculate/price')[0].body).toEqual({
+      discountCodeTypeDigital: '',
+      discountCodeTypePhysical: '',
+    });
+    // The badge counts every line of the cart, the digital one too.
+    expect(harness.context().cartLength).toBe(3);
+  });
+
+  it('a cart of digital items only shows no lines, the server amount and no pay button', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(2, 1)], priced(150000));
+    await openCart();
+    expect(screen.getByText('لیست خرید محصولات آموزشی (ارسال با پست)')).toBeTruthy();
+    expect(shownLines()).toEqual([]);
+    expect(screen.getByTestId('cart-pay-price').props.children).toBe(
+      `${formatAmount(150000)} تومان`,
+    );
+    expect(screen.queryByTestId('cart-pay')).toBeNull();
+  });
+
+  it.each([
+    ['refused', fail(401, 'ابتدا وارد شوید')],
+    ['unanswered', 'network-error' as const],
+    ['not a list', ok({ response: { lines: [] } })],
+  ])(
+    'a cart %s on a first visit shows nothing, prices nothing and says nothing',
+    async (_n, reply) => {
+      const server = useFakeServer();
+      serveCart(server);
+      server.on('GET', 'users/cart/show', reply);
+      const alerts = watchAlerts();
+      await openCart();
+      expect(shownLines()).toEqual([]);
+      expect(screen.queryByTestId('cart-pay')).toBeNull();
+      expect(screen.getByTestId('cart-pay-price').props.children).toBe('—');
+      expect(server.requestsTo('POST', 'users/cart/calculate/price')).toHaveLength(0);
+      expect(alerts()).toEqual([]);
+    },
+  );
+
+  it('a later refused cart leaves the lines and the amount as they were', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    await openCart();
+    server.on('GET', 'users/cart/show', fail(500));
+    fireEvent(screen.getByTestId('cart-discount'), 'blur');
+    await settle();
+    expect(shownLines()).toEqual(['محصول 1', 'محصول 3']);
+    expect(screen.getByTestId('cart-pay-price').props.children).toBe(
+      `${formatAmount(360000)} تومان`,
+    );
+  });
+
+  it('a failed total shows no amount rather than one the server never gave', async () => {
+    const server = useFakeServer();
+    serveCart(server, mixed, 'network-error');
+    await openCart();
+    expect(shownLines()).toEqual(['محصول 1', 'محصول 3']);
+    expect(amounts()).toEqual(['—', '0 تومان', '—']);
+  });
+
+  it('without a stored token sends nothing', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    renderScreen('CartToDoOrders');
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(screen.queryByTestId('cart-pay')).toBeNull();
+  });
+
+  it('an older reload answered last does not replace the newer one', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    await openCart();
+    const older = server.hold('GET', 'users/cart/show');
+    fireEvent(screen.getByTestId('cart-discount'), 'blur');
+    await older.arrived;
+    serveCart(server, [cartLine(3, 2)], priced(120000));
+    fireEvent(screen.getByTestId('cart-discount'), 'blur');
+    await settle();
+    older.respond(ok({ response: mixed }));
+    await settle();
+    expect(shownLines()).toEqual(['محصول 3']);
+  });
+});
+
+describe('the discount code', () => {
+  it('is applied only when the field loses the focus, with Persian digits sent as ASCII', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    await openCart();
+    server.on('POST', 'users/cart/calculate/price', (request) =>
+      priced(
+        (request.body as { discountCodeTypePhysical: string }).discountCodeTypePhysical === '1403'
+          ? 324000
+          : 360000,
+      ),
+    );
+    fireEvent.changeText(screen.getByTestId('cart-discount'), '۱۴۰۳');
+    await settle();
+    expect(server.requestsTo('POST', 'users/cart/calculate/price')).toHaveLength(1);
+
+    fireEvent(screen.getByTestId('cart-discount'), 'blur');
+    await settle();
+    const sent = server.requestsTo('POST', 'users/cart/calculate/price').map((r) => r.body);
+    expect(sent[1]).toEqual({ discountCodeTypeDigital: '', discountCodeTypePhysical: '1403' });
+    expect(amounts()).toEqual([
+      `${formatAmount(324000)} تومان`,
+      '0 تومان',
+      `${formatAmount(324000)} تومان`,
+    ]);
+  });
+
+  it('goes with the pay button to checkout', async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    const harness = await openCart();
+    fireEvent.changeText(screen.getByTestId('cart-discount'), '۱۴۰۳');
+    fireEvent.press(screen.getByTestId('cart-pay'));
+    await settle();
+    expect(harness.currentRoute()).toEqual({
+      name: 'CartSelectAddress',
+      params: { discountDigital: '', discountPhysical: '1403' },
+    });
+  });
+});
+
+describe('changes reload the cart', () => {
+  it('removing the last physical line takes the pay button away', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(1, 2)]);
+    server.on('DELETE', 'users/cart/remove/1', () => {
+      serveCart(server, [], priced(0));
+      return ok({ message: 'محصول از سبد خرید حذف شد' });
+    });
+    watchAlerts();
+    await openCart();
+    expect(screen.getByTestId('cart-pay')).toBeTruthy();
+    await act(async () => fireEvent(screen.getByTestId('cart-line-1-remove'), 'pressIn'));
+    await settle();
+    expect(shownLines()).toEqual([]);
+    expect(screen.queryByTestId('cart-pay')).toBeNull();
+    expect(screen.getByTestId('cart-pay-price').props.children).toBe('0 تومان');
+  });
+
+  it('plus shows the new quantity only once the reload brings it', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(1, 2, { count: 3 })]);
+    server.on('POST', 'users/cart/insert', () => {
+      serveCart(server, [cartLine(1, 2, { count: 4 })]);
+      return ok({ message: 'سبد خرید به روز شد' });
+    });
+    const alerts = watchAlerts();
+    await openCart();
+    fireEvent.press(screen.getByTestId('cart-line-1-plus'));
+    await settle();
+    expect(server.requestsTo('POST', 'users/cart/insert')[0].body).toEqual({
+      productId: 10,
+      count: 4,
+    });
+    expect(alerts()).toEqual(['سبد خرید به روز شد']);
+    expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('4');
+  });
+});

@@ -1,0 +1,157 @@
+import { Fragment, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartLine } from '../../api';
+import { formatAmount, formatTimeOfDay } from '../../app/format';
+import { navigate } from '../../app/navigation';
+import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText, CartListItem } from '../../widgets';
+import { CartTabs } from './CartTabs';
+import { useCart } from './resources';
+
+export const cartSubtitle = 'بابت: خرید محصول آموزشی';
+
+/** The amount followed by its unit; a dash where the server gave no amount. */
+export const amountText = (amount: number | null | undefined): string =>
+  amount === null || amount === undefined ? '—' : `${formatAmount(amount)} تومان`;
+
+/** A missing price shows no cost; 0 is a price like any other. */
+export const lineCost = (line: CartLine): string | undefined =>
+  typeof line.price === 'number' ? formatAmount(line.price) : undefined;
+
+export function CartToDoOrders() {
+  // Kept while the app runs and applied at every reload; typing alone changes nothing.
+  const discount = useRef('');
+  const [discountText, setDiscountText] = useState('');
+  const [reloads, setReloads] = useState(0);
+  const cart = useCart(discount, reloads);
+
+  const lines = cart.data?.lines ?? [];
+  const payPrice = cart.data?.payPrice;
+
+  const handleReload = useCallback(() => setReloads((count) => count + 1), []);
+  const handleDiscount = (text: string) => {
+    discount.current = text;
+    setDiscountText(text);
+  };
+  const handlePay = () =>
+    navigate('CartSelectAddress', {
+      discountDigital: '',
+      discountPhysical: discount.current,
+    });
+
+  return (
+    <AppScreen
+      testID="cart"
+      backButton
+      cartButton
+      band={{ title: 'سبد خرید' }}
+      loading={cart.status === 'loading' && !cart.data}
+    >
+      <CartTabs current="CartToDoOrders" />
+      <AppDivider />
+      <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
+      {lines.map((line) => (
+        <Fragment key={String(line.id)}>
+          <CartListItem
+            title={line.product.title}
+            cost={lineCost(line)}
+            subtitle={cartSubtitle}
+            time={formatTimeOfDay(line.updatedAt)}
+            date={line.createdAt}
+            count={line.count}
+            itemId={line.id}
+            itemProductId={line.productId}
+            removable
+            counter
+            handleGetShoppingListData={handleReload}
+            testID={`cart-line-${line.id}`}
+          />
+          <AppDivider />
+        </Fragment>
+      ))}
+      <View style={styles.discountRow}>
+        <AppText style={styles.label}>کد تخفیف محصولات آموزشی:</AppText>
+        <AppInput
+          value={discountText}
+          onChangeText={handleDiscount}
+          onBlur={handleReload}
+          keyboardType="number-pad"
+          asciiDigits
+          textAlign="center"
+          accessibilityLabel="کد تخفیف محصولات آموزشی"
+          testID="cart-discount"
+          style={styles.discount}
+        />
+      </View>
+      <AppDivider />
+      <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
+      <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
+      <AmountRow label="قابل پرداخت:" value={amountText(payPrice)} bold testID="cart-pay-price" />
+      {lines.length > 0 && (
+        <AppButton
+          title="پرداخت همه سبد خرید"
+          color="green"
+          onPress={handlePay}
+          style={styles.pay}
+          textStyle={styles.payText}
+          testID="cart-pay"
+        />
+      )}
+    </AppScreen>
+  );
+}
+
+type AmountRowProps = { label: string; value: string; bold?: boolean; testID: string };
+
+/** The label on the right, the value on the left. */
+function AmountRow({ label, value, bold = false, testID }: AmountRowProps) {
+  const weight = bold ? styles.bold : undefined;
+  return (
+    <View style={styles.amountRow}>
+      <AppText style={[styles.label, weight]}>{label}</AppText>
+      <AppText style={[styles.value, weight]} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    fontFamily: fonts.bold,
+    fontSize: fontSize.base,
+    color: palette.primary,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.lg,
+  },
+  discountRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
+  },
+  discount: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: palette.secondary,
+    borderRadius: radius.xl,
+    paddingHorizontal: spacing.md,
+  },
+  amountRow: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
+  },
+  label: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
+  value: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
+  bold: { fontFamily: fonts.bold, fontSize: fontSize.lg },
+  pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
+  payText: { fontSize: fontSize.xl },
+});

@@ -1,0 +1,144 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import type { Category, OrderItem } from '../../api';
+import { navigate } from '../../app/navigation';
+import { fontSize, palette, radius, spacing } from '../../app/theme';
+import { AppDivider, AppListItem, AppScreen, AppText } from '../../widgets';
+import { useBoughtItems } from './resources';
+
+export const historyFilters = [
+  { label: 'همه', typeId: undefined },
+  { label: 'محتوای آموزشی', typeId: 1 },
+  { label: 'محصولات آموزشی', typeId: 2 },
+] as const;
+
+/** The items that pass the filter at `index`, in their order. */
+export function filterItems(items: readonly OrderItem[], index: number): OrderItem[] {
+  const typeId = historyFilters[index]?.typeId;
+  return typeId === undefined ? [...items] : items.filter((item) => item.product.typeId === typeId);
+}
+
+/** Every bought item opens its page the same way, whatever its kind. */
+function handleOpen(item: OrderItem) {
+  const { product } = item;
+  navigate('ContentListItem', {
+    itemId: product.id,
+    itemTitle: product.title,
+    itemImage: product.image,
+    isDigital: true,
+    children: product.children as Category[] | undefined,
+  });
+}
+
+export function ShoppingHistory() {
+  const items = useBoughtItems();
+  const [filter, setFilter] = useState(0);
+  const chips = useRef<ScrollView>(null);
+
+  // The chosen filter stays applied when a reload brings the list again.
+  const shown = filterItems(items.data ?? [], filter);
+
+  const handleSelectFilterTab = (index: number) => setFilter(index);
+
+  return (
+    <AppScreen
+      testID="history"
+      band={{ title: 'خرید ها' }}
+      kind="list"
+      loading={items.status === 'loading' && !items.data}
+    >
+      {(contentStyle) => (
+        <FlatList
+          data={shown}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={contentStyle}
+          ListHeaderComponent={
+            <ScrollView
+              ref={chips}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+              // When the chips do not fit, "همه" at the right edge is what shows first.
+              onContentSizeChange={() => chips.current?.scrollToEnd({ animated: false })}
+            >
+              {historyFilters.map(({ label }, index) => {
+                const isSelected = index === filter;
+                return (
+                  <Pressable
+                    key={label}
+                    onPress={() => handleSelectFilterTab(index)}
+                    testID={`history-filter-${index}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ selected: isSelected }}
+                    style={({ pressed }) => [
+                      styles.chip,
+                      isSelected && styles.chipSelected,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <AppText style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                      {label}
+                    </AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => handleOpen(item)}
+              testID={`history-item-${item.id}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.product.title}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <AppListItem
+                title={item.product.title}
+                cost={`${item.price} تومان`}
+                image={item.product.image}
+                testID={`history-item-${item.id}-row`}
+              />
+              <AppText style={styles.number}>{`${item.orderNumber ?? ''} `}</AppText>
+              <AppDivider />
+            </Pressable>
+          )}
+        />
+      )}
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Laid from the right edge leftwards.
+  chips: {
+    flexGrow: 1,
+    flexDirection: 'row-reverse',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xl,
+  },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radius.xxl,
+    borderWidth: 1,
+    borderColor: palette.primary,
+    backgroundColor: palette.transparent,
+  },
+  chipSelected: { backgroundColor: palette.primary },
+  chipText: { fontSize: fontSize.base, color: palette.primary },
+  chipTextSelected: { color: palette.white },
+  item: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  number: {
+    fontSize: fontSize.sm,
+    color: palette.dark_gray,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  pressed: { opacity: 0.7 },
+});

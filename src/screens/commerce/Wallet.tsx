@@ -1,0 +1,175 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { postUsersWalletCredit, type WalletCredit } from '../../api';
+import { formatAmount } from '../../app/format';
+import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
+import { openUrl } from '../../platform';
+import { readAccessToken } from '../../state';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
+import { useWalletCredit } from './resources';
+
+export const presetAmounts = [10000, 20000, 30000, 50000] as const;
+
+/** A preset as it is, or the free field's whole text; 0 until the user chooses. */
+export type ChosenAmount = number | string;
+
+/**
+ * The `price` sent for the chosen amount: a preset unchanged, typed text by its leading digits,
+ * null for text that does not begin with a digit.
+ */
+export function chargePrice(chosen: ChosenAmount): number | null {
+  if (typeof chosen === 'number') return chosen;
+  const digits = /^\d+/.exec(chosen);
+  return digits ? Number(digits[0]) : null;
+}
+
+/** Each figure of the credit with its unit; a missing field counts as 0 once a record came. */
+export function creditRows(credit: WalletCredit | undefined) {
+  if (!credit) return { total: '—', wallet: '—', profit: '—' };
+  const wallet = typeof credit.wallet === 'number' ? credit.wallet : 0;
+  const profit = typeof credit.profit === 'number' ? credit.profit : 0;
+  return {
+    total: `${formatAmount(wallet + profit)} تومان`,
+    wallet: `${formatAmount(wallet)} تومان`,
+    profit: `${formatAmount(profit)} تومان`,
+  };
+}
+
+const pairs = [presetAmounts.slice(0, 2), presetAmounts.slice(2, 4)];
+
+export function Wallet() {
+  const isFocused = useIsFocused();
+  // Read on every gain and every loss of focus: a top-up paid outside shows at the next change.
+  const credit = useWalletCredit({ when: 'change', key: isFocused });
+  const [chosen, setChosen] = useState<ChosenAmount>(0);
+  const [typed, setTyped] = useState('');
+  const [isCharging, setCharging] = useState(false);
+  const charging = useRef(false);
+
+  const rows = creditRows(credit.data);
+
+  const handleSelectChargeValue = (value: ChosenAmount) => setChosen(value);
+  const handleTyped = (text: string) => {
+    setTyped(text);
+    handleSelectChargeValue(text);
+  };
+
+  // One top-up request at a time: a second tap while one is under way sends nothing.
+  const handleCharge = async () => {
+    if (charging.current) return;
+    charging.current = true;
+    setCharging(true);
+    try {
+      const token = await readAccessToken();
+      if (!token) return;
+      const reply = await postUsersWalletCredit({ token, body: { price: chargePrice(chosen) } });
+      await openUrl(reply.data.response?.callBackUrl);
+    } catch {
+      // A refused amount opens nothing and says nothing.
+    } finally {
+      charging.current = false;
+      setCharging(false);
+    }
+  };
+
+  return (
+    <AppScreen
+      testID="wallet"
+      band={{ title: 'کیف پول' }}
+      loading={credit.status === 'loading' && !credit.data}
+      contentStyle={styles.content}
+    >
+      <Row label="کل موجودی:" value={rows.total} bold testID="wallet-total" />
+      <Row label="شارژ کیف پول:" value={rows.wallet} testID="wallet-charged" />
+      <Row label="سود من از اشتراک گذاری:" value={rows.profit} testID="wallet-profit" />
+      <AppDivider style={styles.divider} />
+      {pairs.map((pair) => (
+        <View key={pair[0]} style={styles.presetRow}>
+          {pair.map((amount) => {
+            const isChosen = chosen === amount;
+            return (
+              <AppButton
+                key={amount}
+                title={formatAmount(amount)}
+                color={isChosen ? 'primary' : 'transparent'}
+                onPress={() => handleSelectChargeValue(amount)}
+                style={styles.preset}
+                textStyle={[styles.presetText, !isChosen && styles.presetTextIdle]}
+                accessibilityLabel={`${formatAmount(amount)} تومان${isChosen ? '، انتخاب شده' : ''}`}
+                testID={`wallet-preset-${amount}`}
+              />
+            );
+          })}
+        </View>
+      ))}
+      <AppText style={styles.other}>مبالغ دیگر</AppText>
+      <AppInput
+        value={typed}
+        onChangeText={handleTyped}
+        keyboardType="number-pad"
+        asciiDigits
+        textAlign="center"
+        accessibilityLabel="مبلغ دیگر به تومان"
+        testID="wallet-amount"
+        style={styles.amount}
+      />
+      <AppButton
+        title="افزایش موجودی"
+        onPress={() => void handleCharge()}
+        isLoading={isCharging}
+        style={styles.charge}
+        testID="wallet-charge"
+      />
+    </AppScreen>
+  );
+}
+
+type RowProps = { label: string; value: string; bold?: boolean; testID: string };
+
+function Row({ label, value, bold = false, testID }: RowProps) {
+  const weight = bold ? styles.bold : undefined;
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.text, weight]}>{label}</AppText>
+      <AppText style={[styles.text, weight]} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
+  row: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+  },
+  text: { fontSize: fontSize.base, color: palette.black, writingDirection: 'rtl' },
+  bold: { fontFamily: fonts.bold, fontSize: fontSize.xl },
+  divider: { marginVertical: spacing.xl },
+  // The first of each pair on the right.
+  presetRow: { flexDirection: 'row-reverse', gap: spacing.xl, marginBottom: spacing.xl },
+  preset: { flex: 1, height: 44, borderWidth: 1, borderColor: palette.primary },
+  presetText: { fontSize: fontSize.xl },
+  presetTextIdle: { color: palette.primary },
+  other: {
+    fontSize: fontSize.base,
+    color: palette.black,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  amount: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: palette.secondary,
+    borderRadius: radius.xxl,
+    paddingHorizontal: spacing.xl,
+  },
+  charge: { marginTop: spacing.huge },
+});
