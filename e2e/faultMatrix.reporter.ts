@@ -15,10 +15,16 @@ const marks: Record<TestResult['status'], string> = {
 /** Prints the fault suite's results as a table of screens and endpoints against fault kinds. */
 export default class FaultMatrixReporter implements Reporter {
   private readonly cells = new Map<string, Map<string, string>>();
+  private readonly notRun: string[] = [];
 
   onTestEnd(test: TestCase, result: TestResult): void {
     if (path.basename(test.location.file) !== 'faults.spec.ts') return;
     const [row, kind] = test.titlePath().slice(-2);
+    if (!(faultKinds as readonly string[]).includes(kind)) {
+      const why = result.annotations.find((note) => note.type === 'skip')?.description;
+      this.notRun.push(`${kind}: ${why ?? marks[result.status]}`);
+      return;
+    }
     const cells = this.cells.get(row) ?? new Map<string, string>();
     // A retry's result replaces the earlier one.
     cells.set(kind, marks[result.status]);
@@ -46,8 +52,10 @@ export default class FaultMatrixReporter implements Reporter {
         ),
       ),
     ].join('\n');
-    console.log(`\nFault matrix\n${table}\n`);
+    const notes = this.notRun.map((note) => `not run: ${note}`).join('\n');
+    console.log(`\nFault matrix\n${table}\n${notes}\n`);
     const artifacts = process.env.E2E_ARTIFACTS;
-    if (artifacts) fs.writeFileSync(path.join(artifacts, 'fault-matrix.txt'), `${table}\n`);
+    if (artifacts)
+      fs.writeFileSync(path.join(artifacts, 'fault-matrix.txt'), `${table}\n${notes}\n`);
   }
 }
