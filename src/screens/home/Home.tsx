@@ -115,7 +115,8 @@ export function Home() {
   const handleShare = () => void shareText(shareTitle, shareMessage);
 
   return (
-    <AppScreen kind="fixed" tabBar={false} contentStyle={styles.body} testID="home">
+    // On a short window the page scrolls rather than squeezing the ads and the strip.
+    <AppScreen tabBar={false} contentStyle={styles.body} testID="home">
       <HomeSlider slideList={slideList} />
       <View style={styles.toolRow}>
         <AppPressable
@@ -183,7 +184,7 @@ export function Home() {
                 </AppPressable>
               ))}
             </View>
-            <ScrollView style={styles.ads} testID="home-ads">
+            <ScrollView style={styles.ads} nestedScrollEnabled testID="home-ads">
               {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
                 <View key={rowIndex} style={styles.adRow}>
                   {row.map((ad, column) => (
@@ -209,7 +210,11 @@ export function Home() {
             <AppText style={styles.shareCaption}>{shareCaption}</AppText>
           </View>
         </View>
-        <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
+        <ScrollView
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          nestedScrollEnabled
+        >
           {homeShortcuts.map((shortcut) => (
             <AppPressable
               key={shortcut.key}
@@ -257,7 +262,7 @@ function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flexGrow: 1 },
   toolRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -286,8 +291,10 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   searchIcon: { width: 22, height: 22 },
+  // Room for the whole strip, and for the tiles over a row of ads with their captions.
   columns: {
     flex: 1,
+    minHeight: 330,
     flexDirection: 'row',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
@@ -296,6 +303,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: spacing.md },
   upperBox: {
     flex: 1,
+    minHeight: 200,
     backgroundColor: palette.secondary,
     borderRadius: radius.lg,
     padding: spacing.md,
