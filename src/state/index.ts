@@ -22,6 +22,7 @@ export {
 export {
   isAwaitingData,
   useResource,
+  type LiveResource,
   type LoadTrigger,
   type Resource,
   type ResourceLoad,

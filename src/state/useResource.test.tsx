@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { settle } from '../test-utils';
@@ -34,6 +34,7 @@ const useRouteKey = () => (useRoute().params as ProbeParams)?.key;
 function mount(options: ResourceOptions, useKey: () => unknown = useRouteKey) {
   const calls: Call[] = [];
   const onError = jest.fn();
+  const live = { reload: () => undefined as void };
 
   function Probe() {
     const key = useKey();
@@ -44,7 +45,10 @@ function mount(options: ResourceOptions, useKey: () => unknown = useRouteKey) {
         ),
       [],
     );
-    const { data, status } = useResource(load, { ...options, key, onError });
+    const { data, status, reload } = useResource(load, { ...options, key, onError });
+    useEffect(() => {
+      live.reload = reload;
+    }, [reload]);
     return <Text testID="probe">{`${status}:${data ?? '-'}`}</Text>;
   }
 
@@ -75,7 +79,8 @@ function mount(options: ResourceOptions, useKey: () => unknown = useRouteKey) {
     await act(async () => navigationRef.navigate('Probe', params));
     await settle();
   };
-  return { calls, onError, shown, answer, refuse, leave, visit };
+  const reload = () => act(async () => live.reload());
+  return { calls, onError, shown, answer, refuse, leave, visit, reload };
 }
 
 function Other() {
@@ -195,6 +200,23 @@ describe('useResource', () => {
     await probe.answer(0, 'یک');
     await probe.leave();
     expect(probe.shown()).toBe('idle:-');
+  });
+
+  it('reload asks again while focused, keeping the data until the reply; away it does nothing', async () => {
+    const probe = mount({ clearOnBlur: true });
+    await settle();
+    await probe.answer(0, 'یک');
+    await probe.reload();
+    expect(probe.calls).toHaveLength(2);
+    expect(probe.shown()).toBe('loading:یک');
+    await probe.answer(1, 'دو');
+    expect(probe.shown()).toBe('ready:دو');
+
+    await probe.reload();
+    await probe.leave();
+    expect(probe.calls[2].isCurrent()).toBe(false);
+    await probe.reload();
+    expect(probe.calls).toHaveLength(3);
   });
 
   it('reloadOnAppState loads again on a move of the app while focused, not while away', async () => {

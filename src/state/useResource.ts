@@ -19,6 +19,12 @@ export type Resource<T> = {
   error: unknown;
 };
 
+/** A resource with the means to ask again now, as after an action that changed it. */
+export type LiveResource<T> = Resource<T> & {
+  /** Loads again while focused, keeping the data shown until the reply; away, does nothing. */
+  reload: () => void;
+};
+
 /**
  * When a load starts:
  * - `focus`: on every gain of focus, and again when `load` or `key` changes while focused
@@ -68,7 +74,10 @@ const idle = { data: undefined, status: 'idle', error: undefined } as const;
  * return <AppScreen loading={tree.status === 'loading' && !tree.data} ... />;
  * ```
  */
-export function useResource<T>(load: ResourceLoad<T>, options: ResourceOptions = {}): Resource<T> {
+export function useResource<T>(
+  load: ResourceLoad<T>,
+  options: ResourceOptions = {},
+): LiveResource<T> {
   const { when = 'focus', key, clearOnBlur = false, reloadOnAppState = false, onError } = options;
   const [resource, setResource] = useState<Resource<T>>(idle);
   const { begin, cancel } = useLoadGate();
@@ -132,18 +141,21 @@ export function useResource<T>(load: ResourceLoad<T>, options: ResourceOptions =
     return cancel;
   }, [begin, cancel, key, run, when]);
 
+  // Joins the focus load's gate, so leaving drops its reply too.
+  const reload = useCallback(() => {
+    const focusCurrent = focusGate.current;
+    if (!focusCurrent?.()) return;
+    const mine = begin();
+    void run(() => focusCurrent() && mine(), key);
+  }, [begin, key, run]);
+
   useEffect(() => {
     if (!reloadOnAppState) return;
-    const subscription = AppState.addEventListener('change', () => {
-      const focusCurrent = focusGate.current;
-      if (!focusCurrent?.()) return;
-      const mine = begin();
-      void run(() => focusCurrent() && mine(), key);
-    });
+    const subscription = AppState.addEventListener('change', reload);
     return () => subscription.remove();
-  }, [begin, key, reloadOnAppState, run]);
+  }, [reload, reloadOnAppState]);
 
-  return resource;
+  return { ...resource, reload };
 }
 
 /** Nothing to show yet and a load under way: the moment for a page's loading spinner. */

@@ -65,9 +65,10 @@ const pkg = (overrides: Partial<Product> = {}): Product => ({
   ...overrides,
 });
 
-const packageReply = (record: Product, shop = false): FakeReply => ok({ response: [record], shop });
+const packageReply = (record: Product, shop: unknown = false): FakeReply =>
+  ok({ response: [record], shop });
 
-function servePackage(server: FakeServer, record = pkg(), shop = false) {
+function servePackage(server: FakeServer, record = pkg(), shop: unknown = false) {
   server.on('GET', 'product/list', packageReply(record, shop));
   server.on('GET', 'users/credit/show', ok({ response: { wallet: 200000 } }));
   server.on('GET', 'category/get-parent/list', (request) =>
@@ -196,7 +197,40 @@ describe('package states', () => {
     const alerts = watchAlerts();
     await openPackage();
     expect(alerts()).toEqual([message]);
-    expect(screen.getByTestId(`${page}-header`)).toHaveTextContent('رایگان');
+    expect(screen.getByTestId(`${page}-header`)).not.toHaveTextContent(/رایگان/);
+    expect(screen.queryByTestId(`${page}-price-loading`)).toBeNull();
+  });
+
+  it('shows no price, only a spinner in its place, until the record has come', async () => {
+    const server = useFakeServer();
+    servePackage(server);
+    const held = server.hold('GET', 'product/list');
+    renderScreen('ContentListItemSubset', { itemId: 5, isDigital: true });
+    await held.arrived;
+    const header = screen.getByTestId(`${page}-header`);
+    expect(header).not.toHaveTextContent(/رایگان/);
+    expect(screen.getByTestId(`${page}-price-loading`)).toBeTruthy();
+    held.respond(packageReply(pkg()));
+    await settle();
+    expect(header).toHaveTextContent(new RegExp(formatAmount(150000)));
+    expect(screen.queryByTestId(`${page}-price-loading`)).toBeNull();
+  });
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+  ])('counts shop %p as bought: %p', async (shop, bought) => {
+    servePackage(useFakeServer(), pkg(), shop);
+    await openPackage();
+    expect(!!screen.queryByTestId(`${page}-bought`)).toBe(bought);
+    expect(locks()).toEqual(bought ? [] : [`${page}-lock-1`, `${page}-lock-2`]);
   });
 });
 
@@ -340,7 +374,7 @@ describe('buying', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('wallet: orders with channel 2, shows the reply message and keeps the sheet open', async () => {
+  it('wallet: orders with channel 2, shows the reply message and closes the sheet', async () => {
     await signIn();
     const server = useFakeServer();
     server.on(
@@ -358,7 +392,32 @@ describe('buying', () => {
     ]);
     expect(alerts()).toEqual(['خرید با موفقیت انجام شد']);
     expect(open).not.toHaveBeenCalled();
-    expect(sheet()).not.toBeNull();
+    expect(sheet()).toBeNull();
+  });
+
+  it('wallet: after the success alert the sheet closes and the purchase shows at once', async () => {
+    await signIn();
+    const server = useFakeServer();
+    server.on(
+      'POST',
+      'users/order/digital/insert',
+      ok({ channelId: 2, message: 'خرید با موفقیت انجام شد' }),
+    );
+    await openSheet(server);
+    const asked = server.requestsTo('GET', 'product/list').length;
+    const credits = server.requestsTo('GET', 'users/credit/show').length;
+    servePackage(server, pkg(), true);
+    server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
+    const alerts = watchAlerts();
+    await pressIn(`${page}-payment-wallet`);
+    await pressIn(`${page}-payment-pay`);
+    expect(alerts()).toEqual(['خرید با موفقیت انجام شد']);
+    expect(sheet()).toBeNull();
+    expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
+    expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
+    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+    expect(locks()).toEqual([]);
   });
 
   it('signed out: to sign-in with no order, and the sheet does not stay over that page', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   failureMessage,
@@ -51,7 +51,7 @@ export function ContentListItemSubset() {
     useCartValue();
   const token = useGetAccessToken();
   const shown = usePackage(itemId, token);
-  const credit = usePackageCredit(token, itemId);
+  const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
   const record = shown.data?.record;
   const bought = shown.data?.bought ?? false;
   const [isSheetVisible, setSheetVisible] = useState(false);
@@ -89,8 +89,12 @@ export function ContentListItemSubset() {
       if (reply.data.channelId === 1) {
         setSheetVisible(false);
         await openUrl(reply.data.response?.callBackUrl);
-      } else if (reply.data.message) {
-        showAlert(reply.data.message);
+      } else {
+        // Paid from the wallet: the purchase shows now rather than at the next visit.
+        showAlert(reply.data.message ?? '');
+        setSheetVisible(false);
+        shown.reload();
+        reloadCredit();
       }
     } catch (error) {
       showAlert(failureMessage(error));
@@ -141,12 +145,20 @@ export function ContentListItemSubset() {
                   image={record?.image}
                   cost={price}
                   button={
-                    <BuySlot
-                      record={record}
-                      bought={bought}
-                      onSheet={() => setSheetVisible(true)}
-                      onCart={handleCart}
-                    />
+                    isAwaitingData(shown) ? (
+                      <ActivityIndicator
+                        color={palette.primary}
+                        style={styles.priceBusy}
+                        testID={`${testID}-price-loading`}
+                      />
+                    ) : (
+                      <BuySlot
+                        record={record}
+                        bought={bought}
+                        onSheet={() => setSheetVisible(true)}
+                        onCart={handleCart}
+                      />
+                    )
                   }
                   testID={`${testID}-header`}
                 />
@@ -159,7 +171,7 @@ export function ContentListItemSubset() {
             setModalVisible={setSheetVisible}
             creditInfo={credit}
             isDigital={record?.typeId !== 2}
-            totalCartPrice={price}
+            totalCartPrice={price ?? ''}
             processPayment={(online) => void handlePayment(online)}
             testID={`${testID}-payment`}
           />
@@ -221,6 +233,7 @@ const styles = StyleSheet.create({
   bought: { color: palette.primary, textAlign: 'right' },
   buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
   buyText: { fontSize: fontSize.md },
+  priceBusy: { alignSelf: 'flex-end' },
   lock: {
     ...StyleSheet.absoluteFill,
     borderRadius: radius.sm,

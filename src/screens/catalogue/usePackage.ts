@@ -9,7 +9,8 @@ import {
   type WalletCredit,
 } from '../../api';
 import { showAlert } from '../../platform';
-import { readAccessToken, useResource, type Resource } from '../../state';
+import { readAccessToken, useResource, type LiveResource } from '../../state';
+import { isTrueLike } from './packageItems';
 
 export type PackageRecord = { record: Product; bought: boolean };
 
@@ -25,14 +26,14 @@ const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 export function usePackage(
   itemId: Id | undefined,
   token: string | undefined,
-): Resource<PackageRecord> {
+): LiveResource<PackageRecord> {
   const load = useCallback(async () => {
     if (itemId === undefined) return undefined;
     const stored = await readAccessToken();
     const reply = await getProducts({ token: stored, params: { id: itemId } });
     const records = reply.data.response;
     if (!Array.isArray(records) || !records[0]) return undefined;
-    return { record: records[0], bought: reply.data.shop === true };
+    return { record: records[0], bought: isTrueLike(reply.data.shop) };
   }, [itemId]);
   return useResource(load, {
     key: token,
@@ -50,11 +51,11 @@ export function usePackage(
 export function usePackageCredit(
   token: string | undefined,
   itemId: Id | undefined,
-): WalletCredit | undefined {
+): { credit: WalletCredit | undefined; reload: () => void } {
   const load = useCallback(async () => {
     if (!token) return undefined;
     return (await getUsersWalletCredit({ token })).data.response;
   }, [token]);
-  const { data } = useResource(load, { key: itemId });
-  return token ? data : undefined;
+  const { data, reload } = useResource(load, { key: itemId });
+  return { credit: token ? data : undefined, reload };
 }
