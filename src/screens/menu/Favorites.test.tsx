@@ -81,7 +81,7 @@ describe('Favorites', () => {
     serveLikes(useFakeServer(), []);
     await openFavorites();
     expect(rows()).toEqual([]);
-    expect(screen.getByTestId('favorites-content')).not.toHaveTextContent(/\S/);
+    expect(screen.getByTestId('favorites-body')).not.toHaveTextContent(/\S/);
   });
 
   it('removal: the icon is disabled while the like is taken back, then the list comes again without it', async () => {
