@@ -4,10 +4,14 @@ import { serverOrigin } from '../config';
 
 export const apiBase = (): string => `${serverOrigin}/api/v0/`;
 
+/** A server that takes a request and never answers must not leave a screen waiting for ever. */
+export const requestLimits = { timeoutMs: 30_000 };
+
 /** A fresh client per call, so nothing (cookies, tokens) carries over between calls. */
 export function apiHandle(token?: string | null): AxiosInstance {
   return create({
     baseURL: apiBase(),
+    timeout: requestLimits.timeoutMs,
     headers: {
       Accept: 'application/json',
       Authorization: `Bearer ${token ?? ''}`,
