@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getUsersCart, type Category, type PushMessage } from '../api';
 import { readAccessToken } from './storage';
@@ -48,6 +57,18 @@ export function useCartValue(): CartValue {
   const value = useContext(CartValueContext);
   if (!value) throw new Error('useCartValue must be used inside CartValueProvider');
   return value;
+}
+
+const CartValueReaderContext = createContext<(() => CartValue) | null>(null);
+
+/**
+ * Reads the shared state as it is now, not as it was when the caller last drew: for handlers
+ * that outlive a drawing (a back press reads the records at the moment of the press).
+ */
+export function useCartValueReader(): () => CartValue {
+  const read = useContext(CartValueReaderContext);
+  if (!read) throw new Error('useCartValueReader must be used inside CartValueProvider');
+  return read;
 }
 
 export function CartValueProvider({ children }: { children: ReactNode }) {
@@ -141,5 +162,15 @@ export function CartValueProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <CartValueContext.Provider value={value}>{children}</CartValueContext.Provider>;
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  }, [value]);
+  const read = useCallback(() => latest.current, []);
+
+  return (
+    <CartValueReaderContext.Provider value={read}>
+      <CartValueContext.Provider value={value}>{children}</CartValueContext.Provider>
+    </CartValueReaderContext.Provider>
+  );
 }

@@ -2,6 +2,7 @@ export {
   CartValueContext,
   CartValueProvider,
   useCartValue,
+  useCartValueReader,
   type CartValue,
 } from './CartValueContext';
 export { useGetAccessToken } from './useGetAccessToken';

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { fail, ok, renderWithState, settle, signIn, useFakeServer } from '../test-utils';
-import { CartValueProvider } from './CartValueContext';
+import { CartValueProvider, useCartValueReader, type CartValue } from './CartValueContext';
 import { writeAccessToken } from './storage';
 import { useGetAccessToken } from './useGetAccessToken';
 
@@ -106,5 +107,28 @@ describe('useGetAccessToken', () => {
     await act(async () => screen.getByTestId('other').props.onPress());
     await settle();
     expect(screen.getByTestId('token')).toHaveTextContent('later');
+  });
+});
+
+describe('useCartValueReader', () => {
+  // A reader kept from the first drawing, as a handler registered once would keep it.
+  function Keeper({ keep }: { keep: (read: () => CartValue) => void }) {
+    const read = useCartValueReader();
+    useState(() => keep(read));
+    return null;
+  }
+
+  it('reads the values set after it was taken', async () => {
+    let read: () => CartValue = () => {
+      throw new Error('not kept');
+    };
+    const { context } = renderWithState(<Keeper keep={(reader) => (read = reader)} />);
+    const record = { id: 7, title: 'ریاضی' };
+    await act(async () => {
+      context().setRouterName('ContentListItem');
+      context().setContentListItemSubsetStateAnd(record);
+    });
+    expect(read().routerName).toBe('ContentListItem');
+    expect(read().ContentListItemSubsetStateAnd).toBe(record);
   });
 });

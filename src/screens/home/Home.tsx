@@ -17,14 +17,7 @@ import { navigate } from '../../app/navigation';
 import { palette } from '../../app/palette';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
-import {
-  addBackHandler,
-  exitApp,
-  openUrl,
-  requestStoragePermissions,
-  shareText,
-  showAlert,
-} from '../../platform';
+import { openUrl, requestStoragePermissions, shareText, showAlert } from '../../platform';
 import { readAccessToken, useCartValue, useGetAccessToken, useLoadGate } from '../../state';
 import { AppCard, AppHead, AppInput, AppText, SupportModal } from '../../widgets';
 import {
@@ -40,6 +33,7 @@ import {
 } from './homeContent';
 import { HomeSlider } from './HomeSlider';
 import { followDestination, launchDestination } from './targets';
+import { useBackChains } from './useBackChains';
 import { useLatest } from './useLatest';
 
 /** The page header floats over the top of the screen. */
@@ -110,16 +104,7 @@ export function Home() {
     }, [state]),
   );
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackHandler(() => {
-          exitApp();
-          return true;
-        }),
-      [],
-    ),
-  );
+  useBackChains();
 
   const isSignedIn = !!token;
 
