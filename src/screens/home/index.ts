@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../../app/registry';
 import { Home } from './Home';
+import { SearchResult } from './SearchResult';
 
-export const homeScreens: ScreenMap = { Home };
+export const homeScreens: ScreenMap = { Home, SearchResult };
