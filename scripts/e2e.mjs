@@ -25,6 +25,9 @@ function startServer(dataDir, logFile) {
       DATA_DIR: dataDir,
       DEV_OUTBOX: '1',
       WEB_DIR: outDir,
+      // Every journey signs in from this one address, the seeded users many times.
+      CODE_SENDS_PER_NUMBER: '1000',
+      CODE_SENDS_PER_ADDRESS: '1000',
     },
   });
   const log = createWriteStream(logFile);

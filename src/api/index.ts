@@ -4,3 +4,4 @@ export * from './media';
 export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
+export { UnusableReplyError } from './usable';

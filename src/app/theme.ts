@@ -22,16 +22,16 @@ export const colors = {
   /** Behind the caption band over a playing video. */
   scrim: 'rgba(0, 0, 0, 0.7)',
   /** Video and full-screen media backgrounds. */
-  media: '#000000',
+  media: 'black',
   /** The audio player's panel. */
   mediaPanel: '#313131',
   /** Behind the pages of a document. */
   paper: '#e5e5e5',
   /** Unchosen outlines, busy spinners on a filled button, a sheet's grab bar. */
-  muted: '#cccccc',
+  muted: '#ccc',
   /** Thin rules between rows of figures. */
-  hairline: '#eeeeee',
-  shadow: '#000000',
+  hairline: '#eee',
+  shadow: '#000',
 } as const;
 
 /** Gaps and paddings. */

@@ -1,9 +1,14 @@
 export {
   CartValueContext,
   CartValueProvider,
+  useBackRouting,
+  useCartBadge,
   useCartValue,
-  useCartValueReader,
+  useDeviceState,
+  type BackRouting,
+  type CartBadge,
   type CartValue,
+  type DeviceState,
 } from './CartValueContext';
 export { useGetAccessToken } from './useGetAccessToken';
 export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
@@ -15,6 +20,7 @@ export {
   storageKeys,
 } from './storage';
 export {
+  isAwaitingData,
   useResource,
   type LoadTrigger,
   type Resource,

@@ -145,3 +145,7 @@ export function useResource<T>(load: ResourceLoad<T>, options: ResourceOptions =
 
   return resource;
 }
+
+/** Nothing to show yet and a load under way: the moment for a page's loading spinner. */
+export const isAwaitingData = (resource: Resource<unknown>): boolean =>
+  resource.status === 'loading' && resource.data === undefined;

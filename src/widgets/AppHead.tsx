@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { headHeight, useSafeInsets } from '../app/layout';
 import { goBack, navigate } from '../app/navigation';
 import { fontSize, palette, radius } from '../app/theme';
-import { useCartValue } from '../state';
+import { useCartBadge } from '../state';
 import { AppText } from './AppText';
 
 export type AppHeadProps = {
@@ -19,7 +19,7 @@ export function AppHead({
   cartButton = false,
   testID = 'app-head',
 }: AppHeadProps) {
-  const { cartLength } = useCartValue();
+  const { cartLength } = useCartBadge();
   // The status bar's strip above the header is painted in the header's colour.
   const { top } = useSafeInsets();
   return (

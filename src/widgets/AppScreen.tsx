@@ -15,7 +15,7 @@ import { AppHead } from './AppHead';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 
 type Common = {
-  /** Prefix of the parts' test ids: `-head`, `-band`, `-content`, `-loading`. */
+  /** Prefix of the parts' test ids: `-screen`, `-head`, `-band`, `-body`, `-loading`. */
   testID: string;
   backButton?: boolean;
   cartButton?: boolean;
@@ -115,10 +115,10 @@ export function AppScreen(props: AppScreenProps) {
     setFooterHeight(event.nativeEvent.layout.height);
 
   return (
-    <View style={styles.screen} testID={testID}>
+    <View style={styles.screen} testID={`${testID}-screen`}>
       <AppHead backButton={backButton} cartButton={cartButton} testID={`${testID}-head`} />
       {band ? <TitleBand {...band} testID={`${testID}-band`} /> : top}
-      <View style={[styles.fill, belowHead]} testID={`${testID}-content`}>
+      <View style={[styles.fill, belowHead]} testID={`${testID}-body`}>
         {content()}
         {loading && (
           <View style={styles.loading} pointerEvents="none">

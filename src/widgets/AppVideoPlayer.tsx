@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts, palette } from '@/app/palette';
+import { colors, fonts, palette } from '@/app/theme';
 import { windowHeight, windowWidth } from '@/app/screenSize';
 import { AppText } from './AppText';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
@@ -128,7 +128,7 @@ function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'black', overflow: 'hidden' },
+  box: { backgroundColor: colors.media, overflow: 'hidden' },
   tapArea: {
     position: 'absolute',
     top: 0,
@@ -149,13 +149,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrim,
   },
   statusText: {
     fontFamily: fonts.regular,
     fontSize: 17,
     color: palette.white,
     textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

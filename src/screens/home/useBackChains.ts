@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { navigate } from '../../app/navigation';
 import { addBackHandler, exitApp } from '../../platform';
-import { useCartValue, useCartValueReader, type CartValue } from '../../state';
+import { useCartValue, type CartValue } from '../../state';
 import {
   chainStep,
   digitalChain,
@@ -12,6 +12,7 @@ import {
   type ChainFlag,
   type ChainRow,
 } from './backChains';
+import { useLatest } from './useLatest';
 
 const setterOf = {
   isBlog: 'setIsBlog',
@@ -46,7 +47,8 @@ function climb(chain: readonly ChainRow[], state: CartValue): boolean {
  */
 export function useBackChains(): void {
   const state = useCartValue();
-  const read = useCartValueReader();
+  // A press reads the records as they are then, not as they were when its handler was made.
+  const latest = useLatest(state);
   const {
     isBlog,
     isEducational,
@@ -75,10 +77,10 @@ export function useBackChains(): void {
 
   useEffect(() => {
     if (!digitalArmed) return;
-    return addBackHandler(() => climb(digitalChain, read()));
+    return addBackHandler(() => climb(digitalChain, latest.current));
   }, [
     digitalArmed,
-    read,
+    latest,
     isBlog,
     insNews,
     isProducts,
@@ -90,6 +92,6 @@ export function useBackChains(): void {
 
   useEffect(() => {
     if (!physicalArmed) return;
-    return addBackHandler(() => climb(physicalChain, read()));
-  }, [physicalArmed, read, isContent, insNews, isListPhys, isProductsParent]);
+    return addBackHandler(() => climb(physicalChain, latest.current));
+  }, [physicalArmed, latest, isContent, insNews, isListPhys, isProductsParent]);
 }
