@@ -42,6 +42,12 @@ async function expectInFront(locator: Locator) {
     .toBe(true);
 }
 
+/** The app stores a record a moment after its reply arrives; a press before that has none. */
+async function settleAfter(page: Page, reply: Promise<unknown>) {
+  await reply;
+  await page.waitForTimeout(300);
+}
+
 async function back(page: Page) {
   await page.keyboard.press('Escape');
 }
@@ -151,7 +157,7 @@ test('the shop chain climbs back from a product in four presses; a fifth on Home
   );
   await tile(page, 'content-list-item-products-phys-grid', 'پازل نقشه ایران').click();
   await expect(page.getByTestId('product-title')).toHaveText('پازل نقشه ایران');
-  await parentLoaded;
+  await settleAfter(page, parentLoaded);
 
   await back(page);
   await expect(page.getByTestId('content-list-item-products-phys-header')).toContainText('پازل');
@@ -187,7 +193,7 @@ test('a package opened from a Home banner climbs back along the digital chain', 
   );
   await page.getByTestId('home-slide-1').click();
   await expect(page.getByTestId('content-list-item-subset-header')).toContainText(packageTitle);
-  await parentLoaded;
+  await settleAfter(page, parentLoaded);
 
   await back(page);
   await expect(page.getByTestId('content-list-item-products-header')).toContainText('ریاضی');
