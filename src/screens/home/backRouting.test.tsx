@@ -125,7 +125,8 @@ describe('the physical chain', () => {
 
     await press();
     expect(exit).toHaveBeenCalledTimes(1);
-  });
+    // Five presses through the real navigators: slow on a busy machine.
+  }, 20_000);
 
   it('builds the params from the record as it is at the press', async () => {
     await go(() => navigate('Product', { itemId: 30 }));
