@@ -22,10 +22,28 @@ const maxSearchLength = 100;
 /** The typed text matches literally: LIKE's own wildcards in it are escaped. */
 export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
+/**
+ * Persian typed on an Arabic keyboard, or with other digits, still matches: both the titles and
+ * the text have their Arabic yeh and kaf, their digits and their zero-width non-joiners folded
+ * to one form before they are compared.
+ */
+export function foldPersian(text: string): string {
+  return text
+    .replace(/[\u064A\u0649]/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\u200C/g, ' ');
+}
+
 export function registerCatalogue(
   app: FastifyInstance,
   { db, publishedVersion, publishedLink }: Context,
 ): void {
+  db.function('fold_persian', { deterministic: true }, (text) =>
+    typeof text === 'string' ? foldPersian(text) : text,
+  );
+
   app.get(`${apiPrefix}details/list`, async (request) => {
     const type = queryText(readQuery(request.query), 'type', 'نوع');
     if (!type) throw fieldRequired('نوع');
@@ -66,17 +84,17 @@ export function registerCatalogue(
     if (text.length > maxSearchLength)
       throw new ApiError(400, 'متن جستجو طولانی تر از حد مجاز است');
     if (text === '') return { response: { blog: [], productDigital: [], productPhysical: [] } };
-    const pattern = likePattern(text);
+    const pattern = likePattern(foldPersian(text));
     const blog = db
       .prepare(
-        "SELECT id, title, image FROM news WHERE title LIKE ? ESCAPE '\\' ORDER BY created_at DESC, id",
+        "SELECT id, title, image FROM news WHERE fold_persian(title) LIKE ? ESCAPE '\\' ORDER BY created_at DESC, id",
       )
       .all(pattern) as Pick<NewsRow, 'id' | 'title' | 'image'>[];
     const products = (typeId: number) =>
       (
         db
           .prepare(
-            "SELECT * FROM products WHERE type_id = ? AND title LIKE ? ESCAPE '\\' ORDER BY id",
+            "SELECT * FROM products WHERE type_id = ? AND fold_persian(title) LIKE ? ESCAPE '\\' ORDER BY id",
           )
           .all(typeId, pattern) as ProductRow[]
       ).map((row) => ({

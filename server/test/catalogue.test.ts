@@ -299,6 +299,20 @@ describe('search', () => {
     );
   });
 
+  // Arabic yeh and kaf, ASCII or Arabic-Indic digits and a zero-width non-joiner, each against a seeded title.
+  for (const [text, list, title] of [
+    ['كتاب كار', 'productPhysical', 'کتاب کار ریاضی پایه سوم'],
+    ['آشنايي', 'productDigital', 'آشنایی با حروف الفبا'],
+    ['مداد رنگی 24', 'productPhysical', 'جعبه مداد رنگی ۲۴ رنگ'],
+    ['دفتر مشق ١٠٠', 'productPhysical', 'دفتر مشق ۱۰۰ برگ'],
+    ['دوره\u200Cهای تابستانی', 'blog', 'آغاز ثبت نام دوره های تابستانی بکتولین'],
+  ] as const) {
+    it(`finds ${JSON.stringify(title)} for ${JSON.stringify(text)}`, async () => {
+      const found = await search(text);
+      assert.ok(found[list].some((item) => item.title === title));
+    });
+  }
+
   it('gives a free package no cost', async () => {
     const free = await search('حروف الفبا');
     assert.deepEqual(

@@ -52,4 +52,19 @@ describe('the web back layer', () => {
     expect(enter.stopPropagation).not.toHaveBeenCalled();
     removeChain();
   });
+
+  it('lets an open sheet take the press before a page handler registered after it', () => {
+    startBackLayer();
+    const sheet = jest.fn(() => true);
+    const chain = jest.fn(() => true);
+    const removeSheet = addBackHandler(sheet, 'overlay');
+    const removeChain = addBackHandler(chain);
+
+    press('Escape');
+    expect([sheet.mock.calls.length, chain.mock.calls.length]).toEqual([1, 0]);
+    removeSheet();
+    press('Escape');
+    expect([sheet.mock.calls.length, chain.mock.calls.length]).toEqual([1, 1]);
+    removeChain();
+  });
 });

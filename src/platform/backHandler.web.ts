@@ -2,15 +2,21 @@ import { goBack } from '../app/navigation';
 
 export type BackPressHandler = () => boolean;
 
+/** `overlay`: an open sheet or dialog. */
+export type BackLayer = 'overlay' | 'page';
+
 // The Escape key stands in for the hardware back button, and this layer is its only reader:
 // react-native-web's Modal would take Escape only once its opening animation has ended, and
 // would still take it while closing, so sheets claim back presses here instead.
-const handlers: BackPressHandler[] = [];
+// Open sheets come first even when a page's handler was registered again after them.
+const layers: Record<BackLayer, BackPressHandler[]> = { overlay: [], page: [] };
 let listening = false;
 
 export function pressBack(): void {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return;
+  for (const handlers of [layers.overlay, layers.page]) {
+    for (let i = handlers.length - 1; i >= 0; i -= 1) {
+      if (handlers[i]()) return;
+    }
   }
   goBack();
 }
@@ -29,7 +35,8 @@ export function startBackLayer(): void {
   listening = true;
 }
 
-export function addBackHandler(handler: BackPressHandler): () => void {
+export function addBackHandler(handler: BackPressHandler, layer: BackLayer = 'page'): () => void {
+  const handlers = layers[layer];
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);

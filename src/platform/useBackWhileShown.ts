@@ -16,6 +16,6 @@ export function useBackWhileShown(shown: boolean, onBack: () => void): void {
     return addBackHandler(() => {
       latest.current();
       return true;
-    });
+    }, 'overlay');
   }, [shown]);
 }

@@ -7,13 +7,7 @@ import { navigate } from '../../app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
-import {
-  addBackHandler,
-  exitApp,
-  openUrl,
-  requestStoragePermissions,
-  shareText,
-} from '../../platform';
+import { openUrl, requestStoragePermissions, shareText } from '../../platform';
 import { useCartValue, useGetAccessToken } from '../../state';
 import {
   AppCard,
@@ -36,6 +30,7 @@ import {
 } from './homeContent';
 import { HomeSlider } from './HomeSlider';
 import { followDestination, launchDestination } from './targets';
+import { useBackChains } from './useBackChains';
 import { useAdList, useBannerList, useHomeCredit } from './useHomeData';
 import { useLatest } from './useLatest';
 
@@ -83,16 +78,7 @@ export function Home() {
     }, [state]),
   );
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        addBackHandler(() => {
-          exitApp();
-          return true;
-        }),
-      [],
-    ),
-  );
+  useBackChains();
 
   const isSignedIn = !!token;
 

@@ -1,5 +1,6 @@
 import type { ScreenMap } from '../../app/registry';
 import { Banner } from './Banner';
 import { Home } from './Home';
+import { SearchResult } from './SearchResult';
 
-export const homeScreens: ScreenMap = { Home, Banner };
+export const homeScreens: ScreenMap = { Home, Banner, SearchResult };

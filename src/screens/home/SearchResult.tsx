@@ -1,0 +1,152 @@
+import { useCallback, useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { searchAll } from '../../api';
+import { navigate } from '../../app/navigation';
+import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
+import { useRouteParams } from '../../app/useAppRoute';
+import { useResource, type IsCurrent } from '../../state';
+import { AppDivider, AppListItemSearch, AppScreen, AppText } from '../../widgets';
+import {
+  costLine,
+  initialSearchView,
+  noResults,
+  queryLine,
+  readSearchAnswer,
+  resultTarget,
+  searchTabs,
+  searchViewReducer,
+  type SearchRow,
+  type SearchTabId,
+} from './search';
+
+export function SearchResult() {
+  const { searchText } = useRouteParams<'SearchResult'>();
+  const [view, dispatch] = useReducer(searchViewReducer, initialSearchView);
+  const strip = useRef<ScrollView>(null);
+
+  // Sent on every gain of focus and on every new text while focused; the resource hook drops
+  // the answer of a search that a newer one has replaced.
+  const load = useCallback(
+    async (isCurrent: IsCurrent) => {
+      dispatch({ type: 'start', searchText });
+      const reply = await searchAll({
+        params: searchText === undefined ? {} : { search: searchText },
+      });
+      const lists = readSearchAnswer(reply.data.response);
+      if (lists && isCurrent()) dispatch({ type: 'answer', lists });
+      return lists;
+    },
+    [searchText],
+  );
+  // A failed search shows nothing: the lists keep what they held.
+  const answer = useResource(load);
+
+  const handleTab = (tab: SearchTabId) => dispatch({ type: 'choose', tab, lists: answer.data });
+
+  const handleOpen = (row: SearchRow) => {
+    const target = resultTarget(row);
+    navigate(target.route, target.params);
+  };
+
+  return (
+    <AppScreen testID="search" kind="fixed" band={{ title: 'جستجو' }}>
+      <AppText style={styles.query} testID="search-query">
+        {queryLine(searchText)}
+      </AppText>
+      <View>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
+          contentContainerStyle={styles.strip}
+          testID="search-tabs"
+          accessibilityRole="tablist"
+        >
+          {/* Drawn left to right in reverse, so the first tab ends up at the right edge. */}
+          {[...searchTabs].reverse().map((tab) => {
+            const selected = tab.id === view.tab;
+            return (
+              <Pressable
+                key={tab.id}
+                onPress={() => handleTab(tab.id)}
+                style={({ pressed }) => [
+                  styles.tab,
+                  selected ? styles.tabSelected : styles.tabIdle,
+                  pressed && styles.pressed,
+                ]}
+                testID={`search-tab-${tab.id}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.title}
+                accessibilityState={{ selected }}
+              >
+                <AppText style={[styles.tabTitle, selected && styles.tabTitleSelected]}>
+                  {tab.title}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <ScrollView style={styles.results} testID="search-results">
+        {view.shown.length === 0 && (
+          <AppText style={styles.empty} testID="search-empty">
+            {noResults}
+          </AppText>
+        )}
+        {view.shown.map((row) => (
+          <View key={`${row.part}-${row.id}`}>
+            <AppListItemSearch
+              title={row.title}
+              cost={costLine(row.cost)}
+              image={row.image}
+              handlePress={() => handleOpen(row)}
+              testID={`search-result-${row.part}-${row.id}`}
+              accessibilityLabel={row.title ?? 'نتیجه جستجو'}
+              style={styles.row}
+            />
+            <AppDivider />
+          </View>
+        ))}
+      </ScrollView>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  query: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.xxl,
+    fontSize: fontSize.base,
+    color: colors.text,
+    textAlign: 'right',
+  },
+  strip: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  tab: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+  },
+  tabSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
+  tabIdle: { backgroundColor: palette.white, borderColor: palette.secondary },
+  pressed: { opacity: 0.6 },
+  tabTitle: { fontSize: fontSize.md, color: palette.primary },
+  tabTitleSelected: { color: palette.white },
+  results: { flex: 1 },
+  row: { minHeight: 72 },
+  empty: {
+    marginTop: spacing.huge,
+    fontSize: fontSize.lg,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
+});
