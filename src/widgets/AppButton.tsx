@@ -16,6 +16,8 @@ export type AppButtonProps = {
   color?: PaletteName;
   /** Shows a spinner instead of the title; taps still arrive, callers guard double sends. */
   isLoading?: boolean;
+  /** Takes no taps and shows so, for an action that has nothing to act on yet. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -27,6 +29,7 @@ export function AppButton({
   onPress,
   color = 'primary',
   isLoading = false,
+  disabled = false,
   style,
   textStyle,
   testID,
@@ -36,10 +39,12 @@ export function AppButton({
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      style={[styles.button, { backgroundColor: palette[color] }, style]}
+      accessibilityState={{ disabled }}
+      style={[styles.button, { backgroundColor: palette[color] }, style, disabled && styles.off]}
     >
       {isLoading ? (
         <ActivityIndicator color={colors.muted} testID={testID ? `${testID}-busy` : undefined} />
@@ -59,4 +64,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { color: palette.white, fontSize: 18 },
+  off: { opacity: 0.5 },
 });

@@ -111,6 +111,37 @@ describe('ProductSlider', () => {
   });
 });
 
+describe('ProductSlider across products', () => {
+  const video = (name: string): GalleryEntry => ({
+    id: 4,
+    image: { name: 'opt_v.png' },
+    video: { name, fileExtension: { type: 'video' } },
+  });
+
+  it('a new product starts at its first slide, and a video in the same place gets its own player', async () => {
+    const server = useFakeServer();
+    serveProducts(server, [
+      item(1, { galley: [picture(2), video('first.mp4')] }),
+      item(2, { galley: [picture(3), video('second.mp4')] }),
+    ]);
+    await openProduct(1);
+    fireEvent.scroll(screen.getByTestId('product-slider-list'), {
+      nativeEvent: {
+        contentOffset: { x: windowWidth * 2, y: 0 },
+        layoutMeasurement: { width: windowWidth, height: 300 },
+        contentSize: { width: windowWidth * 3, height: 300 },
+      },
+    });
+    expect(dotColours()[2]).toBe(palette.primary);
+
+    await act(async () => navigate('Product', { itemId: 2 }));
+    await settle();
+    expect(dotColours()).toEqual([palette.primary, palette.secondary, palette.secondary]);
+    const surface = screen.getByTestId('video-view', { includeHiddenElements: true });
+    expect(String(surface.props.player.source)).toMatch(/second\.mp4/);
+  });
+});
+
 describe('Product page', () => {
   it('shows the title, the grouped price with the currency and the description under the shop band', async () => {
     serveProducts(useFakeServer(), [item(1)]);
@@ -123,15 +154,39 @@ describe('Product page', () => {
     expect(band).toHaveTextContent('فروشگاه بکتولین');
   });
 
-  it('before the first reply shows only the currency and no slides', async () => {
+  it('before the first reply shows no price and no slides, and takes no cart taps', async () => {
+    await signIn();
     const server = useFakeServer();
+    serveProducts(server, [item(1)]);
+    server.on('POST', 'users/cart/insert', ok({ message: 'افزوده شد' }));
     const held = server.hold('GET', 'product/list');
     renderScreen('Product', { itemId: 1 });
     await held.arrived;
-    expect(screen.getByTestId('product-price').props.children).toBe(' تومان');
+    expect(screen.queryByTestId('product-price')).toBeNull();
+    expect(screen.queryByText(/تومان/)).toBeNull();
     expect(slides()).toHaveLength(0);
+    for (const control of ['product-add', 'product-bar']) {
+      expect(screen.getByTestId(control)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(control));
+    }
+    await settle();
+    expect(server.requestsTo('POST', 'users/cart/insert')).toHaveLength(0);
+
     held.respond(productReply(item(1)));
     await settle();
+    expect(screen.getByTestId('product-price')).toHaveTextContent(`${formatAmount(245000)} تومان`);
+    expect(screen.getByTestId('product-add')).toBeEnabled();
+    expect(screen.getByTestId('product-bar')).toBeEnabled();
+  });
+
+  it('a failed first load leaves the cart controls disabled', async () => {
+    const server = useFakeServer();
+    server.on('GET', 'product/list', fail(500, 'خطا'));
+    watchAlerts();
+    await openProduct(1);
+    expect(screen.queryByTestId('product-price')).toBeNull();
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
   });
 
   it('loads on a new itemId only, keeping the previous product until the new reply', async () => {

@@ -14,9 +14,9 @@ import { useProduct } from './useProduct';
 
 const basketIcon: number = require('../../assets/icons/png/menu-basket.png');
 
-/** Grouped price and the currency; before the first reply only the currency shows. */
-export const priceLine = (record: ProductRecord | undefined): string =>
-  `${record ? formatAmount(record.price) : ''} تومان`;
+/** Grouped price and the currency; nothing before the record has come. */
+export const priceLine = (record: ProductRecord | undefined): string | undefined =>
+  record ? `${formatAmount(record.price)} تومان` : undefined;
 
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
@@ -41,7 +41,9 @@ export function Product() {
       footer={
         <AppPressable
           onPress={handleCart}
-          style={styles.bar}
+          disabled={!record}
+          accessibilityState={{ disabled: !record }}
+          style={[styles.bar, !record && styles.off]}
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
@@ -51,17 +53,21 @@ export function Product() {
       }
       testID="product"
     >
-      <ProductSlider slideList={record ? slideList(record) : []} />
+      {/* Another product starts again at its first slide. */}
+      <ProductSlider key={record?.id} slideList={record ? slideList(record) : []} />
       <View style={styles.details}>
         <AppText style={styles.title} testID="product-title">
           {record?.title}
         </AppText>
-        <AppText style={styles.price} testID="product-price">
-          {priceLine(record)}
-        </AppText>
+        {record && (
+          <AppText style={styles.price} testID="product-price">
+            {priceLine(record)}
+          </AppText>
+        )}
         <AppButton
           title="افزودن به سبد خرید"
           onPress={handleCart}
+          disabled={!record}
           style={styles.add}
           textStyle={styles.addText}
           testID="product-add"
@@ -94,4 +100,5 @@ const styles = StyleSheet.create({
   },
   barIcon: { width: 28, height: 28 },
   barText: { color: palette.white, fontSize: fontSize.xl },
+  off: { opacity: 0.5 },
 });

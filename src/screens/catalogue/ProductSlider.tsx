@@ -26,6 +26,13 @@ export function restingSlide(offsetX: number, slideWidth: number): number | unde
   return Number.isInteger(position) ? position : undefined;
 }
 
+/**
+ * A slide is known by what it shows: a slide of the same place in another gallery is a new one,
+ * so a player never goes on with the previous product's video.
+ */
+export const slideKey = (slide: Slide, index: number): string =>
+  `${index}:${slide.video?.name ? `video:${slide.video.name}` : `image:${slide.image?.name ?? ''}`}`;
+
 export function ProductSlider({ slideList: slides }: { slideList: readonly Slide[] }) {
   const [current, setCurrent] = useState(0);
 
@@ -44,7 +51,7 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={slideKey}
         renderItem={({ item, index }) => (
           <View style={styles.slide} testID={`product-slide-${index}`}>
             {item.video?.name ? (
