@@ -77,13 +77,9 @@ describe('the wallet pill', () => {
       ok({ response: { wallet: 500000 } }),
       `موجودی کیف پول: ${formatAmount(500000)} تومان`,
     ],
-    [
-      'signed in, with no amount in the record',
-      true,
-      ok({ response: {} }),
-      'موجودی کیف پول: 0 تومان',
-    ],
-    ['signed in, when the credit call fails', true, fail(500, 'خطا'), 'موجودی کیف پول: 0 تومان'],
+    ['signed in, with no amount in the record', true, ok({ response: {} }), 'موجودی کیف پول'],
+    ['signed in, when the credit call fails', true, fail(500, 'خطا'), 'موجودی کیف پول'],
+    ['signed in, with no reply at all', true, 'network-error' as const, 'موجودی کیف پول'],
     ['signed out', false, ok({ response: { wallet: 500000 } }), 'موجودی کیف پول'],
   ])('%s reads its text', async (_, signedIn, credit, text) => {
     const server = useFakeServer();
@@ -93,6 +89,20 @@ describe('the wallet pill', () => {
     expect(pill()).toHaveTextContent(text, { exact: true });
     expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(signedIn ? 1 : 0);
     expect(alerts()).toEqual([]);
+  });
+
+  it('signed in, shows no amount while the credit call is pending', async () => {
+    const server = useFakeServer();
+    serve(server);
+    await signIn();
+    const held = server.hold('GET', 'users/credit/show');
+    renderScreen('Home');
+    await held.arrived;
+    await settle();
+    expect(pill()).toHaveTextContent('موجودی کیف پول', { exact: true });
+    held.respond(ok({ response: { wallet: 0 } }));
+    await settle();
+    expect(pill()).toHaveTextContent('موجودی کیف پول: 0 تومان', { exact: true });
   });
 
   it('after a sign-out elsewhere shows no amount and asks for no credit', async () => {

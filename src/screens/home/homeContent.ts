@@ -96,6 +96,9 @@ export const shareMessage = [
   appDownloadUrl,
 ].join('\n');
 
+/** The pill's words; the amount only once a credit reply has brought one, never a made-up 0. */
 export function walletText(isSignedIn: boolean, wallet: number | undefined): string {
-  return isSignedIn ? `موجودی کیف پول: ${formatAmount(wallet)} تومان` : 'موجودی کیف پول';
+  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
+    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
+    : 'موجودی کیف پول';
 }

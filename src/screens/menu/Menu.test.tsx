@@ -66,15 +66,33 @@ describe('Menu band', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('shows 0 toman when the credit call fails, and no alert', async () => {
+  it.each([
+    ['fails', fail(500, 'خطا')],
+    ['has no reply at all', 'network-error' as const],
+    ['brings no amount', ok({ response: {} })],
+  ])('shows no amount when the credit call %s, and no alert', async (_, reply) => {
     const server = useFakeServer();
     serveAccount(server);
-    server.on('GET', 'users/credit/show', fail(500, 'خطا'));
+    server.on('GET', 'users/credit/show', reply);
     const alerts = watchAlerts();
     await openMenu(true);
-    expect(screen.getByTestId('menu-credit')).toHaveTextContent('موجودی کیف پول: 0 تومان');
+    expect(screen.getByTestId('menu-credit')).toHaveTextContent(/^موجودی کیف پول$/);
     expect(screen.getByTestId('menu-name')).toHaveTextContent('سارا احمدی');
     expect(alerts()).toEqual([]);
+  });
+
+  it('shows no amount while the credit call is pending', async () => {
+    const server = useFakeServer();
+    serveAccount(server);
+    const held = server.hold('GET', 'users/credit/show');
+    await signIn('token-menu');
+    renderScreen('Menu');
+    await held.arrived;
+    await settle();
+    expect(screen.getByTestId('menu-credit')).toHaveTextContent(/^موجودی کیف پول$/);
+    held.respond(ok({ response: { wallet: 0 } }));
+    await settle();
+    expect(screen.getByTestId('menu-credit')).toHaveTextContent(/^موجودی کیف پول: 0 تومان$/);
   });
 
   it('shows the installed version', async () => {

@@ -113,6 +113,13 @@ async function handleUpdate(): Promise<void> {
   }
 }
 
+/** The amount only once a credit reply has brought one, never a made-up 0. */
+export function creditLine(isSignedIn: boolean, wallet: number | undefined): string {
+  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
+    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
+    : 'موجودی کیف پول';
+}
+
 export function Menu() {
   const token = useGetAccessToken();
   const credit = useMenuCredit();
@@ -135,7 +142,7 @@ export function Menu() {
         {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
       </AppText>
       <AppText style={styles.bandLine} testID="menu-credit">
-        {isSignedIn ? `موجودی کیف پول: ${formatAmount(credit?.wallet)} تومان` : 'موجودی کیف پول'}
+        {creditLine(isSignedIn, credit?.wallet)}
       </AppText>
     </View>
   );
