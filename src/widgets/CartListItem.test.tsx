@@ -144,6 +144,30 @@ describe('removal', () => {
   );
 });
 
+describe('a reply that comes after the cart was left', () => {
+  const insert = ['POST', 'users/cart/insert'] as const;
+  const remove = ['DELETE', 'users/cart/remove/41'] as const;
+  it.each([
+    ['a quantity change taken', 'plus', 'press', ok({ message: 'سبد خرید به روز شد' }), insert],
+    ['a quantity change refused', 'plus', 'press', fail(400, 'موجودی انبار کافی نیست'), insert],
+    ['no reply to a quantity change', 'plus', 'press', 'network-error', insert],
+    ['a removal taken', 'remove', 'pressIn', ok({ message: 'محصول از سبد خرید حذف شد' }), remove],
+  ] as const)(
+    '%s says nothing, and the list is reloaded all the same',
+    async (_name, part, event, reply, [method, path]) => {
+      const server = useFakeServer();
+      serveCart(server, reply);
+      const { reloads } = await showLine(server, { isShown: () => false });
+      const alerts = watchAlerts();
+      fireEvent(screen.getByTestId(`cart-list-item-${part}`), event);
+      await settle();
+      expect(server.requestsTo(method, path)).toHaveLength(1);
+      expect(alerts()).toEqual([]);
+      expect(reloads).toEqual([1]);
+    },
+  );
+});
+
 describe('what the row shows', () => {
   it('the title, the cost with its unit and the grey line joined by two spaces', async () => {
     await showLine(useFakeServer());

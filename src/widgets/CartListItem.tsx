@@ -32,6 +32,8 @@ export type CartListItemProps = {
   itemProductId?: Id;
   /** The owner's reload, run after every change whether it worked or not. */
   handleGetShoppingListData?: () => void | Promise<void>;
+  /** Whether the owner is still the screen in front; a reply that comes later says nothing. */
+  isShown?: () => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -40,30 +42,37 @@ const sayMessage = (message: unknown) => {
   if (typeof message === 'string' && message.trim() !== '') showAlert(message);
 };
 
+const always = () => true;
+
 /**
  * The new quantity goes to the server as it is, not as a difference; 0 or less removes the line.
  * The server's message is shown either way (no reply at all: the no-connection text).
  */
-export async function changeQuantity(productId: Id, lineId: Id, newCount: number): Promise<void> {
+export async function changeQuantity(
+  productId: Id,
+  lineId: Id,
+  newCount: number,
+  isShown = always,
+): Promise<void> {
   if (newCount <= 0) {
-    await removeLine(lineId);
+    await removeLine(lineId, isShown);
     return;
   }
   try {
     const token = await readAccessToken();
     const reply = await addProductToCart({ token, body: { productId, count: newCount } });
-    sayMessage(reply.data.message);
+    if (isShown()) sayMessage(reply.data.message);
   } catch (error) {
-    showAlert(failureMessage(error));
+    if (isShown()) showAlert(failureMessage(error));
   }
 }
 
 /** A refused removal says nothing: the reload shows the line is still there. */
-export async function removeLine(lineId: Id): Promise<void> {
+export async function removeLine(lineId: Id, isShown = always): Promise<void> {
   try {
     const token = await readAccessToken();
     const reply = await removeProductFromCart({ token, id: lineId });
-    sayMessage(reply.data.message);
+    if (isShown()) sayMessage(reply.data.message);
   } catch {
     // Nothing to say; the list is reloaded all the same.
   }
@@ -85,6 +94,7 @@ export function CartListItem({
   itemId,
   itemProductId,
   handleGetShoppingListData,
+  isShown = always,
   style,
   testID = 'cart-list-item',
 }: CartListItemProps) {
@@ -97,12 +107,12 @@ export function CartListItem({
   };
   const handleCount = async (step: 1 | -1) => {
     if (itemProductId === undefined || itemId === undefined) return;
-    await changeQuantity(itemProductId, itemId, count + step);
+    await changeQuantity(itemProductId, itemId, count + step, isShown);
     await afterChange();
   };
   const handleRemove = async () => {
     if (itemId === undefined) return;
-    await removeLine(itemId);
+    await removeLine(itemId, isShown);
     await afterChange();
   };
 

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,6 +26,17 @@ export function CartToDoOrders() {
   const [discountText, setDiscountText] = useState('');
   const [reloads, setReloads] = useState(0);
   const cart = useCart(discount, reloads);
+  // A change answered after the user left the cart says nothing there.
+  const isFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      isFocused.current = true;
+      return () => {
+        isFocused.current = false;
+      };
+    }, []),
+  );
+  const isShown = useCallback(() => isFocused.current, []);
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
@@ -65,6 +77,7 @@ export function CartToDoOrders() {
             removable
             counter
             handleGetShoppingListData={handleReload}
+            isShown={isShown}
             testID={`cart-line-${line.id}`}
           />
           <AppDivider />
