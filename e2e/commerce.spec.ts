@@ -50,6 +50,23 @@ async function payInNewTab(context: BrowserContext, touch: () => Promise<void>) 
   return gateway;
 }
 
+/**
+ * The screen with this test id is the one in front: kept screens of the shell stay in the page
+ * under it, and the page title is the app's name on every screen.
+ */
+async function expectInFront(page: Page, testID: string) {
+  const screen = page.getByTestId(testID);
+  await expect
+    .poll(() =>
+      screen.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!top && element.contains(top);
+      }),
+    )
+    .toBe(true);
+}
+
 const cartParts = (page: Page) => ({
   count: page.locator('[data-testid^="cart-line-"][data-testid$="-count"]'),
   plus: page.locator('[data-testid^="cart-line-"][data-testid$="-plus"]'),
@@ -77,7 +94,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await tile(page, 'content-list-item-products-phys-grid', puzzle.title).click();
   await expect(page.getByTestId('product-title')).toHaveText(puzzle.title);
   await page.getByTestId('product-add').click();
-  await expect(page).toHaveTitle('CartToDoOrders');
+  await expectInFront(page, 'cart');
   await expect(page.getByTestId('cart-head-badge')).toHaveText('1');
   await expect(cart.titles).toHaveText([puzzle.title]);
   await expect(cart.count).toHaveText('1');
@@ -108,7 +125,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
 
   // Checkout with a typed address: the sheet offers online payment only, for the discounted sum.
   await cart.pay.click();
-  await expect(page).toHaveTitle('CartSelectAddress');
+  await expectInFront(page, 'checkout');
   await page.getByTestId('checkout-address').fill('شیراز، خیابان زند، کوچه ۱۲');
   await page.getByTestId('checkout-postalcode').fill('۷۱۳۴۵۶۷۸۹۰');
   await page.getByTestId('checkout-recipientMobile').fill('0912111223');
@@ -130,7 +147,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
     page.getByTestId('checkout-payment-pay').click(),
   );
   await setVisibility(page, 'hidden');
-  await expect(page).toHaveTitle('CartToDoOrders');
+  await expectInFront(page, 'cart');
   await shot(gateway, 'gateway');
   await gateway.close();
 
@@ -140,7 +157,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await expect(cart.titles).toHaveCount(0);
   await expect(cart.pay).toHaveCount(0);
   await expect(page.getByTestId('cart-head-badge')).toHaveCount(0);
-  await expect(page).toHaveTitle('CartToDoOrders');
+  await expectInFront(page, 'cart');
   await page.getByTestId('cart-tab-CartDoneOrders').click();
   await expect(page.getByTestId('done-order-0-title')).toHaveText(puzzle.title);
   await expect(page.getByTestId('done-order-0-tracking')).toHaveText(/^کد رهگیری: \d{2,}$/);
@@ -155,7 +172,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   // A top-up through the payment page shows on the wallet at its next focus.
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('menu-wallet').click();
-  await expect(page).toHaveTitle('Wallet');
+  await expectInFront(page, 'wallet');
   const total = page.getByTestId('wallet-total');
   await expect(total).toHaveText('0 تومان');
   await page.getByTestId('wallet-preset-20000').click();
@@ -192,17 +209,17 @@ test('signed out, the history, wallet and cart entries lead to the mobile number
   await page.goto('/');
   await expect(page.getByTestId('home-wallet')).toHaveText('موجودی کیف پول', { timeout: 20_000 });
   await page.getByTestId('home-wallet').click();
-  await expect(page).toHaveTitle('AccountRegisterMobile');
+  await expectInFront(page, 'mobile');
   for (const entry of ['menu-buy', 'menu-wallet', 'menu-basket']) {
     await page.goto('/');
     await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-shortcut-menu').click();
     await page.getByTestId(entry).click();
-    await expect(page).toHaveTitle('AccountRegisterMobile');
+    await expectInFront(page, 'mobile');
   }
   await page.goto('/');
   await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-shortcut-buy').click();
-  await expect(page).toHaveTitle('AccountRegisterMobile');
+  await expectInFront(page, 'mobile');
   expect(errors).toEqual([]);
 });

@@ -1,159 +1,330 @@
-/**
- * The commerce screens' rows for the fault suite: one per screen and endpoint. `open` is the
- * route the screen is opened at (signed in), `trigger` what makes the call ("focus", or the test
- * id to touch first), and `shows` the text the screen must show when the call fails: the
- * server's `message` on a refusal, `noReply` when no reply comes at all; null means the screen
- * shows nothing and keeps what it showed.
- */
-export type FaultRow = {
-  screen: string;
-  open: { route: string; params?: Record<string, string> };
-  method: 'GET' | 'POST' | 'DELETE';
-  path: string;
-  trigger: 'focus' | { touch: string };
-  shows: 'server message' | string | null;
-  noReply: string | null;
-};
+import { expect, type Locator, type Page } from '@playwright/test';
 
-export const noConnectionText = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
-const somethingWentWrong = 'مشکلی پیش آمده است لطفا مجددا امتحان کنید';
+import {
+  api,
+  back,
+  callAs,
+  fixedText,
+  genericFailure,
+  openHome,
+  serverWords,
+  signInOwnUser,
+  silent,
+  zeroToman,
+  type FaultRow,
+} from './faultRows';
 
-const cart = { route: 'CartToDoOrders' };
-const checkout = {
-  route: 'CartSelectAddress',
-  params: { discountDigital: '', discountPhysical: '' },
-};
+const homeShown = (page: Page) => page.getByTestId('home-tile-edu');
+/** The amounts the server computes; the discounts row is a fixed "0 تومان" of its own. */
+const zeroToPay = /(قیمت کل|قابل پرداخت|مبلغ کل):?\s*0 تومان/;
 
-export const commerceFaultRows: readonly FaultRow[] = [
+async function openMenu(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-shortcut-menu').click();
+}
+
+async function openCart(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('menu-basket').click();
+}
+
+/** Out of the cart to the menu and into it again. */
+async function cartAgain(page: Page): Promise<Locator> {
+  await back(page, page.getByTestId('menu-basket'));
+  await page.getByTestId('menu-basket').click();
+  await expect(page.getByTestId('cart-pay-price')).toContainText('تومان');
+  return page.getByTestId('cart-pay-price');
+}
+
+/** A user of this test with the puzzle in the cart, so the lines and checkout are there. */
+async function ownCart(page: Page): Promise<void> {
+  const token = await signInOwnUser(page);
+  const banners = (await callAs(page, token, 'get', 'banner/list')) as {
+    response: { bannerType: string; targetId: number }[];
+  };
+  const puzzle = banners.response.find((banner) => banner.bannerType === 'productPhysical');
+  if (!puzzle) throw new Error('the seeded shop banner is missing');
+  await callAs(page, token, 'post', 'users/cart/insert', { productId: puzzle.targetId, count: 1 });
+}
+
+const cartLine = (page: Page, part: string) =>
+  page.locator(`[data-testid^="cart-line-"][data-testid$="-${part}"]`);
+
+/** A cart of this test's user with a line, so a total of 0 is never the server's. */
+async function openCartWithLine(page: Page): Promise<void> {
+  await ownCart(page);
+  await openCart(page);
+}
+
+async function openOwnCart(page: Page): Promise<void> {
+  await ownCart(page);
+  await openCart(page);
+  await expect(cartLine(page, 'count')).toHaveText('1');
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  await openOwnCart(page);
+  await page.getByTestId('cart-pay').click();
+}
+
+/** Out of checkout to the cart and on to checkout again. */
+async function checkoutAgain(page: Page): Promise<Locator> {
+  await back(page, page.getByTestId('cart-pay'));
+  await page.getByTestId('cart-pay').click();
+  await expect(page.getByTestId('checkout-address')).toBeVisible();
+  return page.getByTestId('checkout-address');
+}
+
+async function fillAddress(page: Page): Promise<void> {
+  await page.getByTestId('checkout-title').fill('منزل');
+  await page.getByTestId('checkout-address').fill('شیراز، خیابان زند، کوچه ۱۲');
+  await page.getByTestId('checkout-postalcode').fill('7134567890');
+  await page.getByTestId('checkout-recipientMobile').fill('09121112233');
+}
+
+/** Checkout with a typed address, paid online from the sheet. */
+async function payFromSheet(page: Page): Promise<void> {
+  await openCheckout(page);
+  await fillAddress(page);
+  await page.getByTestId('checkout-pay').click();
+  await page.getByTestId('checkout-payment-pay').click();
+}
+
+/** Leaving checkout: back to the cart. */
+const leaveCheckout = (page: Page) => back(page, page.getByTestId('cart-pay'));
+
+async function openWallet(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('home-wallet').click();
+}
+
+/** The cart, checkout, finished orders, the wallet and the shopping history. */
+export const faultRows: FaultRow[] = [
   {
     screen: 'CartToDoOrders',
-    open: cart,
-    method: 'GET',
-    path: 'users/cart/show',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
-  },
-  // The amount rows show "—" instead of a figure.
-  {
-    screen: 'CartToDoOrders',
-    open: cart,
-    method: 'POST',
-    path: 'users/cart/calculate/price',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
+    endpoint: 'getUsersCart',
+    url: api('users/cart/show'),
+    signedIn: false,
+    open: openCartWithLine,
+    settled: (page) => page.getByTestId('cart-discount'),
+    failure: silent,
+    moveOn: cartAgain,
+    moveOnAsks: true,
+    unsent: [zeroToPay],
   },
   {
     screen: 'CartToDoOrders',
-    open: cart,
-    method: 'POST',
-    path: 'users/cart/insert',
-    trigger: { touch: 'cart-line-*-plus' },
-    shows: 'server message',
-    noReply: noConnectionText,
+    endpoint: 'getCartTotalPrice',
+    url: api('users/cart/calculate/price'),
+    signedIn: false,
+    open: openCartWithLine,
+    // A total the server did not give shows as a dash, never as 0.
+    settled: (page) => page.getByTestId('cart-pay-price'),
+    failure: silent,
+    moveOn: cartAgain,
+    moveOnAsks: true,
+    unsent: [zeroToPay],
   },
   {
     screen: 'CartToDoOrders',
-    open: cart,
-    method: 'DELETE',
-    path: 'users/cart/remove/*',
-    trigger: { touch: 'cart-line-*-remove' },
-    shows: null,
-    noReply: null,
+    endpoint: 'addProductToCart',
+    url: api('users/cart/insert'),
+    signedIn: false,
+    open: async (page) => {
+      await openOwnCart(page);
+      await cartLine(page, 'plus').click();
+    },
+    settled: (page) => cartLine(page, 'count'),
+    // A taken change without words says nothing: the reload shows the server's quantity.
+    failure: { ...serverWords, empty: null },
+    moveOn: async (page) => {
+      await cartAgain(page);
+      return cartLine(page, 'count');
+    },
+    moveOnAsks: false,
+    unsent: [zeroToPay],
+  },
+  {
+    screen: 'CartToDoOrders',
+    endpoint: 'removeProductFromCart',
+    url: api('users/cart/remove/'),
+    signedIn: false,
+    open: async (page) => {
+      await openOwnCart(page);
+      await cartLine(page, 'remove').click();
+    },
+    // A refused removal keeps the line and says nothing.
+    settled: (page, kind) =>
+      kind === 'late' ? page.getByTestId('cart-discount') : cartLine(page, 'count'),
+    failure: silent,
+    moveOn: cartAgain,
+    moveOnAsks: false,
+    unsent: [zeroToPay],
   },
   {
     screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'GET',
-    path: 'users/address/show',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
-  },
-  // The sheet's amount shows "—".
-  {
-    screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'POST',
-    path: 'users/cart/calculate/price',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
+    endpoint: 'getUserAddresses',
+    url: api('users/address/show'),
+    signedIn: false,
+    open: openCheckout,
+    settled: (page) => page.getByTestId('checkout-addresses'),
+    failure: silent,
+    moveOn: checkoutAgain,
+    moveOnAsks: true,
+    unsent: [],
   },
   {
     screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'GET',
-    path: 'users/credit/show',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
-  },
-  // "آدرس جدید" with all four fields filled.
-  {
-    screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'POST',
-    path: 'users/address/insert',
-    trigger: { touch: 'checkout-new-address' },
-    shows: somethingWentWrong,
-    noReply: somethingWentWrong,
-  },
-  // Paying with a typed address: the sheet stays open, nothing is said.
-  {
-    screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'POST',
-    path: 'users/address/insert',
-    trigger: { touch: 'checkout-payment-pay' },
-    shows: null,
-    noReply: null,
+    endpoint: 'getCartTotalPrice',
+    url: api('users/cart/calculate/price'),
+    signedIn: false,
+    // The cart on the way asks the same address too: both meet the fault.
+    open: async (page) => {
+      await openOwnCart(page);
+      await page.getByTestId('cart-pay').click();
+      await fillAddress(page);
+      await page.getByTestId('checkout-pay').click();
+    },
+    // The sheet's amount shows as a dash, never as 0.
+    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    failure: silent,
+    moveOn: checkoutAgain,
+    moveOnAsks: true,
+    unsent: [zeroToPay],
+    notApplicable: {
+      late: "the cart on the way holds its lines until its own total comes: the cart row's case",
+    },
   },
   {
     screen: 'CartSelectAddress',
-    open: checkout,
-    method: 'POST',
-    path: 'users/order/insert',
-    trigger: { touch: 'checkout-payment-pay' },
-    shows: 'server message',
-    noReply: noConnectionText,
+    endpoint: 'getUsersWalletCredit',
+    url: api('users/credit/show'),
+    signedIn: false,
+    open: async (page) => {
+      await openCheckout(page);
+      await fillAddress(page);
+      await page.getByTestId('checkout-pay').click();
+    },
+    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    failure: silent,
+    moveOn: checkoutAgain,
+    moveOnAsks: true,
+    unsent: [zeroToman],
+  },
+  {
+    screen: 'CartSelectAddress',
+    endpoint: 'postNewAddress (آدرس جدید)',
+    url: api('users/address/insert'),
+    signedIn: false,
+    open: async (page) => {
+      await openCheckout(page);
+      await fillAddress(page);
+      await page.getByTestId('checkout-new-address').click();
+    },
+    settled: (page) => page.getByTestId('checkout-new-address'),
+    failure: fixedText(genericFailure),
+    moveOn: leaveCheckout,
+    moveOnAsks: false,
+    unsent: [],
+  },
+  {
+    screen: 'CartSelectAddress',
+    endpoint: 'postNewAddress (paying)',
+    url: api('users/address/insert'),
+    signedIn: false,
+    open: payFromSheet,
+    // Nothing is said and the sheet stays open.
+    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    failure: silent,
+    moveOn: leaveCheckout,
+    moveOnAsks: false,
+    unsent: [],
+  },
+  {
+    screen: 'CartSelectAddress',
+    endpoint: 'processOrder',
+    url: api('users/order/insert'),
+    signedIn: false,
+    open: payFromSheet,
+    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    failure: serverWords,
+    moveOn: leaveCheckout,
+    moveOnAsks: false,
+    unsent: [],
   },
   {
     screen: 'CartDoneOrders',
-    open: { route: 'CartDoneOrders' },
-    method: 'GET',
-    path: 'users/order/list',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
+    endpoint: 'getUsersShoppingHistory',
+    url: api('users/order/list'),
+    signedIn: true,
+    open: async (page) => {
+      await openCart(page);
+      await page.getByTestId('cart-tab-CartDoneOrders').click();
+    },
+    settled: (page) => page.getByTestId('done-orders'),
+    failure: silent,
+    moveOn: async (page) => {
+      await page.getByTestId('done-orders').getByTestId('cart-tab-CartToDoOrders').click();
+      await page.getByTestId('cart').getByTestId('cart-tab-CartDoneOrders').click();
+      await expect(page.getByTestId('done-orders')).toBeVisible();
+      return page.getByTestId('done-orders');
+    },
+    moveOnAsks: true,
+    unsent: [],
   },
-  // The credit rows show "—" on a first visit.
   {
     screen: 'Wallet',
-    open: { route: 'Wallet' },
-    method: 'GET',
-    path: 'users/credit/show',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
+    endpoint: 'getUsersWalletCredit',
+    url: api('users/credit/show'),
+    signedIn: true,
+    open: openWallet,
+    // A balance the server did not give shows as a dash, never as 0.
+    settled: (page) => page.getByTestId('wallet-total'),
+    failure: silent,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-total')).toContainText('تومان');
+      return page.getByTestId('wallet-total');
+    },
+    moveOnAsks: true,
+    unsent: [zeroToman],
   },
   {
     screen: 'Wallet',
-    open: { route: 'Wallet' },
-    method: 'POST',
-    path: 'users/credit/increase',
-    trigger: { touch: 'wallet-charge' },
-    shows: null,
-    noReply: null,
+    endpoint: 'postUsersWalletCredit',
+    url: api('users/credit/increase'),
+    signedIn: true,
+    open: async (page) => {
+      await openWallet(page);
+      await page.getByTestId('wallet-preset-10000').click();
+      await page.getByTestId('wallet-charge').click();
+    },
+    // A refused charge says nothing and opens nothing.
+    settled: (page) => page.getByTestId('wallet-charge'),
+    failure: silent,
+    moveOn: (page) => back(page, homeShown(page)),
+    moveOnAsks: false,
+    unsent: [],
   },
   {
     screen: 'ShoppingHistory',
-    open: { route: 'ShoppingHistory' },
-    method: 'GET',
-    path: 'users/order-item/list',
-    trigger: 'focus',
-    shows: null,
-    noReply: null,
+    endpoint: 'getUsersShoppingItemsHistory',
+    url: api('users/order-item/list'),
+    signedIn: true,
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-shortcut-buy').click();
+    },
+    settled: (page) => page.getByTestId('history-filter-0'),
+    failure: silent,
+    moveOn: async (page) => {
+      await back(page, homeShown(page));
+      await page.getByTestId('home-shortcut-buy').click();
+      await expect(page.getByTestId('history-filter-0')).toBeVisible();
+      return page.getByTestId('history-filter-0');
+    },
+    moveOnAsks: true,
+    unsent: [],
   },
 ];

@@ -1,23 +1,38 @@
-/** One row per screen and endpoint, for a suite that injects faults into each call in turn. */
-export type FaultRow = {
-  route: string;
-  operation: string;
-  method: 'GET' | 'POST';
-  /** Below "/api/v0/"; the query is not part of it. */
-  path: string;
-  /** The alert a failure shows; null where the screen shows no message. */
-  alert: string | null;
-  /** What the screen shows after the fault when nothing had loaded before it. */
-  shown: string | null;
-};
+import { expect, type Page } from '@playwright/test';
 
-export const searchFaultRows: readonly FaultRow[] = [
+import { api, back, openHome, silent, type FaultRow } from './faultRows';
+
+async function search(page: Page, text: string): Promise<void> {
+  await page.getByTestId('home-search-input').fill(text);
+  await page.getByTestId('home-search').click();
+}
+
+/** The search screen; a failed first search shows the no-result line and says nothing. */
+export const faultRows: FaultRow[] = [
   {
-    route: 'SearchResult',
-    operation: 'searchAll',
-    method: 'GET',
-    path: 'search/all',
-    alert: null,
-    shown: 'نتیجه ایی پیدا نشد',
+    screen: 'SearchResult',
+    endpoint: 'searchAll',
+    url: api('search/all'),
+    signedIn: false,
+    open: async (page) => {
+      await openHome(page);
+      await search(page, 'ریاضی');
+    },
+    settled: (page, kind) =>
+      kind === 'late' ? page.getByTestId('search-query') : page.getByTestId('search-empty'),
+    failure: silent,
+    // A newer search for another text: the older answer must not replace its results.
+    moveOn: async (page) => {
+      await back(page, page.getByTestId('home-tile-edu'));
+      await search(page, 'کتاب کار');
+      const shown = page
+        .getByTestId(/^search-result-/)
+        .filter({ hasText: 'کتاب کار ریاضی پایه سوم' })
+        .first();
+      await expect(shown).toBeVisible();
+      return shown;
+    },
+    moveOnAsks: true,
+    unsent: [],
   },
 ];

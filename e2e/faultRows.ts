@@ -1,4 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { readSmsCode } from './helpers';
 
 /** What the fault suite does to one endpoint's replies. */
 export const faultKinds = ['server-error', 'malformed', 'empty', 'aborted', 'late'] as const;
@@ -78,7 +80,7 @@ export const free = /رایگان/;
 /** A price word with no figure in front of it. */
 export const lonePrice = /(^|[^\d۰-۹٬,\s])\s*تومان/m;
 
-const api = (path: string): RegExp =>
+export const api = (path: string): RegExp =>
   new RegExp(`/api/v0/${path.replace(/[?.]/g, (mark) => `\\${mark}`)}`);
 
 /** A tile of one page's grid, by its title; kept pages of the shell hold grids of their own. */
@@ -96,6 +98,43 @@ export async function back(page: Page, arrived: Locator): Promise<Locator> {
   await page.keyboard.press('Escape');
   await expect(arrived).toBeVisible();
   return arrived;
+}
+
+/**
+ * Signs in a user of this test alone and gives the page its token, for rows whose action changes
+ * what the server holds (a reply let through on a late fault really changes it). Resolves with
+ * the token, for setting the user's records up through the server.
+ */
+export async function signInOwnUser(page: Page): Promise<string> {
+  let hash = 7;
+  for (const char of test.info().testId) hash = (hash * 31 + char.charCodeAt(0)) % 10_000_000;
+  const mobile = `0913${String(hash).padStart(7, '0')}`;
+  await page.request.post('/api/v0/auth/send-code', { data: { mobile } });
+  const code = await readSmsCode(page.request, mobile);
+  const reply = await page.request.post('/api/v0/auth/signup', {
+    data: { mobile, code, identifierCode: '', typeDevice: 'android' },
+  });
+  expect(reply.ok()).toBe(true);
+  const token = ((await reply.json()) as { response: { accessToken: string } }).response
+    .accessToken;
+  await page.addInitScript((value) => localStorage.setItem('accessToken', value), token);
+  return token;
+}
+
+/** The stand-in server's answer to a call made as that user, outside the page. */
+export async function callAs(
+  page: Page,
+  token: string,
+  method: 'get' | 'post',
+  path: string,
+  data?: object,
+): Promise<unknown> {
+  const reply = await page.request[method](`/api/v0/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data,
+  });
+  expect(reply.ok(), `${path}: ${reply.status()}`).toBe(true);
+  return reply.json();
 }
 
 const mathPackage = 'بسته آموزش ریاضی پایه اول';
