@@ -2,16 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { goBack, navigate } from '../../app/navigation';
 import { screens } from '../../app/registry';
+import { windowWidth } from '../../app/screenSize';
 import {
   fail,
   ok,
   renderScreen,
   settle,
   useFakeServer,
+  watchAlerts,
   type FakeReply,
   type FakeServer,
 } from '../../test-utils';
@@ -74,9 +76,10 @@ describe('the version check', () => {
     ['the text 2.0.10', 'DownloadNewVersion', published('2.0.10'), update('2.0.10')],
     ['the text 2.1', 'DownloadNewVersion', published('2.1'), update('2.1')],
     ['the number 3', 'Home', published(3), undefined],
-    ['an empty list', 'Splash', ok({ response: [] }), undefined],
-    ['a failed call', 'Splash', fail(500, 'خطا'), undefined],
-    ['no reply at all', 'Splash', 'network-error' as FakeReply, undefined],
+    ['an empty list', 'Home', ok({ response: [] }), undefined],
+    ['a failed call', 'Home', fail(500, 'خطا'), undefined],
+    ['no reply at all', 'Home', 'network-error' as FakeReply, undefined],
+    ['a reply without the list', 'Home', ok({ message: 'ok' }), undefined],
   ])('%s: 3000 ms after start the app shows %s', async (_, name, appLink, params) => {
     const server = useFakeServer();
     serve(server, appLink);
@@ -93,15 +96,25 @@ describe('the version check', () => {
     expect(currentRoute()).toEqual({ name, params });
   });
 
-  it('stays on the splash without a message when nothing was published', async () => {
+  it('after a failed check moves on with no message, and stays where the user goes', async () => {
     const server = useFakeServer();
-    serve(server, ok({ response: [] }));
-    const { currentRoute, queryByTestId } = await openSplash();
+    serve(server, fail(500, 'خطا'));
+    const alerts = watchAlerts();
+    const { currentRoute } = await openSplash();
+    await wait(3000);
+    expect(currentRoute()?.name).toBe('Home');
+    await act(async () => navigate('PdfView', { link: 'https://example.com/a.pdf' }));
     await wait(10000);
-    expect(currentRoute()?.name).toBe('Splash');
-    expect(queryByTestId('app-alert-message')).toBeNull();
-    // One check for the run on first show, one for the run after the device id arrived.
-    expect(server.requestsTo('GET', 'static-page/list')).toHaveLength(2);
+    expect(currentRoute()?.name).toBe('PdfView');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('draws the logo 80% of the width wide', async () => {
+    serve(useFakeServer(), ok({ response: [] }));
+    const { getByTestId } = await openSplash();
+    expect(StyleSheet.flatten(getByTestId('splash-logo').props.style).width).toBe(
+      windowWidth * 0.8,
+    );
   });
 
   it('offers the update again 3000 ms after coming back from the update screen', async () => {

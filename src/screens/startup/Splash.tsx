@@ -2,9 +2,16 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { addDeviceIdAndToken, appLinkInfo, currentVersion, isNewerVersion } from '../../api';
+import {
+  addDeviceIdAndToken,
+  appLinkInfo,
+  currentVersion,
+  isNewerVersion,
+  type StaticPage,
+} from '../../api';
 import { currentRouteName, navigate } from '../../app/navigation';
 import { fonts, palette } from '../../app/palette';
+import { windowWidth } from '../../app/screenSize';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
 import { useDeviceState, writeDeviceData } from '../../state';
 import { AppImage, AppText } from '../../widgets';
@@ -33,21 +40,24 @@ async function registerDevice(
 // then would close whatever they opened (a video, say), so only a visible splash moves on.
 const isSplashVisible = (): boolean => currentRouteName() === 'Splash';
 
-/** Opens the update screen or the app; a failed call or an empty answer stays here. */
+/**
+ * Opens the update screen or the app. A check that fails, or finds nothing published, opens the
+ * app as well: offline, the videos kept on the phone must still be reachable.
+ */
 async function checkVersion(): Promise<void> {
   if (!isSplashVisible()) return;
+  let published: StaticPage | undefined;
   try {
-    const reply = await appLinkInfo();
-    const list = reply.data.response;
-    const published = Array.isArray(list) ? list[0] : undefined;
-    if (!published || !isSplashVisible()) return;
-    if (isNewerVersion(published.value, currentVersion)) {
-      navigate('DownloadNewVersion', { link: published.content, version: published.value });
-    } else {
-      navigate('Navigations');
-    }
+    const list = (await appLinkInfo()).data.response;
+    published = Array.isArray(list) ? list[0] : undefined;
   } catch {
-    // Nothing is shown; a later run can still move on.
+    published = undefined;
+  }
+  if (!isSplashVisible()) return;
+  if (published && isNewerVersion(published.value, currentVersion)) {
+    navigate('DownloadNewVersion', { link: published.content, version: published.value });
+  } else {
+    navigate('Navigations');
   }
 }
 
@@ -100,7 +110,8 @@ const styles = StyleSheet.create({
   // Stretched over the whole screen, not drawn at the picture's own size.
   background: { width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
-  logo: { width: '80%', aspectRatio: 600 / 360 },
+  // Of the whole width, not of the padded column.
+  logo: { width: windowWidth * 0.8, aspectRatio: 600 / 360 },
   slogan: {
     marginTop: 24,
     fontSize: 14,
