@@ -5,6 +5,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -14,6 +15,8 @@ import { fonts, palette } from '../app/palette';
 export type AppInputProps = Omit<TextInputProps, 'style'> & {
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The text field's own look (font size, say), applied after the kit's. */
+  inputStyle?: StyleProp<TextStyle>;
   /** Reaches the text field, so a screen can move the focus between its inputs. */
   ref?: Ref<TextInput>;
   /** A field that takes digits: Persian and Arabic digits reach `onChangeText` as ASCII. */
@@ -23,6 +26,7 @@ export type AppInputProps = Omit<TextInputProps, 'style'> & {
 export function AppInput({
   icon,
   style,
+  inputStyle,
   placeholder,
   asciiDigits = false,
   onChangeText,
@@ -39,7 +43,7 @@ export function AppInput({
         onChangeText={
           asciiDigits && onChangeText ? (text) => onChangeText(toAsciiDigits(text)) : onChangeText
         }
-        style={[styles.field, field.textAlign ? { textAlign: field.textAlign } : null]}
+        style={[styles.field, field.textAlign ? { textAlign: field.textAlign } : null, inputStyle]}
       />
     </View>
   );

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { genericFailureMessage } from '../../api';
 import { navigate } from '../../app/navigation';
+import { fontSize } from '../../app/theme';
 import {
   fail,
   ok,
@@ -91,6 +94,15 @@ describe('the mobile rule', () => {
     expect(screen.getByTestId('mobile-input').props).toMatchObject({
       maxLength: 11,
       keyboardType: 'number-pad',
+    });
+  });
+
+  it('draws the number in the larger font, right-aligned', async () => {
+    useFakeServer();
+    await openMobile();
+    expect(StyleSheet.flatten(screen.getByTestId('mobile-input').props.style)).toMatchObject({
+      fontSize: fontSize.big,
+      textAlign: 'right',
     });
   });
 });

@@ -82,6 +82,7 @@ export function AccountRegisterMobile() {
           maxLength={11}
           textAlign="right"
           style={styles.input}
+          inputStyle={styles.inputText}
           errorTextStyle={styles.error}
         />
         <AppText style={styles.hint}>مثال: **** *** **09</AppText>
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.light_gray,
     height: 50,
   },
+  inputText: { fontSize: fontSize.big },
   error: { marginTop: -8 },
   hint: { fontSize: fontSize.md, color: palette.light_gray, textAlign: 'right' },
 });
