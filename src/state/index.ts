@@ -10,8 +10,8 @@ export {
   type CartValue,
   type DeviceState,
 } from './CartValueContext';
-export { useGetAccessToken } from './useGetAccessToken';
-export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+export { useGetAccessToken, useStoredToken, type StoredToken } from './useGetAccessToken';
+export { useFocusGate, useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 export {
   readAccessToken,
   writeAccessToken,

@@ -21,6 +21,27 @@ export function useLoadGate(): { begin: () => IsCurrent; cancel: () => void } {
 }
 
 /**
+ * For the reply of an action (a save, a sign-in, a resend): `begin()` at the tap gives a check
+ * that turns false once the screen loses focus, so a late reply shows nothing on the screen the
+ * user went to and moves nobody.
+ */
+export function useFocusGate(): () => IsCurrent {
+  const visit = useRef(0);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        visit.current += 1;
+      },
+      [],
+    ),
+  );
+  return useCallback(() => {
+    const mine = visit.current;
+    return () => mine === visit.current;
+  }, []);
+}
+
+/**
  * Runs `load` on every gain of focus, and again whenever `load` changes while focused (make it
  * with useCallback over what a reload depends on). A reply that arrives after the screen lost
  * focus, or after a newer load began, finds `isCurrent()` false. `onLeave` (stable) runs on

@@ -334,3 +334,27 @@ describe('other controls', () => {
     expect(focusedByScreen()).toEqual(['referral-code']);
   });
 });
+
+describe('a reply that arrives after the user went back to the mobile screen', () => {
+  it.each<[string, string, string, FakeReply]>([
+    ['a sign-in', 'auth/signup', 'code-confirm', ok({ response: { accessToken: 'late-token' } })],
+    ['a refused sign-in', 'auth/signup', 'code-confirm', fail(422, 'کد اشتباه است')],
+    ['a resend', 'auth/send-code', 'code-resend', ok({ message: 'ok' })],
+    ['a failed resend', 'auth/send-code', 'code-resend', fail(429, 'زیاد')],
+  ])('%s moves nobody, stores nothing and shows nothing', async (_, path, control, reply) => {
+    const server = useFakeServer();
+    const held = server.hold('POST', path);
+    const alerts = watchAlerts();
+    const { currentRoute } = await openCode();
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent.press(screen.getByTestId(control));
+    await held.arrived;
+    await act(async () => navigate('AccountRegisterMobile'));
+    await settle();
+    held.respond(reply);
+    await settle();
+    expect(currentRoute()?.name).toBe('AccountRegisterMobile');
+    expect(await readAccessToken()).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+});

@@ -22,7 +22,7 @@ import { fontSize, palette, spacing } from '../../app/theme';
 import { windowHeight } from '../../app/screenSize';
 import { useRouteParams } from '../../app/useAppRoute';
 import { showAlert } from '../../platform';
-import { useDeviceState, useGetAccessToken, writeAccessToken } from '../../state';
+import { useDeviceState, useFocusGate, useGetAccessToken, writeAccessToken } from '../../state';
 import { AppButton, AppInput, AppScreen, AppText } from '../../widgets';
 
 export type CodeBox = 'one' | 'two' | 'three' | 'four';
@@ -86,6 +86,7 @@ export function AccountRegisterCode() {
   const mobile = useRouteParams<'AccountRegisterCode'>().mobile?.mobile ?? '';
   const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
+  const beginAction = useFocusGate();
   const [boxes, setBoxes] = useState<CodeBoxes>({ one: '', two: '', three: '', four: '' });
   const [identifierCode, setIdentifierCode] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -132,6 +133,8 @@ export function AccountRegisterCode() {
     }
     setIsCodeMissing(false);
     setIsLoading(true);
+    // A user who went back to change the number is neither signed in nor moved by a late reply.
+    const isCurrent = beginAction();
     try {
       const reply = await sendConfirmationCode({
         body: {
@@ -144,22 +147,24 @@ export function AccountRegisterCode() {
           typeDevice: 'android',
         },
       });
+      if (!isCurrent()) return;
       const accessToken = reply.data.response?.accessToken;
       if (accessToken) await writeAccessToken(accessToken);
       navigate('Home');
     } catch (error) {
-      showAlert(failureMessage(error));
+      if (isCurrent()) showAlert(failureMessage(error));
     } finally {
       setIsLoading(false);
     }
   };
 
   const handleSendMobileNumber = async () => {
+    const isCurrent = beginAction();
     try {
       await sendRegisterCodeToMobile({ body: { mobile } });
-      showAlert(resentMessage);
+      if (isCurrent()) showAlert(resentMessage);
     } catch {
-      showAlert(genericFailureMessage);
+      if (isCurrent()) showAlert(genericFailureMessage);
     }
   };
 

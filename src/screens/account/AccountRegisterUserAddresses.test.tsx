@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { genericFailureMessage, type Address } from '../../api';
+import { navigate } from '../../app/navigation';
 import {
   fail,
   ok,
@@ -218,4 +219,26 @@ it('"مشخصات فردی" opens the profile page', async () => {
   fireEvent.press(screen.getByTestId('account-tab-AccountRegisterUserInfo'));
   await tabSwitchDone();
   expect(currentRoute()?.name).toBe('AccountRegisterUserInfo');
+});
+
+describe('a save answered after the user left', () => {
+  it.each<[FakeReply]>([[ok({ message: 'آدرس ثبت شد', response: { id: 10 } })], ['network-error']])(
+    'shows nothing on the screen the user went to',
+    async (reply) => {
+      const server = useFakeServer();
+      serveAddresses(server);
+      const held = server.hold('POST', 'users/address/insert');
+      const alerts = watchAlerts();
+      const { currentRoute } = await openAddresses();
+      type(typed);
+      await save();
+      await held.arrived;
+      await act(async () => navigate('Home'));
+      await settle();
+      held.respond(reply);
+      await settle();
+      expect(currentRoute()?.name).toBe('Home');
+      expect(alerts()).toEqual([]);
+    },
+  );
 });

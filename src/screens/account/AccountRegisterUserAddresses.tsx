@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '../../api';
 import { fontSize, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
-import { useGetAccessToken } from '../../state';
+import { useFocusGate, useGetAccessToken } from '../../state';
 import {
   AppButton,
   AppForm,
@@ -80,6 +80,7 @@ export function AccountRegisterUserAddresses() {
   // Bumped after a save, so the list is asked for again.
   const [saves, setSaves] = useState(0);
   const addresses = useAddresses(token, saves);
+  const beginAction = useFocusGate();
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(pickedValues(address)).forEach(([name, value]) =>
@@ -88,12 +89,14 @@ export function AccountRegisterUserAddresses() {
   };
 
   const handleUpdateUserAddresses = async (values: AddressForm) => {
+    const isCurrent = beginAction();
     try {
       const reply = await saveAddress(token, values);
+      if (!isCurrent()) return;
       showReplyMessage(reply.data.message);
       setSaves((count) => count + 1);
     } catch {
-      showAlert(genericFailureMessage);
+      if (isCurrent()) showAlert(genericFailureMessage);
     }
   };
 

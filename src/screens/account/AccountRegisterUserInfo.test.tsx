@@ -184,3 +184,25 @@ it('"آدرس پستی" opens the addresses page', async () => {
   await tabSwitchDone();
   expect(currentRoute()?.name).toBe('AccountRegisterUserAddresses');
 });
+
+describe('a save answered after the user left', () => {
+  it.each<[FakeReply]>([[ok({ message: 'پروفایل ذخیره شد' })], [fail(422, 'نامعتبر')]])(
+    'shows nothing on the screen the user went to',
+    async (reply) => {
+      const server = useFakeServer();
+      server.on('GET', 'users/show-profile', ok({ response: saved }));
+      const held = server.hold('POST', 'users/update-profile');
+      const alerts = watchAlerts();
+      await signIn();
+      const { currentRoute } = await openProfile();
+      await save();
+      await held.arrived;
+      await act(async () => navigate('About'));
+      await settle();
+      held.respond(reply);
+      await settle();
+      expect(currentRoute()?.name).toBe('About');
+      expect(alerts()).toEqual([]);
+    },
+  );
+});

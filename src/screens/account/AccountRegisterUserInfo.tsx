@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { genericFailureMessage, updateUserInfo } from '../../api';
 import { spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
-import { useGetAccessToken } from '../../state';
+import { useFocusGate, useGetAccessToken } from '../../state';
 import { AppForm, AppScreen, formRules } from '../../widgets';
 import {
   AccountTabs,
@@ -38,8 +38,10 @@ export function AccountRegisterUserInfo() {
   const [saves, setSaves] = useState(0);
   // The form refills itself only when these differ from what it started with.
   const profile = useProfile(token, saves) ?? emptyProfile;
+  const beginAction = useFocusGate();
 
   const handleUpdateUserInfo = async (values: ProfileForm) => {
+    const isCurrent = beginAction();
     try {
       const reply = await updateUserInfo({
         token,
@@ -50,10 +52,11 @@ export function AccountRegisterUserInfo() {
           identifierCode: values.identifierCode,
         },
       });
+      if (!isCurrent()) return;
       showReplyMessage(reply.data.message);
       setSaves((count) => count + 1);
     } catch {
-      showAlert(genericFailureMessage);
+      if (isCurrent()) showAlert(genericFailureMessage);
     }
   };
 

@@ -187,6 +187,21 @@ describe('package states', () => {
     expect(harness.context().routerName).toBe('ContentListItemSubset');
   });
 
+  it('signed in, asks for the package once per gain of focus, not again when the token is read', async () => {
+    await signIn('token-5');
+    const server = useFakeServer();
+    servePackage(server);
+    await openPackage();
+    const asked = () =>
+      server.requestsTo('GET', 'product/list').map((request) => request.headers.Authorization);
+    expect(asked()).toEqual(['Bearer token-5']);
+    await act(async () => navigate('Home'));
+    await settle();
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    expect(asked()).toEqual(['Bearer token-5', 'Bearer token-5']);
+  });
+
   it.each([
     ['the server message', fail(404, 'محصول پیدا نشد'), 'محصول پیدا نشد'],
     ['the no-connection text', 'network-error' as const, noConnectionMessage],

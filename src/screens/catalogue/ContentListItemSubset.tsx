@@ -50,7 +50,7 @@ export function ContentListItemSubset() {
   const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
     useCartValue();
   const token = useGetAccessToken();
-  const shown = usePackage(itemId, token);
+  const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
   const record = shown.data?.record;
   const bought = shown.data?.bought ?? false;

@@ -17,16 +17,13 @@ export type PackageRecord = { record: Product; bought: boolean };
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 
 /**
- * The package by id with the stored token; the reply's `shop` says whether this user bought it.
- * Loaded on every gain of focus, on a new id or token (`token` only asks for the reload), and on
- * every move between foreground and background: coming back from the payment page is such a
- * move, and the purchase shows then. Cleared on leaving, so another package never shows this
- * one's price or tiles.
+ * The package by id with the token read from storage at each load; the reply's `shop` says
+ * whether this user bought it. Loaded on every gain of focus, on a new id, and on every move
+ * between foreground and background: coming back from the payment page is such a move, and the
+ * purchase shows then. The page's own read of the token starts no load: coming back signed in is
+ * a gain of focus. Cleared on leaving, so another package never shows this one's price or tiles.
  */
-export function usePackage(
-  itemId: Id | undefined,
-  token: string | undefined,
-): LiveResource<PackageRecord> {
+export function usePackage(itemId: Id | undefined): LiveResource<PackageRecord> {
   const load = useCallback(async () => {
     if (itemId === undefined) return undefined;
     const stored = await readAccessToken();
@@ -36,7 +33,6 @@ export function usePackage(
     return { record: records[0], bought: isTrueLike(reply.data.shop) };
   }, [itemId]);
   return useResource(load, {
-    key: token,
     clearOnBlur: true,
     reloadOnAppState: true,
     onError: alertFailure,

@@ -231,19 +231,16 @@ describe('the device registration', () => {
     serve(server);
     const { context } = await openHome(true);
     const bodies = () => server.requestsTo('POST', 'user-device/insert').map((r) => r.body);
-    // The token is read after the first drawing, so the first registration goes without it.
-    expect(bodies()).toEqual([
-      { typeDevice: 'android' },
-      { authToken: 'token-1', typeDevice: 'android' },
-    ]);
+    // Signed in, the first show waits for the token's read and registers once, with it.
+    expect(bodies()).toEqual([{ authToken: 'token-1', typeDevice: 'android' }]);
 
     await act(async () => context().setRegisterToken('push-1'));
     await settle();
-    expect(bodies()).toHaveLength(2);
+    expect(bodies()).toHaveLength(1);
 
     await act(async () => context().setDeviceId('dev-1'));
     await settle();
-    expect(bodies()[2]).toEqual({
+    expect(bodies()[1]).toEqual({
       deviceId: 'dev-1',
       registerToken: 'push-1',
       authToken: 'token-1',
@@ -251,7 +248,24 @@ describe('the device registration', () => {
     });
 
     await go('Menu');
+    expect(bodies()).toHaveLength(3);
+    await go('Home');
     expect(bodies()).toHaveLength(4);
+  });
+
+  it('registers again, with the new token, when the token read on a gain of focus has changed', async () => {
+    const server = useFakeServer();
+    serve(server);
+    await openHome(false);
+    await go('Menu');
+    await signIn('token-2');
+    await go('Home');
+    expect(server.requestsTo('POST', 'user-device/insert').map((r) => r.body)).toEqual([
+      { typeDevice: 'android' },
+      { typeDevice: 'android' },
+      { typeDevice: 'android' },
+      { authToken: 'token-2', typeDevice: 'android' },
+    ]);
   });
 
   it('sends no authToken when signed out, and ignores a refusal', async () => {

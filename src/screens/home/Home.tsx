@@ -8,7 +8,7 @@ import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
 import { openUrl, requestStoragePermissions, shareText } from '../../platform';
-import { useCartValue, useGetAccessToken } from '../../state';
+import { useCartValue, useStoredToken } from '../../state';
 import {
   AppCard,
   AppImage,
@@ -39,7 +39,7 @@ const adsPerRow = 4;
 export function Home() {
   const state = useCartValue();
   const { deviceId, registerToken, setIsSlide } = state;
-  const token = useGetAccessToken();
+  const { token, isRead: isTokenRead } = useStoredToken();
   const isFocused = useIsFocused();
   const [searchText, setSearchText] = useState<string>();
   const [isSupportVisible, setIsSupportVisible] = useState(false);
@@ -47,8 +47,10 @@ export function Home() {
   const latest = useLatest({ token, registerToken });
 
   // Renewed on every focus change and when the device id or the stored token changes; a push
-  // token that changes alone goes along with the next of these.
+  // token that changes alone goes along with the next of these. Not before the token's first
+  // read, or that read itself would send a second registration.
   useEffect(() => {
+    if (!isTokenRead) return;
     addDeviceIdAndToken({
       body: {
         deviceId,
@@ -57,7 +59,7 @@ export function Home() {
         typeDevice: 'android',
       },
     }).catch(() => undefined);
-  }, [isFocused, deviceId, token, latest]);
+  }, [isFocused, deviceId, token, isTokenRead, latest]);
 
   // Each change of focus, both ways, asks again for the storage permissions, then refreshes the
   // banners, the ads and the credit, in that order.
