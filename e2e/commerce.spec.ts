@@ -55,7 +55,7 @@ async function payInNewTab(context: BrowserContext, touch: () => Promise<void>) 
  * under it, and the page title is the app's name on every screen.
  */
 async function expectInFront(page: Page, testID: string) {
-  const screen = page.getByTestId(testID);
+  const screen = page.getByTestId(`${testID}-screen`);
   await expect
     .poll(() =>
       screen.evaluate((element) => {

@@ -11,6 +11,7 @@ import {
   signInOwnUser,
   silent,
   zeroToman,
+  type FaultKind,
   type FaultRow,
 } from './faultRows';
 
@@ -88,6 +89,17 @@ async function payFromSheet(page: Page): Promise<void> {
   await fillAddress(page);
   await page.getByTestId('checkout-pay').click();
   await page.getByTestId('checkout-payment-pay').click();
+}
+
+/** The sheet stays after a failed payment; after a late one the user is back on the cart. */
+const sheetOrCart = (page: Page, kind: FaultKind) =>
+  page.getByTestId(kind === 'late' ? 'cart-pay' : 'checkout-payment-pay');
+
+/** The sheet closed first, then out of checkout and in again. */
+async function sheetAgain(page: Page): Promise<Locator> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('checkout-payment-pay')).toBeHidden();
+  return checkoutAgain(page);
 }
 
 /** Leaving checkout: back to the cart. */
@@ -205,9 +217,10 @@ export const faultRows: FaultRow[] = [
       await fillAddress(page);
       await page.getByTestId('checkout-pay').click();
     },
-    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    settled: (page, kind) =>
+      page.getByTestId(kind === 'late' ? 'checkout-pay' : 'checkout-payment-pay'),
     failure: silent,
-    moveOn: checkoutAgain,
+    moveOn: sheetAgain,
     moveOnAsks: true,
     unsent: [zeroToman],
   },
@@ -234,7 +247,7 @@ export const faultRows: FaultRow[] = [
     signedIn: false,
     open: payFromSheet,
     // Nothing is said and the sheet stays open.
-    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    settled: sheetOrCart,
     failure: silent,
     moveOn: leaveCheckout,
     moveOnAsks: false,
@@ -246,7 +259,7 @@ export const faultRows: FaultRow[] = [
     url: api('users/order/insert'),
     signedIn: false,
     open: payFromSheet,
-    settled: (page) => page.getByTestId('checkout-payment-pay'),
+    settled: sheetOrCart,
     failure: serverWords,
     moveOn: leaveCheckout,
     moveOnAsks: false,
@@ -259,15 +272,16 @@ export const faultRows: FaultRow[] = [
     signedIn: true,
     open: async (page) => {
       await openCart(page);
+      await expect(page.getByTestId('cart-pay-price')).toContainText('تومان');
       await page.getByTestId('cart-tab-CartDoneOrders').click();
     },
-    settled: (page) => page.getByTestId('done-orders'),
+    settled: (page) => page.getByTestId('done-orders-band'),
     failure: silent,
     moveOn: async (page) => {
-      await page.getByTestId('done-orders').getByTestId('cart-tab-CartToDoOrders').click();
-      await page.getByTestId('cart').getByTestId('cart-tab-CartDoneOrders').click();
-      await expect(page.getByTestId('done-orders')).toBeVisible();
-      return page.getByTestId('done-orders');
+      await page.getByTestId('done-orders-screen').getByTestId('cart-tab-CartToDoOrders').click();
+      await page.getByTestId('cart-screen').getByTestId('cart-tab-CartDoneOrders').click();
+      await expect(page.getByTestId('done-orders-band')).toBeVisible();
+      return page.getByTestId('done-orders-band');
     },
     moveOnAsks: true,
     unsent: [],
@@ -288,7 +302,8 @@ export const faultRows: FaultRow[] = [
       return page.getByTestId('wallet-total');
     },
     moveOnAsks: true,
-    unsent: [zeroToman],
+    // The suite's user has charged credit and no earnings: only those two rows could lie.
+    unsent: [/(کل موجودی|شارژ کیف پول):\s*0 تومان/],
   },
   {
     screen: 'Wallet',

@@ -56,7 +56,7 @@ export const faultRows: FaultRow[] = [
     url: api('blog/list$'),
     signedIn: false,
     open: openNewsList,
-    settled: (page) => page.getByTestId('news-list'),
+    settled: (page) => page.getByTestId('news-list-band'),
     failure: silent,
     // The list loads once, but a load that gave nothing is asked again at the next visit.
     moveOn: againFromHome('home-tile-news', newsRow),
@@ -69,7 +69,7 @@ export const faultRows: FaultRow[] = [
     url: api('blog/list?id='),
     signedIn: true,
     open: openArticle,
-    settled: (page) => page.getByTestId('news-details'),
+    settled: (page) => page.getByTestId('news-details-band'),
     failure: silent,
     moveOn: articleAgain,
     moveOnAsks: true,
@@ -85,8 +85,11 @@ export const faultRows: FaultRow[] = [
       await openArticle(page);
       await page.getByTestId('news-like').click();
     },
-    // A failed like keeps the icon as the server last said.
-    settled: (page) => page.getByRole('button', { name: 'افزودن به علاقه مندی ها' }),
+    // A failed like keeps the icon as the server last said; a taken one turns it over.
+    settled: (page, kind) =>
+      kind === 'empty' || kind === 'late'
+        ? page.getByTestId('news-like')
+        : page.getByRole('button', { name: 'افزودن به علاقه مندی ها' }),
     failure: silent,
     moveOn: async (page) => {
       await articleAgain(page);
@@ -104,9 +107,9 @@ export const faultRows: FaultRow[] = [
       await openHome(page);
       await page.getByTestId('home-shortcut-favorites').click();
     },
-    settled: (page) => page.getByTestId('favorites'),
+    settled: (page) => page.getByTestId('favorites-band'),
     failure: silent,
-    moveOn: againFromHome('home-shortcut-favorites', (page) => page.getByTestId('favorites')),
+    moveOn: againFromHome('home-shortcut-favorites', (page) => page.getByTestId('favorites-band')),
     moveOnAsks: true,
     unsent: [],
   },
@@ -124,7 +127,7 @@ export const faultRows: FaultRow[] = [
     // A failed removal leaves the row, its delete icon usable again.
     settled: (page, kind) =>
       kind === 'late'
-        ? page.getByTestId('favorites')
+        ? page.getByTestId('favorites-band')
         : page
             .getByTestId(/^favorite-\d+-remove$/)
             .and(page.locator(':not([aria-disabled="true"])')),
@@ -132,8 +135,8 @@ export const faultRows: FaultRow[] = [
     moveOn: async (page) => {
       await back(page, homeShown(page));
       await page.getByTestId('home-shortcut-favorites').click();
-      await expect(page.getByTestId('favorites')).toBeVisible();
-      return page.getByTestId('favorites');
+      await expect(page.getByTestId('favorites-band')).toBeVisible();
+      return page.getByTestId('favorites-band');
     },
     moveOnAsks: false,
     unsent: [],
@@ -148,7 +151,7 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('home-shortcut-menu').click();
       await page.getByTestId('menu-about').click();
     },
-    settled: (page) => page.getByTestId('about'),
+    settled: (page) => page.getByTestId('about-band'),
     failure: silent,
     moveOn: async (page) => {
       await back(page, page.getByTestId('menu-about'));

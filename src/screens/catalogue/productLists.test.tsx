@@ -16,6 +16,7 @@ import {
   signIn,
   useFakeServer,
   watchAlerts,
+  type FakeReply,
   type FakeRequest,
   type FakeServer,
   stubScreens,
@@ -310,6 +311,24 @@ describe('ProductsList', () => {
     await settle();
     expect(server.requestsTo('GET', 'details/list')).toHaveLength(1);
     expect(server.requestsTo('GET', 'details/list')[0].query).toEqual({ type: 'categoryPhysical' });
+    expect(tileTitles('products-list-grid')).toEqual(['دسته 1', 'دسته 2']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failed', fail(500, 'خطای سرور')],
+    ['an unusable', ok({ response: {} })],
+  ])('after %s load asks for the shop tree again at the next visit', async (_, first) => {
+    const server = useFakeServer();
+    server.on('GET', 'details/list', first);
+    watchAlerts();
+    renderScreen('ProductsList');
+    await settle();
+    expect(tileTitles('products-list-grid')).toEqual([]);
+    server.on('GET', 'details/list', ok({ response: { value: JSON.stringify(tree) } }));
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('ProductsList'));
+    await settle();
+    expect(server.requestsTo('GET', 'details/list')).toHaveLength(2);
     expect(tileTitles('products-list-grid')).toEqual(['دسته 1', 'دسته 2']);
   });
 
