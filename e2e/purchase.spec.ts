@@ -221,11 +221,8 @@ test.describe('paying from the wallet', () => {
     await pkg.wallet.click();
     await pkg.pay.click();
     await acceptAlert(page, 'خرید با موفقیت انجام شد');
-    // A wallet order does not reload the page: the sheet stays, the page as it was.
-    await expect(pkg.sheet).toBeVisible();
-    await expect(pkg.locks).toHaveCount(science2.paidItems);
-
-    await leaveAndReturn(page, science2);
+    // The purchase shows at once, with the sheet closed, without leaving the page.
+    await expect(pkg.sheet).toBeHidden();
     await expect(pkg.bought).toHaveText(boughtText);
     await expect(pkg.locks).toHaveCount(0);
 
