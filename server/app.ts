@@ -33,6 +33,8 @@ export type ServerOptions = {
   logStream?: NodeJS.WritableStream;
   /** The clock, replaceable in tests. */
   now?: () => Date;
+  /** Seed a fresh database with the bench's extra package categories (benchmark runs only). */
+  benchCatalogue?: boolean;
 };
 
 export const defaultMediaDir = path.join(__dirname, 'media');
@@ -76,7 +78,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dataDir, options.reset ?? false, now());
+  const db = openDatabase(options.dataDir, options.reset ?? false, now(), {
+    benchCatalogue: options.benchCatalogue,
+  });
   app.addHook('onClose', async () => db.close());
 
   const ctx: Context = {

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { benchCategory } from './benchSeed';
 import * as seed from './seed';
 
 export type Db = Database.Database;
@@ -179,8 +180,18 @@ CREATE TABLE contact_messages (
 );
 `;
 
+export type SeedOptions = {
+  /** Add the bench's very large and small package categories to the digital tree. */
+  benchCatalogue?: boolean;
+};
+
 /** Opens (and on first start creates and seeds) the database in `dataDir`; `reset` starts afresh. */
-export function openDatabase(dataDir: string, reset: boolean, now: Date): Db {
+export function openDatabase(
+  dataDir: string,
+  reset: boolean,
+  now: Date,
+  options: SeedOptions = {},
+): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'bektolin.sqlite');
   if (reset) {
@@ -195,13 +206,13 @@ export function openDatabase(dataDir: string, reset: boolean, now: Date): Db {
   if (!seeded) {
     db.transaction(() => {
       db.exec(schema);
-      insertSeed(db, now.toISOString());
+      insertSeed(db, now.toISOString(), options);
     })();
   }
   return db;
 }
 
-function insertSeed(db: Db, createdAt: string): void {
+function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
   const insertCategory = db.prepare(
     'INSERT INTO categories (tree, parent_id, title, image, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -262,7 +273,11 @@ function insertSeed(db: Db, createdAt: string): void {
       insertTree(tree, category.children ?? [], categoryId);
     });
   };
-  insertTree('digital', seed.digitalTree, null);
+  insertTree(
+    'digital',
+    options.benchCatalogue ? [...seed.digitalTree, benchCategory] : seed.digitalTree,
+    null,
+  );
   insertTree('physical', seed.shopTree, null);
 
   const newsIds = new Map<string, number>();

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     publishedLink: env.PUBLISHED_LINK || undefined,
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    benchCatalogue: env.BENCH_CATALOGUE === '1',
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
