@@ -10,12 +10,15 @@ import { precompress } from './precompress.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs a command in the project folder (or `cwd`); resolves when it succeeds. */
-export function run(command, args, env = {}, cwd = root) {
+/**
+ * Runs a command in the project folder (or `cwd`); resolves when it succeeds. `toStderr` sends
+ * its output to standard error, for callers whose own output is a report.
+ */
+export function run(command, args, env = {}, { cwd = root, toStderr = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, {
       cwd,
-      stdio: 'inherit',
+      stdio: toStderr ? ['inherit', process.stderr, 'inherit'] : 'inherit',
       env: { ...process.env, ...env },
     });
     child.on('error', reject);
@@ -31,14 +34,14 @@ export function run(command, args, env = {}, cwd = root) {
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
  * app's PDF worker among its public files, and every text file precompressed.
  */
-export async function exportWeb(outDir, env = {}, projectDir = root) {
+export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
   const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
   if (projectDir === root && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    projectDir,
+    { cwd: projectDir, toStderr },
   );
   await precompress(outDir);
 }
