@@ -23,6 +23,9 @@ const longTaskMs = 50;
 const settleMs = 1000;
 // A screen visit ends once no request has been open for this long.
 const quietMs = 1000;
+// A list has finished mounting rows once the page has not changed for this long (at 4× CPU its
+// batches come more than a second apart).
+const stillMs = 3000;
 const signedInMobile = '09120000001';
 
 const appDir = join(root, 'dist-bench-app');
@@ -340,10 +343,6 @@ async function journey(browser, origin, token) {
   }
 }
 
-async function playedSeconds(page) {
-  return page.locator('video').evaluate((video) => video.currentTime);
-}
-
 async function waitPlaying(page) {
   await page.locator('video').waitFor();
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
@@ -369,15 +368,17 @@ async function videoShowings(browser, origin) {
     const secondFrom = Date.now();
     await item.click();
     await waitPlaying(page);
-    const played = await playedSeconds(page);
     await page.waitForTimeout(settleMs);
-    return { first, second: wire.matching('/videos/', secondFrom), played };
+    return { first, second: wire.matching('/videos/', secondFrom) };
   } finally {
     await context.close();
   }
 }
 
-/** Opens a bench category at 4× CPU: the tap to its first tile's frame, and what it mounted. */
+/**
+ * Opens a bench category at 4× CPU: the tap to the frame that shows its first tile, and what the
+ * list has mounted once it stops adding rows (no change to the page for `stillMs`).
+ */
 async function openCategory(browser, origin, title) {
   const { context, page, cdp } = await openHome(browser, origin);
   try {
@@ -385,12 +386,23 @@ async function openCategory(browser, origin, title) {
     await tile(page, 'content-list-grid', benchTree).click();
     await tile(page, 'content-list-item-grid', title).waitFor();
     await waitQuiet(page);
+    await page.evaluate(() => {
+      const bench = window.__bench;
+      bench.changedAt = performance.now();
+      new MutationObserver(() => (bench.changedAt = performance.now())).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await tile(page, 'content-list-item-grid', title).click();
     const painted = await shownAt(page, `[data-testid="${productGrid}-tile-0"]`, false);
-    await waitUntil(page, painted + settleMs);
-    await waitQuiet(page);
-    const { pressedAt, longTasks } = await benchState(page);
+    await page.waitForFunction(
+      (still) => performance.now() - window.__bench.changedAt > still,
+      stillMs,
+      { polling: 250, timeout: 60000 },
+    );
+    const { pressedAt, changedAt, longTasks } = await benchState(page);
     const nodes = await page.evaluate((grid) => {
       const shown = [...document.querySelectorAll(`[data-testid="${grid}"]`)].find((node) =>
         node.checkVisibility(),
@@ -402,7 +414,8 @@ async function openCategory(browser, origin, title) {
     }, productGrid);
     return {
       paint: painted - pressedAt,
-      blocking: blockingTime(longTasks, pressedAt, painted + settleMs),
+      settled: changedAt - pressedAt,
+      blocking: blockingTime(longTasks, pressedAt, changedAt),
       nodes,
     };
   } finally {
@@ -608,7 +621,7 @@ async function main() {
       journeyTable(signedOut, signedIn),
       '',
       `Video "${videoTitle}": ${kb(video.first)} from /videos/ on its first showing, ` +
-        `${video.second} bytes on its second (played ${video.played.toFixed(1)} s)`,
+        `${video.second} bytes on its second, which played`,
       '',
       table(
         [
@@ -618,13 +631,10 @@ async function main() {
         ],
         [
           categoryRow('first paint: tap to the first tile', (r) => r.paint, ms),
+          categoryRow('rows all mounted: tap to the last change', (r) => r.settled, ms),
           categoryRow('DOM nodes of the page', (r) => r.nodes.page, String),
           categoryRow('DOM nodes of the grid', (r) => r.nodes.grid, String),
-          categoryRow(
-            `blocking time, tap to ${settleMs} ms after first paint`,
-            (r) => r.blocking,
-            ms,
-          ),
+          categoryRow('blocking time, tap to the last change', (r) => r.blocking, ms),
         ],
       ),
       '',
