@@ -2,11 +2,16 @@ import { AppRegistry, I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { startBackLayer } from './src/platform';
 
 // Screens lay out their right-to-left rows themselves; a Persian phone must not mirror them again.
 I18nManager.allowRTL(false);
 I18nManager.forceRTL(false);
 
-// Expo's entry registers the component as "main"; the phone's system knows the app as Bektolin.
+// Expo's entry registers "main" and starts the web page with it; the Android activity
+// launches the root component by the app's own name (see plugins/withMainComponentName.js).
 registerRootComponent(App);
 AppRegistry.registerComponent('Bektolin', () => App);
+
+// Escape is the back button on the web: heard from the first screen, the update screen too.
+startBackLayer();

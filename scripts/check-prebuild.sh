@@ -13,6 +13,11 @@ EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo prebuild --platform android --n
 }
 manifest=android/app/src/main/AndroidManifest.xml
 grep -q '<string name="app_name">Bektolin</string>' android/app/src/main/res/values/strings.xml
+activity=$(find android/app/src/main/java -name 'MainActivity.kt')
+if ! grep -q 'getMainComponentName(): String = "Bektolin"' "$activity"; then
+  echo "the Android activity does not launch the root component Bektolin" >&2
+  exit 1
+fi
 if grep -q 'RECORD_AUDIO' "$manifest"; then
   echo "the Android manifest asks for the microphone" >&2
   exit 1

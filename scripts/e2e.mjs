@@ -39,7 +39,13 @@ async function main() {
   mkdirSync(artifacts, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'bektolin-e2e-'));
   const logFile = join(artifacts, 'server.log');
-  const { server, origin } = startStandIn({ webDir: outDir, dataDir, logFile });
+  const { server, origin } = startStandIn({
+    webDir: outDir,
+    dataDir,
+    logFile,
+    // Every journey signs in from this one address, the seeded users many times.
+    env: { CODE_SENDS_PER_NUMBER: '1000', CODE_SENDS_PER_ADDRESS: '1000' },
+  });
   const stop = () => {
     server.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

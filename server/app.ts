@@ -8,6 +8,7 @@ import { bearerToken, userForToken } from './auth';
 import { apiPrefix, type Context } from './context';
 import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
+import { defaultLimits, type Limits } from './limits';
 import { registerMedia } from './media';
 import { registerPayment } from './payment';
 import { registerAccount } from './routes/account';
@@ -35,23 +36,46 @@ export type ServerOptions = {
   now?: () => Date;
   /** Seed a fresh database with the bench's extra package categories (benchmark runs only). */
   benchCatalogue?: boolean;
+  /** Sign-in limits, session lifetime and wallet ceiling; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Write each sign-in code to the log at info level (the default; for development runs). */
+  logSignInCodes?: boolean;
 };
 
 export const defaultMediaDir = path.join(__dirname, 'media');
 
-/** Query values that must not reach a log line. */
-export const redactUrl = (url: string) => url.replace(/([?&]token=)[^&]*/gi, '$1[hidden]');
+const mediaPrefixes = ['/images/', '/videos/', '/musics/', '/files/', '/attachments/'];
+const reservedPrefixes = [apiPrefix, ...mediaPrefixes, '/pay/', '/dev/'];
 
-const reservedPrefixes = [
-  apiPrefix,
-  '/images/',
-  '/videos/',
-  '/musics/',
-  '/files/',
-  '/attachments/',
-  '/pay/',
-  '/dev/',
-];
+/** Whether a raw query key names a token, however it is spelt or encoded. */
+function namesToken(rawKey: string): boolean {
+  try {
+    return decodeURIComponent(rawKey.replace(/\+/g, ' ')).toLowerCase().includes('token');
+  } catch {
+    // A key that does not even decode is kept out of the log too.
+    return true;
+  }
+}
+
+/**
+ * The address as a log line shows it: media by path alone (their query holds the access token),
+ * no value of a token-like query key, and only the start of a payment page's id.
+ */
+export function loggedUrl(url: string): string {
+  const queryAt = url.indexOf('?');
+  const rawPath = queryAt < 0 ? url : url.slice(0, queryAt);
+  const shownPath = rawPath.replace(/^\/pay\/([0-9a-f]{6})[0-9a-f]{26}/i, '/pay/$1…');
+  if (queryAt < 0 || mediaPrefixes.some((prefix) => rawPath.startsWith(prefix))) return shownPath;
+  const query = url
+    .slice(queryAt + 1)
+    .split('&')
+    .map((part) => {
+      const key = part.split('=', 1)[0];
+      return namesToken(key) ? `${key}=[hidden]` : part;
+    })
+    .join('&');
+  return `${shownPath}?${query}`;
+}
 
 // The export names its bundles and assets after a hash of their content ("index-<hash>.js",
 // "logo.<hash>.png"): such a name never changes its bytes and may be kept for a year. The page
@@ -68,7 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       serializers: {
         req: (request: { method: string; url: string }) => ({
           method: request.method,
-          url: redactUrl(request.url),
+          url: loggedUrl(request.url),
         }),
       },
     },
@@ -86,6 +110,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const ctx: Context = {
     db,
     now,
+    limits: { ...defaultLimits, ...options.limits },
+    logSignInCodes: options.logSignInCodes ?? true,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     publishedVersion: options.publishedVersion ?? '2.0.7',
     publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
@@ -108,7 +134,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith(apiPrefix))
-      request.user = userForToken(db, bearerToken(request.headers.authorization));
+      request.user = userForToken(
+        db,
+        bearerToken(request.headers.authorization),
+        now(),
+        ctx.limits.sessionIdleMs,
+      );
   });
 
   await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { ApiError, messages } from './errors';
+import { countWrongCode, forgetWrongCodes, refuseIfLocked, type Limits } from './limits';
 
 export type UserRow = {
   id: number;
@@ -19,14 +20,15 @@ export const maxWrongAttempts = 5;
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
+// Renewing at most once a minute keeps plain reads from writing on every request.
+const renewAfterMs = 60 * 1000;
+
 /** Only the hash of a token is kept, so a copy of the database signs nobody in. */
 export function createSession(db: Db, userId: number, now: Date): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    now.toISOString(),
-  );
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(sha256(token), userId, now.toISOString(), now.getTime());
   return token;
 }
 
@@ -34,14 +36,31 @@ export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
 }
 
-export function userForToken(db: Db, token: string | null | undefined): UserRow | null {
+/** The user a token signs in; an idle session ends, a used one is renewed. */
+export function userForToken(
+  db: Db,
+  token: string | null | undefined,
+  now: Date,
+  idleMs: number,
+): UserRow | null {
   if (!token || token === 'null') return null;
+  const hash = sha256(token);
   const row = db
     .prepare(
-      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+      `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
+       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     )
-    .get(sha256(token)) as UserRow | undefined;
-  return row ?? null;
+    .get(hash) as (UserRow & { session_used_at: number }) | undefined;
+  if (!row) return null;
+  const { session_used_at: usedAt, ...user } = row;
+  const at = now.getTime();
+  if (at - usedAt > idleMs) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return null;
+  }
+  if (at - usedAt > renewAfterMs)
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+  return user;
 }
 
 /** The text after "Bearer ", or null when there is none. */
@@ -67,8 +86,18 @@ export function issueSignInCode(db: Db, mobile: string, now: Date): string {
 
 type CodeRow = { salt: string; code_hash: string; expires_at: number; wrong_attempts: number };
 
-/** Uses up the code when it matches; counts a wrong one; refuses expired and exhausted codes. */
-export function checkSignInCode(db: Db, mobile: string, code: string, now: Date): void {
+/**
+ * Uses up the code when it matches; counts a wrong one, for the code and for the number across
+ * its codes; refuses expired and exhausted codes and locked numbers.
+ */
+export function checkSignInCode(
+  db: Db,
+  limits: Limits,
+  attempt: { mobile: string; code: string; address: string },
+  now: Date,
+): void {
+  const { mobile, code, address } = attempt;
+  refuseIfLocked(db, mobile, now);
   const row = db.prepare('SELECT * FROM sign_in_codes WHERE mobile = ?').get(mobile) as
     CodeRow | undefined;
   if (!row) throw new ApiError(400, 'ابتدا کد تایید را دریافت کنید');
@@ -85,9 +114,11 @@ export function checkSignInCode(db: Db, mobile: string, code: string, now: Date)
     db.prepare('UPDATE sign_in_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?').run(
       mobile,
     );
+    countWrongCode(db, limits, mobile, address, now);
     throw new ApiError(400, 'کد وارد شده صحیح نمی باشد');
   }
   db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
+  forgetWrongCodes(db, mobile);
 }
 
 /** A short code of its own for every user, to hand to friends. */

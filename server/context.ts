@@ -1,5 +1,6 @@
 import type { UserRow } from './auth';
 import type { Db } from './db';
+import type { Limits } from './limits';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,6 +19,9 @@ export type Context = {
   outbox: Map<string, string> | null;
   /** Origin that payment pages are reached at. */
   publicOrigin: () => string;
+  limits: Limits;
+  /** Whether the log carries each sign-in code (the stand-in's SMS). */
+  logSignInCodes: boolean;
 };
 
 export const apiPrefix = '/api/v0/';

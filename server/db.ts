@@ -22,7 +22,8 @@ CREATE TABLE users (
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE TABLE sign_in_codes (
   mobile TEXT PRIMARY KEY,
@@ -185,6 +186,35 @@ export type SeedOptions = {
   benchCatalogue?: boolean;
 };
 
+/** Tables that databases made before them gain when opened. */
+const laterTables = `
+CREATE TABLE IF NOT EXISTS sign_in_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_address ON sign_in_events (kind, address, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
+CREATE TABLE IF NOT EXISTS sign_in_locks (
+  mobile TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
+);
+`;
+
+function upgrade(db: Db, now: Date): void {
+  const sessionColumns = db.pragma('table_info(sessions)') as { name: string }[];
+  if (!sessionColumns.some((column) => column.name === 'last_used_at')) {
+    // Sessions from before idle expiry count as used when the upgrade runs.
+    db.exec(
+      `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT ${now.getTime()}`,
+    );
+  }
+  db.exec(laterTables);
+}
+
 /** Opens (and on first start creates and seeds) the database in `dataDir`; `reset` starts afresh. */
 export function openDatabase(
   dataDir: string,
@@ -199,6 +229,9 @@ export function openDatabase(
   }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) keeps commits through a process kill but may lose the last ones on a
+  // power cut; money moves here must not, and the cost is one sync of the log per commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const seeded = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
@@ -209,6 +242,7 @@ export function openDatabase(
       insertSeed(db, now.toISOString(), options);
     })();
   }
+  db.transaction(() => upgrade(db, now))();
   return db;
 }
 

@@ -6,9 +6,31 @@ const env = process.env;
 const host = env.HOST || '127.0.0.1';
 const port = Number(env.PORT || 8080);
 
+const minutes = 60 * 1000;
+
+/** A whole number above 0 from the environment, times `unit`; undefined keeps the default. */
+function setting(name: string, unit = 1): number | undefined {
+  const text = env[name];
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value <= 0)
+    throw new Error(`${name} is not a whole number above 0: ${text}`);
+  return value * unit;
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const limits = {
+    codeSendsPerNumber: setting('CODE_SENDS_PER_NUMBER'),
+    codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
+    codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
+    wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
+    wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
+    lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
+    sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
+    walletCeiling: setting('WALLET_CEILING'),
+  };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
     reset: env.RESET === '1',
@@ -19,6 +41,8 @@ async function main(): Promise<void> {
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     logLevel: env.LOG_LEVEL || 'info',
     benchCatalogue: env.BENCH_CATALOGUE === '1',
+    logSignInCodes: env.LOG_SIGN_IN_CODES !== '0',
+    limits: Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)),
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -23,18 +23,24 @@ export function discountPercent(db: Db, code: string, type: 'digital' | 'physica
   return row?.percent ?? 0;
 }
 
-/** The cart's lines with what each costs after the discount code of its kind. */
+/**
+ * The cart's lines with what each costs after the discount code of its kind. A package is bought
+ * once: it counts once, and not at all when the user owns it already.
+ */
 export function priceCart(
   db: Db,
   userId: number,
   codes: { digital: string; physical: string },
 ): PricedLine[] {
-  const rows = db
-    .prepare(
-      `SELECT cart_lines.product_id, cart_lines.count, products.price, products.type_id FROM cart_lines
-       JOIN products ON products.id = cart_lines.product_id WHERE cart_lines.user_id = ? ORDER BY cart_lines.id`,
-    )
-    .all(userId) as { product_id: number; count: number; price: number; type_id: number }[];
+  const rows = (
+    db
+      .prepare(
+        `SELECT cart_lines.product_id, CASE WHEN products.type_id = 1 THEN 1 ELSE cart_lines.count END AS count,
+         products.price, products.type_id FROM cart_lines
+         JOIN products ON products.id = cart_lines.product_id WHERE cart_lines.user_id = ? ORDER BY cart_lines.id`,
+      )
+      .all(userId) as { product_id: number; count: number; price: number; type_id: number }[]
+  ).filter((row) => row.type_id !== 1 || !hasBought(db, userId, row.product_id));
   const percent = {
     1: discountPercent(db, codes.digital, 'digital'),
     2: discountPercent(db, codes.physical, 'physical'),
@@ -86,13 +92,16 @@ type OrderRow = {
   paid_at: string | null;
 };
 
-/** Marks the order paid once: a digital order is complete, a cart order goes on to shipping. */
+/**
+ * Marks the order paid once: a digital order is complete, a cart order goes on to shipping. What
+ * it bought leaves the user's cart (a package put there before it was bought directly, too).
+ */
 export function settleOrder(db: Db, orderId: number, now: Date): void {
   const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
   const changed = db
     .prepare('UPDATE orders SET paid_at = ?, step = ? WHERE id = ? AND paid_at IS NULL')
     .run(now.toISOString(), order.kind === 'digital' ? 'done' : 'processing', orderId).changes;
-  if (changed === 0 || order.kind !== 'cart') return;
+  if (changed === 0) return;
   db.prepare(
     'DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (SELECT product_id FROM order_items WHERE order_id = ?)',
   ).run(order.user_id, orderId);
@@ -137,29 +146,39 @@ export function findPayment(db: Db, id: string): PaymentRow | null {
   );
 }
 
-/** True when every package of this digital order was bought since it was placed. */
-function alreadyOwned(db: Db, payment: PaymentRow): boolean {
+/** True when the order holds a package that another payment has bought since it was placed. */
+function holdsOwnedPackage(db: Db, payment: PaymentRow): boolean {
   if (payment.order_id === null) return false;
-  const order = db.prepare('SELECT kind FROM orders WHERE id = ?').get(payment.order_id) as {
-    kind: 'digital' | 'cart';
-  };
-  if (order.kind !== 'digital') return false;
-  const items = db
-    .prepare('SELECT product_id FROM order_items WHERE order_id = ?')
+  const packages = db
+    .prepare(
+      `SELECT order_items.product_id FROM order_items JOIN products ON products.id = order_items.product_id
+       WHERE order_items.order_id = ? AND products.type_id = 1`,
+    )
     .all(payment.order_id) as { product_id: number }[];
-  return items.every((item) => hasBought(db, payment.user_id, item.product_id));
+  return packages.some((item) => hasBought(db, payment.user_id, item.product_id));
+}
+
+function passesWalletCeiling(db: Db, payment: PaymentRow, walletCeiling: number): boolean {
+  if (payment.kind !== 'topup') return true;
+  const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(payment.user_id) as {
+    wallet: number;
+  };
+  return wallet + payment.amount <= walletCeiling;
 }
 
 /**
- * Settles a pending payment; a second call finds it settled and changes nothing. A second
- * pending order for a package that another payment has bought meanwhile is cancelled rather
- * than charged again.
+ * Settles a pending payment; a second call finds it settled and changes nothing. An order holding
+ * a package that another payment has bought meanwhile, and a top-up that would lift the wallet
+ * past its ceiling, are cancelled rather than charged.
  */
-export function settlePayment(db: Db, id: string, now: Date): void {
+export function settlePayment(db: Db, id: string, now: Date, walletCeiling: number): void {
   db.transaction(() => {
     const payment = findPayment(db, id);
     if (!payment) return;
-    if (payment.status === 'pending' && alreadyOwned(db, payment)) {
+    if (
+      payment.status === 'pending' &&
+      (holdsOwnedPackage(db, payment) || !passesWalletCeiling(db, payment, walletCeiling))
+    ) {
       cancelPayment(db, id, now);
       return;
     }

@@ -114,7 +114,7 @@ export function registerPayment(app: FastifyInstance, ctx: Context): void {
   app.post<{ Params: { id: string } }>('/pay/:id/confirm', async (request, reply) => {
     const payment = find(request.params.id, reply);
     if (!payment) return reply;
-    settlePayment(ctx.db, payment.id, ctx.now());
+    settlePayment(ctx.db, payment.id, ctx.now(), ctx.limits.walletCeiling);
     return reply.redirect(`/pay/${payment.id}`, 303);
   });
 

@@ -11,11 +11,22 @@ export function fieldsOf(body: unknown): Fields {
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
+// Control characters other than tab and line breaks, and halves of a surrogate pair on their own.
+const forbidden = /(?![\t\n\r])[\p{Cc}\p{Cs}]/u;
+// Zero-width characters and direction marks draw nothing: a text made only of them is empty.
+const invisible = /^[\p{Cf}\p{White_Space}\u034F]*$/u;
+
+/** The trimmed text, '' when it shows nothing; refuses what is no text or holds what no text should. */
+function cleanText(value: unknown, label: string, maxLength: number): string {
+  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
+  if (forbidden.test(value)) throw fieldInvalid(label);
+  return invisible.test(value) ? '' : value.trim();
+}
+
 export function requiredText(fields: Fields, name: string, label: string, maxLength = 200): string {
   const value = fields[name];
   if (isMissing(value)) throw fieldRequired(label);
-  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
-  const text = value.trim();
+  const text = cleanText(value, label, maxLength);
   if (text === '') throw fieldRequired(label);
   return text;
 }
@@ -29,8 +40,17 @@ export function optionalText(
 ): string | null {
   const value = fields[name];
   if (isMissing(value)) return null;
-  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
-  return value.trim() === '' ? null : value.trim();
+  const text = cleanText(value, label, maxLength);
+  return text === '' ? null : text;
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
+
+/** An e-mail address, or null when empty. */
+export function optionalEmail(fields: Fields, name: string, label: string): string | null {
+  const text = optionalText(fields, name, label, 200);
+  if (text !== null && !emailPattern.test(text)) throw fieldInvalid(label);
+  return text;
 }
 
 export function requiredWholeNumber(

@@ -13,11 +13,13 @@ import {
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../db';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
+import { admitCodeSend } from '../limits';
 import { displayDate, newsSummary, type NewsRow } from '../records';
 import { referralReward } from '../seed';
 import {
   fieldsOf,
   normaliseMobile,
+  optionalEmail,
   optionalText,
   readId,
   readQuery,
@@ -37,7 +39,10 @@ function readCode(fields: Fields): string {
   return code;
 }
 
-/** Keeps the device's push registration, linked to the user when the token says who it is. */
+/**
+ * Keeps the device's push registration, linked to the user when the token says who it is.
+ * Without a user it may record a device or refresh its push token, but keeps the device's owner.
+ */
 function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): boolean {
   const deviceId = optionalText(fields, 'deviceId', 'شناسه دستگاه');
   const registerToken = optionalText(fields, 'registerToken', 'توکن پیام رسانی', 4096);
@@ -50,7 +55,11 @@ function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): b
           .prepare('SELECT id FROM devices WHERE device_id IS NULL AND register_token = ?')
           .get(registerToken)
   ) as { id: number } | undefined;
-  if (existing) {
+  if (existing && userId === null) {
+    db.prepare(
+      'UPDATE devices SET register_token = ?, type_device = ?, updated_at = ? WHERE id = ?',
+    ).run(registerToken, typeDevice, now.toISOString(), existing.id);
+  } else if (existing) {
     db.prepare(
       'UPDATE devices SET register_token = ?, type_device = ?, user_id = ?, updated_at = ? WHERE id = ?',
     ).run(registerToken, typeDevice, userId, now.toISOString(), existing.id);
@@ -74,12 +83,20 @@ const addressFields = (fields: Fields) => {
   };
 };
 
-export function registerAccount(app: FastifyInstance, { db, now, outbox }: Context): void {
+export function registerAccount(
+  app: FastifyInstance,
+  { db, now, outbox, limits, logSignInCodes }: Context,
+): void {
   app.post(`${apiPrefix}auth/send-code`, async (request) => {
     const mobile = normaliseMobile(fieldsOf(request.body).mobile);
-    const code = issueSignInCode(db, mobile, now());
+    const at = now();
+    const code = db.transaction(() => {
+      admitCodeSend(db, limits, mobile, request.ip, at);
+      return issueSignInCode(db, mobile, at);
+    })();
     // This stand-in has no SMS gateway: the log (and the development outbox) is where the code goes.
-    request.log.info({ mobile }, `sign-in code ${code}`);
+    if (logSignInCodes) request.log.info({ mobile }, `sign-in code ${code}`);
+    else request.log.info({ mobile }, 'sign-in code sent');
     outbox?.set(mobile, code);
     return { message: 'کد تایید به شماره همراه شما ارسال شد' };
   });
@@ -98,7 +115,7 @@ export function registerAccount(app: FastifyInstance, { db, now, outbox }: Conte
 
     const at = now();
     // Outside the transaction: a wrong attempt must stay counted when the request is refused.
-    checkSignInCode(db, mobile, code, at);
+    checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
     const accessToken = db.transaction(() => {
       let user = db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as
         UserRow | undefined;
@@ -132,7 +149,7 @@ export function registerAccount(app: FastifyInstance, { db, now, outbox }: Conte
     const mobile = normaliseMobile(fields.mobile);
     const code = readCode(fields);
     const at = now();
-    checkSignInCode(db, mobile, code, at);
+    checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
     const user = db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as
       { id: number } | undefined;
     if (!user) throw notFound('کاربری با این شماره همراه');
@@ -143,7 +160,7 @@ export function registerAccount(app: FastifyInstance, { db, now, outbox }: Conte
   app.post(`${apiPrefix}user-device/insert`, async (request) => {
     const fields = fieldsOf(request.body);
     const authToken = optionalText(fields, 'authToken', 'توکن', 200);
-    const user = userForToken(db, authToken);
+    const user = userForToken(db, authToken, now(), limits.sessionIdleMs);
     if (!saveDevice(db, fields, user?.id ?? null, now())) throw fieldRequired('شناسه دستگاه');
     return { message: 'دستگاه ثبت شد' };
   });
@@ -175,12 +192,16 @@ export function registerAccount(app: FastifyInstance, { db, now, outbox }: Conte
     const fields = fieldsOf(request.body);
     const name = requiredText(fields, 'name', 'نام و نام خانوادگی', 100);
     const mobile = normaliseMobile(fields.mobile, 'تلفن همراه');
-    const email = optionalText(fields, 'email', 'ایمیل', 200);
+    const email = optionalEmail(fields, 'email', 'ایمیل');
     const identifierCode =
       optionalText(fields, 'identifierCode', 'کد معرف', 20) ?? user.identifier_code;
     if (!identifierCodePattern.test(identifierCode)) throw fieldInvalid('کد معرف');
     if (db.prepare('SELECT 1 FROM users WHERE mobile = ? AND id <> ?').get(mobile, user.id)) {
       throw new ApiError(409, 'این شماره همراه متعلق به حساب دیگری است');
+    }
+    // Nothing here proves the new number is the user's, and the number is how they sign in.
+    if (mobile !== user.mobile) {
+      throw new ApiError(400, 'شماره همراه حساب کاربری قابل تغییر نیست');
     }
     if (
       db

@@ -40,7 +40,10 @@ const productBrief = (row: ProductBrief) => ({
   children: [],
 });
 
-export function registerCommerce(app: FastifyInstance, { db, now, publicOrigin }: Context): void {
+export function registerCommerce(
+  app: FastifyInstance,
+  { db, now, publicOrigin, limits }: Context,
+): void {
   const paymentReply = (paymentId: string) => ({
     channelId: 1,
     response: { callBackUrl: `${publicOrigin()}/pay/${paymentId}` },
@@ -65,6 +68,9 @@ export function registerCommerce(app: FastifyInstance, { db, now, publicOrigin }
       throw new ApiError(400, 'این محصول رایگان است و نیازی به خرید ندارد');
     if (product.type_id === 1 && hasBought(db, user.id, productId)) {
       throw new ApiError(400, 'این محصول قبلا خریداری شده است');
+    }
+    if (product.type_id === 1 && count > 1) {
+      throw new ApiError(400, 'هر بسته آموزشی فقط یک بار خریداری می شود');
     }
     const at = now().toISOString();
     db.prepare(
@@ -256,6 +262,12 @@ export function registerCommerce(app: FastifyInstance, { db, now, publicOrigin }
   app.post(`${apiPrefix}users/credit/increase`, async (request) => {
     const user = requireUser(request.user);
     const price = requiredWholeNumber(fieldsOf(request.body), 'price', 'مبلغ', topUpRange);
+    if (user.wallet + price > limits.walletCeiling) {
+      throw new ApiError(
+        400,
+        `موجودی کیف پول نمی تواند بیش از ${limits.walletCeiling.toLocaleString('fa-IR')} تومان شود`,
+      );
+    }
     const paymentId = createPayment(
       db,
       { userId: user.id, kind: 'topup', orderId: null, amount: price },

@@ -232,6 +232,86 @@ describe('profile', () => {
   });
 });
 
+describe('the sign-in number in the profile', () => {
+  const save = (token: string, mobile: string) =>
+    server.api('POST', 'users/update-profile', {
+      token,
+      body: { name: 'سارا', mobile, email: '', identifierCode: null },
+    });
+
+  it('refuses a new, unregistered number, and its owner later signs up to an account of their own', async () => {
+    const token = await server.signIn('09121000042');
+    const refused = await save(token, '09121000043');
+    assert.equal(refused.status, 400);
+    assert.match(String(refused.body.message), /شماره همراه/);
+    const profile = responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }));
+    assert.equal(profile.mobile, '09121000042');
+    const owner = await server.signIn('09121000043');
+    const theirs = responseOf<Profile>(
+      await server.api('GET', 'users/show-profile', { token: owner }),
+    );
+    assert.deepEqual([theirs.mobile, theirs.name], ['09121000043', null]);
+  });
+
+  it('takes the same number, also in its other spelling', async () => {
+    const token = await server.signIn('09121000044');
+    for (const mobile of ['09121000044', '9121000044', '+989121000044'])
+      assert.equal((await save(token, mobile)).status, 200, mobile);
+    assert.equal(
+      responseOf<Profile>(await server.api('GET', 'users/show-profile', { token })).mobile,
+      '09121000044',
+    );
+  });
+});
+
+describe('texts the forms send', () => {
+  let token = '';
+  before(async () => {
+    token = await server.signIn('09121000045');
+  });
+  const profile = (fields: Record<string, string>) => ({
+    route: 'users/update-profile',
+    body: { name: 'سارا', mobile: '09121000045', email: '', identifierCode: null, ...fields },
+  });
+  const address = (fields: Record<string, string>) => ({
+    route: 'users/address/insert',
+    body: { name: 'منزل', address: 'یزد، میدان امیرچخماق', postalcode: 8914567890, ...fields },
+  });
+  const cases: [string, { route: string; body: unknown }, number, RegExp][] = [
+    ['an e-mail address', profile({ email: 'sara@example.com' }), 200, persian],
+    ['an empty e-mail', profile({ email: '' }), 200, persian],
+    ['an e-mail without @', profile({ email: 'sara.example.com' }), 400, /«ایمیل»/],
+    ['an e-mail without a domain', profile({ email: 'sara@example' }), 400, /«ایمیل»/],
+    ['an e-mail with a space', profile({ email: 'sa ra@example.com' }), 400, /«ایمیل»/],
+    ['a name of zero-width spaces', profile({ name: '\u200b\u200b' }), 400, /الزامی/],
+    ['a name of direction marks', profile({ name: '\u200f\u202e\u2066\ufeff' }), 400, /الزامی/],
+    ['a name with a bell', profile({ name: 'سارا\u0007' }), 400, /«نام و نام خانوادگی» معتبر/],
+    ['a name with a lone surrogate', profile({ name: 'سارا\ud800' }), 400, /معتبر نیست/],
+    ['a name with a zero-width non-joiner', profile({ name: 'سارا می\u200cخواهد' }), 200, persian],
+    ['a name with an emoji', profile({ name: 'سارا 🌷' }), 200, persian],
+    ['an address over two lines', address({ address: 'یزد،\nمیدان امیرچخماق' }), 200, persian],
+    ['an address title of invisible marks', address({ name: '\u200e\u200d' }), 400, /الزامی/],
+    ['a city with an escape character', address({ province: 'یزد\u001b[2J' }), 400, /«شهر»/],
+    ['a city of invisible marks, as none', address({ province: '\u2060' }), 200, persian],
+  ];
+  for (const [what, { route, body }, status, message] of cases) {
+    it(`${what}: ${status}`, async () => {
+      const reply = await server.api('POST', route, { token, body });
+      assert.equal(reply.status, status);
+      assert.match(String(reply.body.message), message);
+    });
+  }
+
+  it('keeps the zero-width non-joiner that Persian words need', async () => {
+    await server.api('POST', 'users/update-profile', {
+      token,
+      body: { name: 'سارا می\u200cخواهد', mobile: '09121000045', email: '', identifierCode: null },
+    });
+    const saved = responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }));
+    assert.equal(saved.name, 'سارا می\u200cخواهد');
+  });
+});
+
 describe('addresses', () => {
   const address = {
     name: 'محل کار',

@@ -1,6 +1,9 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { stepNames } from '../orders';
 import { paidText } from '../payment';
 import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
 
@@ -340,6 +343,126 @@ describe('orders from the cart', () => {
   });
 });
 
+describe('a package is charged once', () => {
+  const fund = async (token: string, price: number) => {
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(
+      await server.api('POST', 'users/credit/increase', { token, body: { price } }),
+    );
+    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
+  };
+  const orderCart = async (token: string, channelId: 1 | 2) => {
+    const reply = await server.api('POST', 'users/order/insert', {
+      token,
+      body: {
+        addressId: await addressOf(token),
+        channelId,
+        discountCodeTypeDigital: '',
+        discountCodeTypePhysical: '',
+      },
+    });
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    return responseOf<{ callBackUrl: string } | undefined>(reply)?.callBackUrl ?? '';
+  };
+  const orderPackage = async (token: string, channelId: 1 | 2) => {
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId },
+    });
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    return responseOf<{ callBackUrl: string } | undefined>(reply)?.callBackUrl ?? '';
+  };
+  /** What the user paid: settled online payments for orders, and what left the wallet. */
+  const charged = async (mobile: string, token: string, funded: number) => {
+    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
+    try {
+      const { online } = db
+        .prepare(
+          `SELECT COALESCE(SUM(amount), 0) AS online FROM payments JOIN users ON users.id = payments.user_id
+           WHERE users.mobile = ? AND payments.kind = 'order' AND payments.status = 'paid'`,
+        )
+        .get(mobile) as { online: number };
+      return online + funded - (await credit(token)).wallet;
+    } finally {
+      db.close();
+    }
+  };
+  const paidOrderTotals = async (token: string) =>
+    responseOf<(Order & { price: number })[]>(
+      await server.api('GET', 'users/order/list', { token }),
+    )
+      .filter((order) => order.orderStep.name !== stepNames.cancelled)
+      .filter((order) => order.orderStep.name !== stepNames.pending)
+      .map((order) => order.orderItems.reduce((sum, item) => sum + item.priceTotal, 0));
+
+  it('leaves a package bought directly out of the cart order that follows', async () => {
+    const mobile = '09122000050';
+    const token = await server.signIn(mobile);
+    await fund(token, 1_000_000);
+    await setCount(token, math1().id, 1);
+    await setCount(token, puzzle().id, 1);
+    await orderPackage(token, 2);
+    const price = responseOf<{ payPrice: number }>(
+      await server.api('POST', 'users/cart/calculate/price', {
+        token,
+        body: { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+      }),
+    );
+    assert.equal(price.payPrice, puzzle().price);
+    await orderCart(token, 2);
+    assert.equal(await charged(mobile, token, 1_000_000), math1().price + puzzle().price);
+    assert.deepEqual((await paidOrderTotals(token)).sort(), [math1().price, puzzle().price].sort());
+    assert.deepEqual(await cart(token), []);
+  });
+
+  it('holds a package in the cart once', async () => {
+    const mobile = '09122000051';
+    const token = await server.signIn(mobile);
+    await fund(token, 1_000_000);
+    for (const count of [2, 5, 99]) {
+      const refused = await setCount(token, math1().id, count);
+      assert.equal(refused.status, 400, `count ${count}`);
+      assert.match(String(refused.body.message), persian);
+    }
+    assert.equal((await setCount(token, math1().id, 1)).status, 200);
+    assert.deepEqual(
+      (await cart(token)).map((line) => [line.productId, line.count]),
+      [[math1().id, 1]],
+    );
+    await orderCart(token, 2);
+    assert.equal(await charged(mobile, token, 1_000_000), math1().price);
+  });
+
+  const laterPurchases: [string, (token: string) => Promise<unknown>, () => number][] = [
+    [
+      'another online cart order',
+      async (token) => server.payPage(await orderCart(token, 1), 'confirm'),
+      () => math1().price + puzzle().price,
+    ],
+    ['a direct purchase from the wallet', (token) => orderPackage(token, 2), () => math1().price],
+    [
+      'a direct online purchase',
+      async (token) => server.payPage(await orderPackage(token, 1), 'confirm'),
+      () => math1().price,
+    ],
+  ];
+  laterPurchases.forEach(([how, buy, expected], index) => {
+    it(`cancels a pending cart order holding the package once ${how} has bought it`, async () => {
+      const mobile = `0912200006${index}`;
+      const token = await server.signIn(mobile);
+      await fund(token, 1_000_000);
+      await setCount(token, math1().id, 1);
+      await setCount(token, puzzle().id, 1);
+      const pending = await orderCart(token, 1);
+      await buy(token);
+      const page = await server.payPage(pending, 'confirm');
+      assert.ok(!page.includes(paidText));
+      assert.match(page, /لغو/);
+      assert.equal(await charged(mobile, token, 1_000_000), expected());
+      assert.equal(await bought(token, math1().id), true);
+    });
+  });
+});
+
 describe('wallet top-up', () => {
   it('credits the wallet once, however often the page is paid', async () => {
     const token = await server.signIn('09122000030');
@@ -353,6 +476,34 @@ describe('wallet top-up', () => {
     await fetch(`${callBackUrl}/confirm`, { method: 'POST' });
     await fetch(`${callBackUrl}/cancel`, { method: 'POST' });
     assert.deepEqual(await credit(token), { wallet: 20000, profit: 0 });
+  });
+
+  it('never lifts the wallet past its ceiling, not even by two top-ups that each fit', async () => {
+    const capped = await startServer({ limits: { walletCeiling: 50_000 } });
+    try {
+      const token = await capped.signIn('09122000032');
+      const topUp = (price: number) =>
+        capped.api('POST', 'users/credit/increase', { token, body: { price } });
+      const balance = async () =>
+        responseOf<Credit>(await capped.api('GET', 'users/credit/show', { token })).wallet;
+      const tooMuch = await topUp(60_000);
+      assert.equal(tooMuch.status, 400);
+      assert.match(String(tooMuch.body.message), /کیف پول/);
+
+      const [first, second] = [await topUp(30_000), await topUp(30_000)].map(
+        (reply) => responseOf<{ callBackUrl: string }>(reply).callBackUrl,
+      );
+      assert.ok((await capped.payPage(first, 'confirm')).includes(paidText));
+      assert.match(await capped.payPage(second, 'confirm'), /لغو/);
+      assert.equal(await balance(), 30_000);
+
+      const upToTheCeiling = responseOf<{ callBackUrl: string }>(await topUp(20_000)).callBackUrl;
+      assert.ok((await capped.payPage(upToTheCeiling, 'confirm')).includes(paidText));
+      assert.equal(await balance(), 50_000);
+      assert.equal((await topUp(1000)).status, 400);
+    } finally {
+      await capped.close();
+    }
   });
 
   it('shows a Persian right-to-left page with both buttons', async () => {

@@ -38,6 +38,9 @@ export const poorUser = '09120000002';
 /** Persian letters, so a message is known to be worded for the user. */
 export const persian = /[\u0600-\u06FF]/;
 
+/** Every test signs in from one address, many numbers many times: far above the defaults. */
+const testSendLimits = { codeSendsPerNumber: 1000, codeSendsPerAddress: 1000 };
+
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownDataDir = overrides.dataDir === undefined;
   const dataDir =
@@ -48,6 +51,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     logLevel: 'silent',
     now: () => new Date(clock),
     ...overrides,
+    limits: { ...testSendLimits, ...overrides.limits },
     dataDir,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { precompress } from '../../scripts/precompress.mjs';
-import { persian, startServer, type TestServer } from './harness';
+import type { ServerOptions } from '../app';
+import { persian, responseOf, startServer, type TestServer } from './harness';
 
 describe('serving the web export', () => {
   let server: TestServer;
@@ -179,5 +180,75 @@ describe('the server log', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('what the log keeps out', () => {
+  const logOf = async (
+    options: Partial<ServerOptions>,
+    run: (server: TestServer) => Promise<void>,
+  ) => {
+    const chunks: string[] = [];
+    const stream = new PassThrough();
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk.toString()));
+    const server = await startServer({ logLevel: 'info', logStream: stream, ...options });
+    try {
+      await run(server);
+    } finally {
+      await server.close();
+    }
+    return chunks.join('');
+  };
+
+  it('hides a token however its query key is spelt, and logs media by their path alone', async () => {
+    let token = '';
+    const spellings = [
+      '/videos/math1-lesson2.mp4?%74oken=',
+      '/videos/math1-lesson1.mp4?token[]=',
+      '/files/math1-worksheet.pdf?x=1&TOKEN=',
+      '/musics/math1-counting.mp3?t%6Fken=',
+      '/api/v0/banner/list?%54oKeN=',
+      '/api/v0/banner/list?authToken=',
+      '/api/v0/banner/list?token=',
+      '/Home?a=b&tok%65n=',
+    ];
+    const log = await logOf({}, async (server) => {
+      token = await server.signIn('09124000002');
+      for (const spelling of spellings) await fetch(`${server.origin}${spelling}${token}`);
+    });
+    assert.ok(!log.includes(token));
+    for (const mediaPath of ['/videos/math1-lesson2.mp4', '/files/math1-worksheet.pdf'])
+      assert.match(log, new RegExp(`"url":"${mediaPath}"`));
+    assert.match(log, /"url":"\/Home\?a=b&tok%65n=\[hidden\]"/);
+  });
+
+  it('keeps the whole id of a payment page out of the log', async () => {
+    let id = '';
+    const log = await logOf({}, async (server) => {
+      const token = await server.signIn('09124000003');
+      const { callBackUrl } = responseOf<{ callBackUrl: string }>(
+        await server.api('POST', 'users/credit/increase', { token, body: { price: 10000 } }),
+      );
+      id = callBackUrl.split('/pay/')[1];
+      await server.payPage(callBackUrl, 'confirm');
+    });
+    assert.match(id, /^[0-9a-f]{32}$/);
+    assert.ok(!log.includes(id));
+    assert.match(log, new RegExp(`/pay/${id.slice(0, 6)}`));
+  });
+
+  it('leaves the sign-in codes out when told to, while the outbox still has them', async () => {
+    let code = '';
+    const log = await logOf({ logSignInCodes: false }, async (server) => {
+      await server.api('POST', 'auth/send-code', { body: { mobile: '09124000004' } });
+      code = (
+        (await (await fetch(`${server.origin}/dev/outbox?mobile=09124000004`)).json()) as {
+          code: string;
+        }
+      ).code;
+    });
+    assert.match(code, /^\d{4}$/);
+    assert.match(log, /sign-in code sent/);
+    assert.doesNotMatch(log, /sign-in code \d/);
   });
 });

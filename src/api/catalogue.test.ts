@@ -41,8 +41,11 @@ beforeAll(async () => {
         headers: req.headers,
         body,
       });
-      res.writeHead(nextReply.status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(nextReply.body));
+      // A text body goes out as it is, like the page a proxy or a captive portal sends.
+      const { status, body: answer } = nextReply;
+      const isPage = typeof answer === 'string';
+      res.writeHead(status, { 'Content-Type': isPage ? 'text/html' : 'application/json' });
+      res.end(isPage ? answer : JSON.stringify(answer));
     });
   });
   // Read raw: the exact Authorization line, with nothing after "Bearer" when there is no token.
@@ -62,9 +65,22 @@ beforeEach(() => {
 });
 
 const T = 'tok-123';
-type Row = [string, () => Promise<unknown>, string, string, string, string, unknown];
+type Row = [string, () => Promise<unknown>, string, string, string, string, unknown, object];
 
-// name, call, method, path below /api/v0/, query string, Authorization, JSON body (undefined: none)
+// Replies that hold what each kind of caller reads.
+const anyObject = {};
+const list = { response: [] };
+const record = { response: {} };
+const details = { response: { value: '[]' } };
+const saved = { message: 'ثبت شد' };
+const signedIn = { response: { accessToken: 'new-token' } };
+const payment = { response: { callBackUrl: 'https://pay.example/p/1' } };
+const online = { channelId: 1, ...payment };
+const fromWallet = { channelId: 2, message: 'خرید با موفقیت انجام شد' };
+const newAddress = { response: { id: 10 }, message: 'آدرس ثبت شد' };
+
+// name, call, method, path below /api/v0/, query string, Authorization, JSON body (undefined:
+// none), the server's reply
 const rows: Row[] = [
   [
     'login',
@@ -74,6 +90,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { a: 1 },
+    anyObject,
   ],
   [
     'sendRegisterCodeToMobile',
@@ -83,6 +100,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { mobile: '09121234567' },
+    anyObject,
   ],
   [
     'sendConfirmationCode without device id',
@@ -103,6 +121,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { mobile: '0912', code: '1234', identifierCode: '', registerToken: 'r', typeDevice: 'android' },
+    signedIn,
   ],
   [
     'postNewAddress',
@@ -116,6 +135,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { name: 'خانه', address: 'تهران', postalcode: 1234567890, province: 'تهران' },
+    newAddress,
   ],
   [
     'processOrder',
@@ -134,6 +154,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { addressId: 3, channelId: 1, discountCodeTypeDigital: '', discountCodeTypePhysical: 'OFF' },
+    online,
   ],
   [
     'processOrderDigital',
@@ -143,6 +164,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { productId: 7, channelId: 2 },
+    fromWallet,
   ],
   [
     'updateAddress with a text id',
@@ -157,6 +179,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { name: 'n', province: 'p', address: 'a', postalcode: 1 },
+    saved,
   ],
   [
     'getUserAddresses',
@@ -166,6 +189,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getUserInfo signed out',
@@ -175,6 +199,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     undefined,
+    record,
   ],
   [
     'updateUserInfo keeps nulls',
@@ -188,6 +213,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { name: 'علی', mobile: '09121234567', email: null, identifierCode: 'abc' },
+    saved,
   ],
   [
     'likeNews',
@@ -197,6 +223,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    anyObject,
   ],
   [
     'appLinkInfo',
@@ -206,6 +233,7 @@ const rows: Row[] = [
     '?typeNameEn=appLink',
     'Bearer ',
     undefined,
+    list,
   ],
   [
     'getBannerList',
@@ -215,6 +243,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getBlogList list',
@@ -224,6 +253,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getBlogList one',
@@ -233,6 +263,7 @@ const rows: Row[] = [
     '?id=9',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getContents',
@@ -242,8 +273,9 @@ const rows: Row[] = [
     '?type=categoryDigital',
     'Bearer ',
     undefined,
+    details,
   ],
-  ['getAds', () => api.getAds(), 'GET', 'ads/list', '', 'Bearer ', undefined],
+  ['getAds', () => api.getAds(), 'GET', 'ads/list', '', 'Bearer ', undefined, list],
   [
     'getProducts2 drops caller values',
     () => api.getProducts2({ params: { typeId: 2 } }),
@@ -252,6 +284,7 @@ const rows: Row[] = [
     '?type=categoryPhysical',
     'Bearer ',
     undefined,
+    details,
   ],
   [
     'getProducts by id',
@@ -261,6 +294,7 @@ const rows: Row[] = [
     '?id=4',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getProducts by category, no token',
@@ -270,6 +304,7 @@ const rows: Row[] = [
     '?categoryId=11',
     'Bearer ',
     undefined,
+    list,
   ],
   [
     'addProductToCart',
@@ -279,6 +314,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { productId: 4, count: 1 },
+    anyObject,
   ],
   [
     'addDeviceIdAndToken',
@@ -291,6 +327,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { deviceId: 'd', registerToken: 'r', typeDevice: 'android', authToken: T },
+    anyObject,
   ],
   [
     'removeProductFromCart',
@@ -300,6 +337,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    anyObject,
   ],
   [
     'getUsersCart',
@@ -309,6 +347,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getUsersShoppingHistory',
@@ -318,6 +357,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getUsersShoppingItemsHistory',
@@ -327,6 +367,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    list,
   ],
   [
     'getUsersWalletCredit',
@@ -336,6 +377,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     undefined,
+    record,
   ],
   [
     'postUsersWalletCredit',
@@ -345,6 +387,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { price: 50000 },
+    payment,
   ],
   [
     'getStatic',
@@ -354,6 +397,7 @@ const rows: Row[] = [
     '?typeNameEn=aboutUs',
     'Bearer ',
     undefined,
+    list,
   ],
   [
     'getCartTotalPrice',
@@ -367,6 +411,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+    record,
   ],
   [
     'contactUsMessage',
@@ -376,6 +421,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { message: 'سلام' },
+    saved,
   ],
   [
     'searchAll encodes the text',
@@ -385,6 +431,7 @@ const rows: Row[] = [
     `?search=${encodeURIComponent('ریاضی & 1=1')}`,
     'Bearer ',
     undefined,
+    record,
   ],
   [
     'searchAll leaves an empty text out',
@@ -394,6 +441,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     undefined,
+    record,
   ],
   [
     'getIdentifierCode',
@@ -403,6 +451,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { x: 'y' },
+    anyObject,
   ],
   [
     'getParent',
@@ -412,14 +461,16 @@ const rows: Row[] = [
     '?id=21',
     'Bearer ',
     undefined,
+    record,
   ],
 ];
 
 describe('the endpoint catalogue on the wire', () => {
-  it.each(rows)('%s', async (_name, call, method, path, search, authorization, body) => {
+  it.each(rows)('%s', async (_name, call, method, path, search, authorization, body, answer) => {
+    nextReply = { status: 200, body: answer };
     const reply = (await call()) as { status: number; data: unknown };
     expect(reply.status).toBe(200);
-    expect(reply.data).toEqual({ response: 'ok' });
+    expect(reply.data).toEqual(answer);
     expect(seen).toHaveLength(1);
     const [request] = seen;
     expect(request.method).toBe(method);
@@ -471,5 +522,90 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(Error);
     expect((error as { response?: unknown }).response).toBeUndefined();
     expect(api.failureMessage(error)).toBe(api.noConnectionMessage);
+  });
+});
+
+describe('replies that do not hold what the caller reads', () => {
+  const signIn = () =>
+    api.sendConfirmationCode({
+      body: { mobile: '09121234567', code: '1234', identifierCode: '', typeDevice: 'android' },
+    });
+  const order = () => api.processOrderDigital({ token: T, body: { productId: 7, channelId: 1 } });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a page that is not JSON',
+      () => api.sendRegisterCodeToMobile({ body: { mobile: '0' } }),
+      '<html>ورود به شبکه</html>',
+    ],
+    ['an empty body', () => api.getUsersCart({ token: T }), ''],
+    ['a JSON list in place of the envelope', () => api.likeNews({ token: T, id: 1 }), [1, 2]],
+    [
+      'no response where a list is read',
+      () => api.getUserAddresses({ token: T }),
+      { message: 'ok' },
+    ],
+    ['a record where a list is read', () => api.getUsersCart({ token: T }), { response: {} }],
+    ['a list where a record is read', () => api.getUserInfo({ token: T }), { response: [] }],
+    [
+      'null where a record is read',
+      () => api.getUsersWalletCredit({ token: T }),
+      { response: null },
+    ],
+    ['a tree that is not text', () => api.getContents(), { response: { value: [] } }],
+    ['a sign-in without a token', signIn, { response: {}, message: 'ورود با موفقیت انجام شد' }],
+    ['a numeric token', signIn, { response: { accessToken: 12345 } }],
+    ['an empty token', signIn, { response: { accessToken: '' } }],
+    [
+      'a save answered with nothing',
+      () =>
+        api.updateAddress({
+          token: T,
+          id: 1,
+          body: { name: 'n', province: 'p', address: 'a', postalcode: 1 },
+        }),
+      {},
+    ],
+    [
+      'a new address without its id',
+      () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
+      { message: 'ثبت شد', response: {} },
+    ],
+    ['an online order without a payment page', order, { channelId: 1, message: 'در حال انتقال' }],
+    ['a wallet order without words', order, { channelId: 2 }],
+    [
+      'a top-up without a payment page',
+      () => api.postUsersWalletCredit({ token: T, body: { price: 1 } }),
+      { response: { callBackUrl: '' } },
+    ],
+  ])('%s rejects, with the generic text for the user', async (_, call, answer) => {
+    nextReply = { status: 200, body: answer };
+    const error = await call().then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(api.UnusableReplyError);
+    expect(api.hasReply(error)).toBe(true);
+    expect(api.failureMessage(error)).toBe(api.genericFailureMessage);
+    // Nothing of the body (a token, say) reaches the error's text.
+    expect((error as Error).message).toBe('Unusable reply (status 200)');
+  });
+
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['an empty list', () => api.getUsersCart({ token: T }), { response: [] }],
+    [
+      'an envelope where nothing is read',
+      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
+      {},
+    ],
+    ['a wallet order without a channel given', order, { message: 'خرید با موفقیت انجام شد' }],
+    [
+      'a new address with a text id',
+      () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
+      { message: 'ثبت شد', response: { id: '10' } },
+    ],
+  ])('%s is used', async (_, call, answer) => {
+    nextReply = { status: 200, body: answer };
+    await expect(call()).resolves.toMatchObject({ data: answer });
   });
 });

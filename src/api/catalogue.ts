@@ -22,6 +22,7 @@ import type {
   StaticPage,
   WalletCredit,
 } from './types';
+import { usableReply, type Need } from './usable';
 
 export type Reply<T> = Promise<AxiosResponse<Envelope<T>>>;
 type Token = string | null | undefined;
@@ -30,25 +31,29 @@ type Body = Record<string, unknown>;
 const noToken = undefined;
 const emptyToken = '';
 
-function get<T>(token: Token, path: string): Reply<T> {
-  return apiHandle(token).get<Envelope<T>>(path);
+// Every reply passes the check of what its caller reads, so a reply of no use fails the call.
+const checked = <T>(reply: Reply<T>, need: Need): Reply<T> =>
+  reply.then((answer) => usableReply(answer, need));
+
+function get<T>(token: Token, path: string, need: Need): Reply<T> {
+  return checked(apiHandle(token).get<Envelope<T>>(path), need);
 }
 
-function post<T>(token: Token, path: string, body: object): Reply<T> {
-  return apiHandle(token).post<Envelope<T>>(path, compactBody(body));
+function post<T>(token: Token, path: string, body: object, need: Need): Reply<T> {
+  return checked(apiHandle(token).post<Envelope<T>>(path, compactBody(body)), need);
 }
 
-function del<T>(token: Token, path: string): Reply<T> {
-  return apiHandle(token).delete<Envelope<T>>(path);
+function del<T>(token: Token, path: string, need: Need): Reply<T> {
+  return checked(apiHandle(token).delete<Envelope<T>>(path), need);
 }
 
 const segment = (id: Id): string => encodeURIComponent(String(id));
 
 export const login = ({ body }: { body: Body }) =>
-  post<unknown>(noToken, 'user-panel/sign-in', body);
+  post<unknown>(noToken, 'user-panel/sign-in', body, 'envelope');
 
 export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
-  post<unknown>(noToken, 'auth/send-code', body);
+  post<unknown>(noToken, 'auth/send-code', body, 'envelope');
 
 export const sendConfirmationCode = ({
   body,
@@ -62,7 +67,7 @@ export const sendConfirmationCode = ({
     typeDevice: 'android';
     authToken?: string | null;
   };
-}) => post<SignIn>(noToken, 'auth/signup', body);
+}) => post<SignIn>(noToken, 'auth/signup', body, 'signIn');
 
 export const postNewAddress = ({
   token,
@@ -76,7 +81,7 @@ export const postNewAddress = ({
     province?: string;
     recipientMobile?: string;
   };
-}) => post<{ id: Id }>(token, 'users/address/insert', body);
+}) => post<{ id: Id }>(token, 'users/address/insert', body, 'newAddress');
 
 export const processOrder = ({
   token,
@@ -89,7 +94,7 @@ export const processOrder = ({
     discountCodeTypeDigital: string;
     discountCodeTypePhysical: string;
   };
-}) => post<Payment>(token, 'users/order/insert', body);
+}) => post<Payment>(token, 'users/order/insert', body, 'order');
 
 export const processOrderDigital = ({
   token,
@@ -97,7 +102,7 @@ export const processOrderDigital = ({
 }: {
   token: Token;
   body: { productId: Id; channelId: 1 | 2 };
-}) => post<Payment>(token, 'users/order/digital/insert', body);
+}) => post<Payment>(token, 'users/order/digital/insert', body, 'order');
 
 export const updateAddress = ({
   token,
@@ -107,13 +112,13 @@ export const updateAddress = ({
   token: Token;
   id: Id;
   body: { name: string; province: string; address: string; postalcode: number };
-}) => post<unknown>(token, `users/address/update/${Number(id)}`, body);
+}) => post<unknown>(token, `users/address/update/${Number(id)}`, body, 'message');
 
 export const getUserAddresses = ({ token }: { token: Token }) =>
-  get<Address[]>(token, 'users/address/show');
+  get<Address[]>(token, 'users/address/show', 'list');
 
 export const getUserInfo = ({ token }: { token: Token }) =>
-  get<Profile>(token, 'users/show-profile');
+  get<Profile>(token, 'users/show-profile', 'record');
 
 export const updateUserInfo = ({
   token,
@@ -126,28 +131,33 @@ export const updateUserInfo = ({
     email: string | null;
     identifierCode: string | null;
   };
-}) => apiHandle(token).post<Envelope<unknown>>('users/update-profile', body);
+}) => checked(apiHandle(token).post<Envelope<unknown>>('users/update-profile', body), 'message');
 
 export const likeNews = ({ token, id }: { token: Token; id: Id }) =>
-  get<unknown>(token, `users/like-dislike/blog/${segment(id)}`);
+  get<unknown>(token, `users/like-dislike/blog/${segment(id)}`, 'envelope');
 
 export const appLinkInfo = () =>
-  get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink');
+  get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink', 'list');
 
-export const getBannerList = ({ token }: { token: Token }) => get<Banner[]>(token, 'banner/list');
+export const getBannerList = ({ token }: { token: Token }) =>
+  get<Banner[]>(token, 'banner/list', 'list');
 
 export const getBlogList = ({ token, params }: { token: Token; params?: { id?: Id } }) =>
-  get<NewsRecord[]>(token, withQuery('blog/list', params));
+  get<NewsRecord[]>(token, withQuery('blog/list', params), 'list');
 
 export const getContents = ({ token }: { token?: Token } = {}) =>
-  get<DetailsRecord>(token ?? emptyToken, withQuery('details/list', { type: 'categoryDigital' }));
+  get<DetailsRecord>(
+    token ?? emptyToken,
+    withQuery('details/list', { type: 'categoryDigital' }),
+    'details',
+  );
 
 export const getAds = ({ token }: { token?: Token } = {}) =>
-  get<Ad[]>(token ?? emptyToken, 'ads/list');
+  get<Ad[]>(token ?? emptyToken, 'ads/list', 'list');
 
 /** Sends only the fixed type; values the caller hands in are not sent. */
 export const getProducts2 = ({ token }: { token?: Token; params?: QueryValues } = {}) =>
-  get<DetailsRecord>(token, withQuery('details/list', { type: 'categoryPhysical' }));
+  get<DetailsRecord>(token, withQuery('details/list', { type: 'categoryPhysical' }), 'details');
 
 export const getProducts = ({
   token,
@@ -155,7 +165,7 @@ export const getProducts = ({
 }: {
   token: Token;
   params: { id?: Id; categoryId?: Id };
-}) => get<Product[]>(token, withQuery('product/list', params));
+}) => get<Product[]>(token, withQuery('product/list', params), 'list');
 
 export const addProductToCart = ({
   token,
@@ -163,7 +173,7 @@ export const addProductToCart = ({
 }: {
   token: Token;
   body: { productId: Id; count: number };
-}) => post<unknown>(token, 'users/cart/insert', body);
+}) => post<unknown>(token, 'users/cart/insert', body, 'envelope');
 
 export const addDeviceIdAndToken = ({
   body,
@@ -174,13 +184,13 @@ export const addDeviceIdAndToken = ({
     typeDevice: 'android';
     authToken?: string | null;
   };
-}) => post<unknown>(noToken, 'user-device/insert', body);
+}) => post<unknown>(noToken, 'user-device/insert', body, 'envelope');
 
 export const removeProductFromCart = ({ token, id }: { token: Token; id: Id }) =>
-  del<unknown>(token, `users/cart/remove/${segment(id)}`);
+  del<unknown>(token, `users/cart/remove/${segment(id)}`, 'envelope');
 
 export const getUsersCart = ({ token }: { token: Token }) =>
-  get<CartLine[]>(token, 'users/cart/show');
+  get<CartLine[]>(token, 'users/cart/show', 'list');
 
 export const getUsersShoppingHistory = ({
   token,
@@ -188,7 +198,7 @@ export const getUsersShoppingHistory = ({
 }: {
   token: Token;
   params?: QueryValues;
-}) => get<Order[]>(token, withQuery('users/order/list', { ...params }));
+}) => get<Order[]>(token, withQuery('users/order/list', { ...params }), 'list');
 
 export const getUsersShoppingItemsHistory = ({
   token,
@@ -196,18 +206,18 @@ export const getUsersShoppingItemsHistory = ({
 }: {
   token: Token;
   params?: QueryValues;
-}) => get<OrderItem[]>(token, withQuery('users/order-item/list', { ...params }));
+}) => get<OrderItem[]>(token, withQuery('users/order-item/list', { ...params }), 'list');
 
 export const getUsersWalletCredit = ({ token }: { token: Token }) =>
-  get<WalletCredit>(token, 'users/credit/show');
+  get<WalletCredit>(token, 'users/credit/show', 'record');
 
 export const postUsersWalletCredit = ({ token, body }: { token: Token; body: { price: number } }) =>
-  post<Payment>(token, 'users/credit/increase', body);
+  post<Payment>(token, 'users/credit/increase', body, 'payment');
 
 export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
 
 export const getStatic = ({ token, target }: { token: Token; target: StaticTarget }) =>
-  get<StaticPage[]>(token, `static-page/list?typeNameEn=${encodeURIComponent(target)}`);
+  get<StaticPage[]>(token, `static-page/list?typeNameEn=${encodeURIComponent(target)}`, 'list');
 
 export const getCartTotalPrice = ({
   token,
@@ -215,16 +225,16 @@ export const getCartTotalPrice = ({
 }: {
   token: Token;
   body: { discountCodeTypeDigital: string; discountCodeTypePhysical: string };
-}) => post<CartTotal>(token, 'users/cart/calculate/price', body);
+}) => post<CartTotal>(token, 'users/cart/calculate/price', body, 'record');
 
 export const contactUsMessage = ({ token, body }: { token: Token; body: { message: string } }) =>
-  post<unknown>(token, 'contact-us/insert', body);
+  post<unknown>(token, 'contact-us/insert', body, 'message');
 
 export const searchAll = ({ token, params }: { token?: Token; params: { search?: string } }) =>
-  get<SearchResult>(token ?? emptyToken, withQuery('search/all', params));
+  get<SearchResult>(token ?? emptyToken, withQuery('search/all', params), 'record');
 
 export const getIdentifierCode = ({ token, body }: { token: Token; body: Body }) =>
-  post<unknown>(token, 'users/identifier-code/generate', body);
+  post<unknown>(token, 'users/identifier-code/generate', body, 'envelope');
 
 export const getParent = ({ id }: { id: Id }) =>
-  get<Category>(noToken, `category/get-parent/list?id=${segment(id)}`);
+  get<Category>(noToken, `category/get-parent/list?id=${segment(id)}`, 'record');

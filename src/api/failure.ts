@@ -1,14 +1,18 @@
 import { isAxiosError } from 'axios';
 
+import { UnusableReplyError } from './usable';
+
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
 
-/**
- * The server's own `message` from a refused call (the fallback when it gave none); the
- * no-connection text when no reply came at all. Never an empty text.
- */
 export const genericFailureMessage = 'مشکلی پیش آمده است لطفا مجددا امتحان کنید';
 
+/**
+ * The server's own `message` from a refused call (the fallback when it gave none, or when the
+ * reply was of no use); the no-connection text when no reply came at all. Never an empty text.
+ */
 export function failureMessage(error: unknown, fallback = genericFailureMessage): string {
+  // Words in a reply that did not hold what was asked for may well announce a success.
+  if (error instanceof UnusableReplyError) return fallback;
   if (isAxiosError(error) && error.response) {
     const data: unknown = error.response.data;
     if (data && typeof data === 'object' && 'message' in data) {
@@ -20,5 +24,6 @@ export function failureMessage(error: unknown, fallback = genericFailureMessage)
   return noConnectionMessage;
 }
 
-/** True when the server answered at all (with any status). */
-export const hasReply = (error: unknown): boolean => isAxiosError(error) && !!error.response;
+/** True when the server answered at all (with any status, or with a reply of no use). */
+export const hasReply = (error: unknown): boolean =>
+  error instanceof UnusableReplyError || (isAxiosError(error) && !!error.response);

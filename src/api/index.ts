@@ -2,5 +2,6 @@ export * from './catalogue';
 export { apiHandle, apiBase, withQuery, compactBody, type QueryValues } from './client';
 export * from './media';
 export * from './types';
-export { currentVersion } from './version';
+export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
+export { UnusableReplyError } from './usable';

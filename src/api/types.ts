@@ -107,7 +107,7 @@ export type CartTotal = { payPrice: number };
 
 export type Payment = { callBackUrl: string };
 
-export type SignIn = { accessToken?: string };
+export type SignIn = { accessToken: string };
 
 export type BannerType = 'blog' | 'product' | 'productDigital' | 'productPhysical' | 'link';
 

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
 import { CartValueProvider } from '../state';
@@ -15,11 +16,14 @@ export default function App() {
 
   return (
     <CartValueProvider>
-      <NavigationContainer ref={navigationRef}>
-        <StatusBar animated backgroundColor={palette.primary} barStyle="light-content" />
-        <RootStack />
-      </NavigationContainer>
-      <AlertHost />
+      {/* Android draws the app under the system bars: screens lay out inside these insets. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer ref={navigationRef}>
+          <StatusBar animated backgroundColor={palette.primary} barStyle="light-content" />
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
     </CartValueProvider>
   );
 }

@@ -5,12 +5,13 @@ import {
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { SupportModal } from '../screens/menu/SupportModal';
+import { SupportModal } from '@/widgets';
 import { useGetAccessToken } from '../state';
 import { tabIcons } from './icons';
-import { palette } from './palette';
+import { tabBarHeight, useSafeInsets } from './layout';
 import { screens } from './registry';
 import { tabRoutes, type TabParamList, type TabRoute } from './routes';
+import { palette, radius } from './theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -25,10 +26,13 @@ function MyModalBackgroundScreen() {
   return null;
 }
 
-function optionsFor(name: TabRoute): BottomTabNavigationOptions {
+/** `bottom`: the system navigation bar's inset, which the bar stands above. */
+function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions {
   const icons = tabIcons[name];
   return {
-    tabBarStyle: barHidden.has(name) ? { display: 'none' } : styles.bar,
+    tabBarStyle: barHidden.has(name)
+      ? { display: 'none' }
+      : [styles.bar, { height: tabBarHeight + bottom }],
     tabBarItemStyle: icons ? undefined : { display: 'none' },
     tabBarButtonTestID: `tab-${name}`,
     tabBarAccessibilityLabel: name,
@@ -40,6 +44,7 @@ function optionsFor(name: TabRoute): BottomTabNavigationOptions {
 
 export function Navigations() {
   const [isSupportVisible, setIsSupportVisible] = useState(false);
+  const { bottom } = useSafeInsets();
   useGetAccessToken();
 
   return (
@@ -56,7 +61,7 @@ export function Navigations() {
                 key={name}
                 name={name}
                 component={MyModalBackgroundScreen}
-                options={optionsFor(name)}
+                options={optionsFor(name, bottom)}
                 listeners={{
                   tabPress: (event) => {
                     event.preventDefault();
@@ -69,7 +74,12 @@ export function Navigations() {
           const screen = screens[name];
           if (!screen) return null;
           return (
-            <Tab.Screen key={name} name={name} component={screen} options={optionsFor(name)} />
+            <Tab.Screen
+              key={name}
+              name={name}
+              component={screen}
+              options={optionsFor(name, bottom)}
+            />
           );
         })}
       </Tab.Navigator>
@@ -81,9 +91,8 @@ export function Navigations() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    height: 70,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopLeftRadius: radius.bar,
+    borderTopRightRadius: radius.bar,
     backgroundColor: palette.secondary,
     borderTopWidth: 0,
     paddingTop: 12,

@@ -6,6 +6,7 @@ import { commerceScreens } from '../screens/commerce';
 import { homeScreens } from '../screens/home';
 import { mediaScreens } from '../screens/media';
 import { menuScreens } from '../screens/menu';
+import { newsScreens } from '../screens/news';
 import { startupScreens } from '../screens/startup';
 import type { AppRoute } from './routes';
 
@@ -18,6 +19,7 @@ export type ScreenMap = Partial<Record<ScreenName, ComponentType<object>>>;
 export const screens: ScreenMap = {
   ...startupScreens,
   ...homeScreens,
+  ...newsScreens,
   ...catalogueScreens,
   ...mediaScreens,
   ...accountScreens,

@@ -1,22 +1,25 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, palette } from '../app/palette';
+import { colors, fonts, fontSize, palette, radius } from '../app/theme';
+import { AppText } from '../widgets/AppText';
 import { dismissAlert, subscribeAlerts } from './alert.web';
+import { useBackWhileShown } from './useBackWhileShown';
 
 export function AlertHost() {
   const [messages, setMessages] = useState<string[]>([]);
   useEffect(() => subscribeAlerts(setMessages), []);
 
   const message = messages[0];
+  useBackWhileShown(message !== undefined, dismissAlert);
   if (message === undefined) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismissAlert}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="app-alert">
-          <Text style={styles.message} testID="app-alert-message">
+          <AppText style={styles.message} testID="app-alert-message">
             {message}
-          </Text>
+          </AppText>
           <Pressable
             onPress={dismissAlert}
             style={styles.button}
@@ -24,7 +27,7 @@ export function AlertHost() {
             accessibilityLabel="باشه"
             accessibilityRole="button"
           >
-            <Text style={styles.buttonText}>باشه</Text>
+            <AppText style={styles.buttonText}>باشه</AppText>
           </Pressable>
         </View>
       </View>
@@ -35,7 +38,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -43,22 +46,15 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 360,
     backgroundColor: palette.white,
-    borderRadius: 12,
+    borderRadius: radius.md,
     padding: 20,
   },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: palette.black,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    lineHeight: 26,
-  },
+  message: { fontSize: fontSize.xl, textAlign: 'right', lineHeight: 26 },
   button: {
     marginTop: 16,
     alignSelf: 'flex-start',
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: palette.primary },
+  buttonText: { fontFamily: fonts.bold, fontSize: fontSize.xl, color: palette.primary },
 });

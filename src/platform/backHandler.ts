@@ -8,6 +8,9 @@ export function addBackHandler(handler: BackPressHandler): () => void {
   return () => subscription.remove();
 }
 
+/** The hardware button reaches the handlers by itself. */
+export function startBackLayer(): void {}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }

@@ -2,8 +2,9 @@ import { goBack } from '../app/navigation';
 
 export type BackPressHandler = () => boolean;
 
-// The Escape key stands in for the hardware back button. Open modals take Escape themselves
-// on the document and stop it there, so a press never reaches both a sheet and this chain.
+// The Escape key stands in for the hardware back button, and this layer is its only reader:
+// react-native-web's Modal would take Escape only once its opening animation has ended, and
+// would still take it while closing, so sheets claim back presses here instead.
 const handlers: BackPressHandler[] = [];
 let listening = false;
 
@@ -15,14 +16,20 @@ export function pressBack(): void {
 }
 
 function onKeyUp(event: KeyboardEvent): void {
-  if (event.key === 'Escape') pressBack();
+  if (event.key !== 'Escape') return;
+  event.stopPropagation();
+  pressBack();
+}
+
+/** Called once at start, so back works from the first screen on. */
+export function startBackLayer(): void {
+  if (listening || typeof window === 'undefined') return;
+  // Capturing at the window runs before any listener of the page's own elements.
+  window.addEventListener('keyup', onKeyUp, true);
+  listening = true;
 }
 
 export function addBackHandler(handler: BackPressHandler): () => void {
-  if (!listening && typeof window !== 'undefined') {
-    window.addEventListener('keyup', onKeyUp);
-    listening = true;
-  }
   handlers.push(handler);
   return () => {
     const index = handlers.lastIndexOf(handler);

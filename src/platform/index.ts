@@ -1,5 +1,6 @@
 export { showAlert } from './alert';
-export { addBackHandler, exitApp, type BackPressHandler } from './backHandler';
+export { addBackHandler, exitApp, startBackLayer, type BackPressHandler } from './backHandler';
+export { useBackWhileShown } from './useBackWhileShown';
 export { openUrl, isOpenableUrl } from './openUrl';
 export { getDeviceId } from './deviceId';
 export { getPushPermission, getPushToken, getLaunchMessage } from './push';

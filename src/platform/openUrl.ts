@@ -1,25 +1,38 @@
 import { Linking } from 'react-native';
 
-import { isLoopbackHost } from '../config/origin';
+import { showAlert } from './alert';
 
-/** Only web pages and the dialler; plain http only for a development server on this machine. */
-export function isOpenableUrl(address: string): boolean {
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:' || url.protocol === 'tel:') return true;
-    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
+export const unopenableLinkMessage = 'این پیوند باز نمی شود';
+
+// Pages, the dialler, mail and the app store; never script, data, files or intents.
+const openableSchemes = new Set(['https', 'http', 'tel', 'mailto', 'market']);
+const webSchemes = new Set(['https', 'http']);
+
+// Read by hand: the phone's URL class does not parse as a browser's does.
+const schemeAndRest = /^([a-z][a-z\d+.-]*):(.+)$/is;
+const controlCharacter = /[\u0000-\u001f\u007f]/;
+const webHost = /^\/\/[^/?#\s]+/;
+
+export function isOpenableUrl(address: string | undefined | null): address is string {
+  if (!address || controlCharacter.test(address)) return false;
+  const parts = schemeAndRest.exec(address);
+  if (!parts) return false;
+  const scheme = parts[1].toLowerCase();
+  if (!openableSchemes.has(scheme)) return false;
+  return !webSchemes.has(scheme) || webHost.test(parts[2]);
 }
 
-/** Opens the address outside the app; resolves false when it was refused or could not open. */
+/**
+ * Opens the address outside the app after a tap. A refused address, or one the phone cannot
+ * open, is told to the user; resolves whether it opened.
+ */
 export async function openUrl(address: string | undefined | null): Promise<boolean> {
-  if (!address || !isOpenableUrl(address)) return false;
   try {
+    if (!isOpenableUrl(address)) throw new Error('refused address');
     await Linking.openURL(address);
     return true;
   } catch {
+    showAlert(unopenableLinkMessage);
     return false;
   }
 }

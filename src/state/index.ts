@@ -1,8 +1,14 @@
 export {
   CartValueContext,
   CartValueProvider,
+  useBackRouting,
+  useCartBadge,
   useCartValue,
+  useDeviceState,
+  type BackRouting,
+  type CartBadge,
   type CartValue,
+  type DeviceState,
 } from './CartValueContext';
 export { useGetAccessToken } from './useGetAccessToken';
 export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
@@ -13,3 +19,12 @@ export {
   writeDeviceData,
   storageKeys,
 } from './storage';
+export {
+  isAwaitingData,
+  useResource,
+  type LoadTrigger,
+  type Resource,
+  type ResourceLoad,
+  type ResourceOptions,
+  type ResourceStatus,
+} from './useResource';

@@ -1,10 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import { fail, ok, renderWithState, settle, signIn, useFakeServer } from '../test-utils';
-import { CartValueProvider } from './CartValueContext';
+import type { Category } from '@/api';
+import { fail, ok, renderWithState, settle, signIn, useFakeServer } from '@/test-utils';
+import { AppHead } from '@/widgets';
+import {
+  CartValueProvider,
+  useBackRouting,
+  useCartBadge,
+  useCartValue,
+  useDeviceState,
+  type CartValue,
+} from './CartValueContext';
 import { writeAccessToken } from './storage';
 import { useGetAccessToken } from './useGetAccessToken';
 
@@ -50,6 +60,106 @@ describe('handleGetShoppingList', () => {
     first.respond(ok({ response: [{ id: 1 }, { id: 2 }] }));
     await act(() => Promise.all(runs).then(() => undefined));
     expect(context().cartLength).toBe(2);
+  });
+});
+
+describe('the parts of the shared state', () => {
+  const drawn = jest.fn<void, [string]>();
+
+  function BadgeReader() {
+    const { cartLength } = useCartBadge();
+    drawn('badge');
+    return <Text>{cartLength}</Text>;
+  }
+
+  function DeviceReader() {
+    const { deviceId } = useDeviceState();
+    drawn('device');
+    return <Text>{deviceId}</Text>;
+  }
+
+  // Like a catalogue page that only raises back flags.
+  function FlagSetter() {
+    const { setIsList } = useBackRouting();
+    drawn('routing');
+    return <Text onPress={() => setIsList(true)}>flags</Text>;
+  }
+
+  function WholeReader() {
+    const { isSlid } = useCartValue();
+    drawn('whole');
+    return <Text>{String(isSlid)}</Text>;
+  }
+
+  const record: Category = { id: 7, title: 'ریاضی' };
+
+  it.each<[string, (state: CartValue) => unknown, keyof CartValue, unknown, string[]]>([
+    [
+      'the badge',
+      (state) => state.handleGetShoppingList(),
+      'cartLength',
+      2,
+      ['badge', 'head', 'whole'],
+    ],
+    ['a back flag', (state) => state.setIsBlog(true), 'isBlog', true, ['routing', 'whole']],
+    [
+      'a category record',
+      (state) => state.setContentListItemSubsetState(record),
+      'ContentListItemSubsetState',
+      record,
+      ['routing', 'whole'],
+    ],
+    [
+      'the device id',
+      (state) => state.setDeviceId('dev-1'),
+      'deviceId',
+      'dev-1',
+      ['device', 'whole'],
+    ],
+  ])(
+    'a change of %s draws again only the readers of its part',
+    async (_, change, field, value, parts) => {
+      const server = useFakeServer();
+      await signIn();
+      server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }, { id: 2 }] }));
+      const { context } = renderWithState(
+        <>
+          <Profiler id="head" onRender={() => drawn('head')}>
+            <AppHead cartButton />
+          </Profiler>
+          <BadgeReader />
+          <DeviceReader />
+          <FlagSetter />
+          <WholeReader />
+        </>,
+      );
+      await settle();
+      drawn.mockClear();
+
+      await act(async () => {
+        await change(context());
+      });
+      await settle();
+
+      expect(context()[field]).toEqual(value);
+      expect([...new Set(drawn.mock.calls.map(([part]) => part))].sort()).toEqual(
+        [...parts].sort(),
+      );
+    },
+  );
+
+  it('gives a press the router name set last, before the next drawing', () => {
+    const { context } = renderWithState(<></>);
+    const drawnState = context();
+    let atPress = '';
+    act(() => {
+      drawnState.setRouterName('ContentListItem');
+      atPress = drawnState.readRouterName();
+    });
+    expect(drawnState.routerName).toBe('');
+    expect(atPress).toBe('ContentListItem');
+    expect(context().routerName).toBe('ContentListItem');
+    expect(context().readRouterName).toBe(drawnState.readRouterName);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, type PaletteName } from '../app/palette';
+import { colors, palette, type PaletteName } from '../app/theme';
 import { AppText } from './AppText';
 
 export type AppButtonProps = {
@@ -42,7 +42,7 @@ export function AppButton({
       style={[styles.button, { backgroundColor: palette[color] }, style]}
     >
       {isLoading ? (
-        <ActivityIndicator color="#ccc" testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator color={colors.muted} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <AppText style={[styles.title, textStyle]}>{title}</AppText>
       )}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../app/theme';
 import { AppText } from './AppText';
 import { placeholderPicture } from './placeholder';
 
@@ -33,8 +34,8 @@ export function AppCard({ image, title, style, testID }: AppCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 15, overflow: 'hidden', backgroundColor: 'white' },
+  card: { borderRadius: 15, overflow: 'hidden', backgroundColor: colors.surface },
   placeholder: { width: '100%', height: 50 },
   band: { height: 35, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  title: { fontSize: 9, textAlign: 'center', writingDirection: 'rtl' },
+  title: { fontSize: 9, textAlign: 'center' },
 });

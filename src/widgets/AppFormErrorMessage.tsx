@@ -20,5 +20,5 @@ export function AppFormErrorMessage({ error, touched, style, testID }: AppFormEr
 }
 
 const styles = StyleSheet.create({
-  error: { color: palette.danger, fontSize: 10, textAlign: 'right', writingDirection: 'rtl' },
+  error: { color: palette.danger, fontSize: 10, textAlign: 'right' },
 });

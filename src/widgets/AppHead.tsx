@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headHeight, useSafeInsets } from '../app/layout';
 import { goBack, navigate } from '../app/navigation';
-import { palette } from '../app/palette';
-import { useCartValue } from '../state';
+import { fontSize, palette, radius } from '../app/theme';
+import { useCartBadge } from '../state';
 import { AppText } from './AppText';
 
 export type AppHeadProps = {
@@ -13,55 +14,57 @@ export type AppHeadProps = {
   testID?: string;
 };
 
-export const headHeight = 50;
-
 export function AppHead({
   backButton = false,
   cartButton = false,
   testID = 'app-head',
 }: AppHeadProps) {
-  const { cartLength } = useCartValue();
+  const { cartLength } = useCartBadge();
+  // The status bar's strip above the header is painted in the header's colour.
+  const { top } = useSafeInsets();
   return (
-    <View style={styles.bar} testID={testID}>
-      <Image
-        source={require('../assets/icons/png/logo-s.png')}
-        contentFit="contain"
-        style={styles.logo}
-        testID={`${testID}-logo`}
-      />
-      <Image
-        source={require('../assets/icons/png/logo-enamad.png')}
-        contentFit="contain"
-        style={styles.seal}
-        testID={`${testID}-seal`}
-      />
-      {backButton && (
-        <Pressable
-          onPress={goBack}
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          style={styles.back}
-        >
-          <Image source={require('../assets/icons/png/home-back.png')} style={styles.icon} />
-        </Pressable>
-      )}
-      {cartButton && (
-        <Pressable
-          onPress={() => navigate('CartToDoOrders')}
-          testID={`${testID}-cart`}
-          accessibilityRole="button"
-          accessibilityLabel="سبد خرید"
-          style={styles.cart}
-        >
-          <Image source={require('../assets/icons/png/home-basket.png')} style={styles.icon} />
-          {cartLength > 0 && (
-            <View style={styles.badge} testID={`${testID}-badge`}>
-              <AppText style={styles.badgeText}>{cartLength}</AppText>
-            </View>
-          )}
-        </Pressable>
-      )}
+    <View style={[styles.bar, { paddingTop: top }]} testID={testID}>
+      <View style={styles.row}>
+        <Image
+          source={require('../assets/icons/png/logo-s.png')}
+          contentFit="contain"
+          style={styles.logo}
+          testID={`${testID}-logo`}
+        />
+        <Image
+          source={require('../assets/icons/png/logo-enamad.png')}
+          contentFit="contain"
+          style={styles.seal}
+          testID={`${testID}-seal`}
+        />
+        {backButton && (
+          <Pressable
+            onPress={goBack}
+            testID={`${testID}-back`}
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            style={styles.back}
+          >
+            <Image source={require('../assets/icons/png/home-back.png')} style={styles.icon} />
+          </Pressable>
+        )}
+        {cartButton && (
+          <Pressable
+            onPress={() => navigate('CartToDoOrders')}
+            testID={`${testID}-cart`}
+            accessibilityRole="button"
+            accessibilityLabel="سبد خرید"
+            style={styles.cart}
+          >
+            <Image source={require('../assets/icons/png/home-basket.png')} style={styles.icon} />
+            {cartLength > 0 && (
+              <View style={styles.badge} testID={`${testID}-badge`}>
+                <AppText style={styles.badgeText}>{cartLength}</AppText>
+              </View>
+            )}
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -72,15 +75,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: headHeight,
     backgroundColor: palette.primary,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    justifyContent: 'center',
-    alignItems: 'center',
+    borderBottomLeftRadius: radius.sm,
+    borderBottomRightRadius: radius.sm,
     zIndex: 100,
     elevation: 10,
   },
+  row: { height: headHeight, justifyContent: 'center', alignItems: 'center' },
   logo: { width: 110, height: 34 },
   seal: { position: 'absolute', right: 10, top: 9, width: 26, height: 32, opacity: 0.8 },
   back: { position: 'absolute', left: 8, top: 9, padding: 4 },
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 8, lineHeight: 12 },
+  badgeText: { color: palette.white, fontSize: fontSize.micro, lineHeight: 12 },
 });

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toAsciiDigits } from '../app/digits';
 import { fonts, palette } from '../app/palette';
 
 export type AppInputProps = Omit<TextInputProps, 'style'> & {
@@ -15,9 +16,18 @@ export type AppInputProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   /** Reaches the text field, so a screen can move the focus between its inputs. */
   ref?: Ref<TextInput>;
+  /** A field that takes digits: Persian and Arabic digits reach `onChangeText` as ASCII. */
+  asciiDigits?: boolean;
 };
 
-export function AppInput({ icon, style, placeholder, ...field }: AppInputProps) {
+export function AppInput({
+  icon,
+  style,
+  placeholder,
+  asciiDigits = false,
+  onChangeText,
+  ...field
+}: AppInputProps) {
   return (
     <View style={[styles.row, style]}>
       {icon}
@@ -26,6 +36,9 @@ export function AppInput({ icon, style, placeholder, ...field }: AppInputProps) 
         placeholder={placeholder}
         placeholderTextColor={palette.light_gray}
         {...field}
+        onChangeText={
+          asciiDigits && onChangeText ? (text) => onChangeText(toAsciiDigits(text)) : onChangeText
+        }
         style={[styles.field, field.textAlign ? { textAlign: field.textAlign } : null]}
       />
     </View>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../app/palette';
+import { useBackWhileShown } from '../platform';
 import { AppButton } from './AppButton';
 import { AppSelectOption, type SelectItem } from './AppSelectOption';
 import { AppText } from './AppText';
@@ -42,6 +43,7 @@ export function AppSelect<T extends SelectItem>({
   const [isOpen, setOpen] = useState(false);
   // The chosen name outlives the caller's form resets; only this select forgets it.
   const [chosenName, setChosenName] = useState<string | null>(null);
+  useBackWhileShown(isOpen, () => setOpen(false));
 
   const handleChoose = (item: T) => {
     setOpen(false);
@@ -114,7 +116,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: palette.black,
     textAlign: 'right',
-    writingDirection: 'rtl',
     marginHorizontal: 6,
   },
   arrow: { width: 14, height: 14 },

@@ -40,7 +40,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: palette.black,
     textAlign: 'right',
-    writingDirection: 'rtl',
   },
   line: { height: 1, backgroundColor: palette.light_gray, opacity: 0.3 },
 });

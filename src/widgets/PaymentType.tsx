@@ -4,7 +4,8 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { WalletCredit } from '../api';
 import { formatAmount } from '../app/format';
-import { fonts, palette } from '../app/palette';
+import { colors, fonts, palette } from '../app/theme';
+import { useBackWhileShown } from '../platform';
 import { AppText } from './AppText';
 
 export type PaymentTypeProps = {
@@ -34,6 +35,7 @@ export function PaymentType({
 }: PaymentTypeProps) {
   // Kept across hide and show: the owner's screen lives on and so does the choice.
   const [isOnline, setOnline] = useState(true);
+  useBackWhileShown(modalVisible, () => setModalVisible(false));
   const total = `مبلغ کل: ${totalCartPrice ?? ''} تومان`;
 
   return (
@@ -109,7 +111,7 @@ function Way({ title, isSelected, onSelect, testID }: WayProps) {
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ selected: isSelected }}
-      style={[styles.way, { borderColor: isSelected ? palette.primary : '#ccc' }]}
+      style={[styles.way, { borderColor: isSelected ? palette.primary : colors.muted }]}
     >
       <AppText style={styles.text}>{title}</AppText>
     </TouchableOpacity>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
     elevation: 12,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
@@ -135,11 +137,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  amounts: { borderBottomWidth: 1, borderBottomColor: '#eee' },
-  text: { fontFamily: fonts.bold, color: palette.black, writingDirection: 'rtl' },
+  amounts: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
+  text: { fontFamily: fonts.bold, color: palette.black },
   close: { width: 24, height: 24 },
   way: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
-  bar: { backgroundColor: '#ccc' },
+  bar: { backgroundColor: colors.muted },
   pay: {
     backgroundColor: palette.primary,
     borderRadius: 10,

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, palette, type PaletteName } from '../app/palette';
-import { headHeight } from './AppHead';
+import { useHeadRoom } from '../app/layout';
+import { fonts, fontSize, palette, radius, type PaletteName } from '../app/theme';
 import { AppText } from './AppText';
 
 export type TitleBandProps = {
@@ -11,11 +11,15 @@ export type TitleBandProps = {
   testID?: string;
 };
 
-// The band's top margin equals the floating header's height, so screens add no room of their own.
+// The band's top margin is the floating header's room, so screens add none of their own.
 export function TitleBand({ title, color = 'secondary', style, testID }: TitleBandProps) {
   const titleColor = color === 'secondary' ? palette.primary : palette.white;
+  const headRoom = useHeadRoom();
   return (
-    <View style={[styles.band, { backgroundColor: palette[color] }, style]} testID={testID}>
+    <View
+      style={[styles.band, { marginTop: headRoom, backgroundColor: palette[color] }, style]}
+      testID={testID}
+    >
       <AppText style={[styles.title, { color: titleColor }]}>{title}</AppText>
     </View>
   );
@@ -23,13 +27,12 @@ export function TitleBand({ title, color = 'secondary', style, testID }: TitleBa
 
 const styles = StyleSheet.create({
   band: {
-    marginTop: headHeight,
     paddingTop: 14,
     paddingBottom: 10,
     paddingHorizontal: 16,
-    borderBottomLeftRadius: 15,
-    borderBottomRightRadius: 15,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     alignItems: 'center',
   },
-  title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', writingDirection: 'rtl' },
+  title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'center' },
 });

@@ -53,7 +53,7 @@ function FormScreen({ initial, handle, onSubmit, onReset }: ScreenProps) {
         if (next) setLoaded(next);
       }}
     >
-      <AppFormFieldInput name="mobile" placeholder="شماره همراه" />
+      <AppFormFieldInput name="mobile" placeholder="شماره همراه" asciiDigits />
       <AppFormFieldInput name="name" placeholder="نام" />
       <AppFormSubmitButton title="ثبت" />
       <OwnControls />
@@ -280,6 +280,21 @@ const cases: [string, Values, (h: Harness) => Promise<void>, Expected][] = [
       texts: { mobile: '09350000000', name: 'مریم' },
       submitted: [],
       resets: [{ mobile: '0912', name: '' }],
+    },
+  ],
+  [
+    'Persian and Arabic digits in a digit field pass its rule and are sent as ASCII',
+    empty,
+    async (h) => {
+      await h.type('mobile', '۰۹۱۲١٢٣٤۵۶۷');
+      await h.type('name', 'علی ۲');
+      await h.press('app-form-submit');
+    },
+    {
+      messages: { mobile: null, name: null },
+      texts: { mobile: '09121234567', name: 'علی ۲' },
+      submitted: [{ mobile: '09121234567', name: 'علی ۲' }],
+      resets: [],
     },
   ],
   [

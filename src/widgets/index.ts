@@ -1,4 +1,4 @@
-export { AppText } from './AppText';
+export { AppText, type AppTextProps } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppInput, type AppInputProps } from './AppInput';
 export { AppCard, type AppCardProps } from './AppCard';
@@ -6,6 +6,7 @@ export { AppListItem, type AppListItemProps } from './AppListItem';
 export { AppListItemSearch, type AppListItemSearchProps } from './AppListItemSearch';
 export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
+export { AppScreen, type AppScreenProps } from './AppScreen';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { AppSelect, type AppSelectProps } from './AppSelect';
 export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './AppSelectOption';
@@ -15,3 +16,4 @@ export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSub
 export { useAppForm, type AppFormControls } from './formContext';
 export { formRules } from './formRules';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
+export { SupportModal, type SupportModalProps } from './SupportModal';

@@ -55,13 +55,11 @@ export function ListItemBody({
   );
 }
 
-const rtl = { textAlign: 'right', writingDirection: 'rtl' } as const;
-
 const styles = StyleSheet.create({
   picture: { width: 100, alignSelf: 'stretch' },
   details: { flex: 1, paddingHorizontal: 10, paddingVertical: 6 },
-  title: { fontSize: 14, ...rtl },
-  date: { fontSize: 13, color: palette.light_gray, ...rtl },
-  subtitle: { fontSize: 10, ...rtl },
-  cost: { fontSize: 13, color: palette.primary, ...rtl },
+  title: { fontSize: 14, textAlign: 'right' },
+  date: { fontSize: 13, color: palette.light_gray, textAlign: 'right' },
+  subtitle: { fontSize: 10, textAlign: 'right' },
+  cost: { fontSize: 13, color: palette.primary, textAlign: 'right' },
 });

@@ -64,6 +64,70 @@ describe('code boxes', () => {
     expect(server.requestsTo('POST', 'auth/signup')[0].body).toMatchObject({ code: '1234' });
   });
 
+  it.each([
+    // box the text lands in, text, boxes four..one afterwards, box given the focus
+    ['four', '1234', ['1', '2', '3', '4'], 'code-one'],
+    ['two', '۱۲۳۴', ['1', '2', '3', '4'], 'code-one'],
+    ['one', '٥٦٧٨٩', ['5', '6', '7', '8'], null],
+    ['four', 'کد: ۴۳ ۲۱', ['4', '3', '2', '1'], 'code-one'],
+    ['three', '98', ['', '9', '8', ''], 'code-one'],
+  ])('a paste into %s of %p fills the boxes in typing order', async (box, text, shown, focused) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await openCode();
+    fireEvent.changeText(screen.getByTestId(`code-${box}`), text);
+    const values = ['four', 'three', 'two', 'one'].map(
+      (name) => screen.getByTestId(`code-${name}`).props.value,
+    );
+    expect(values).toEqual(shown);
+    expect(focusedByScreen()).toEqual(focused ? [focused] : []);
+    if (shown.every((digit) => digit !== '')) {
+      await confirm();
+      expect(server.requestsTo('POST', 'auth/signup')[0].body).toMatchObject({
+        code: shown.join(''),
+      });
+    }
+  });
+
+  it('sends digits typed one by one in Persian as ASCII', async () => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await openCode();
+    typeBoxes({ four: '۲', three: '٠', two: '۸', one: '۶' });
+    await confirm();
+    expect(server.requestsTo('POST', 'auth/signup')[0].body).toMatchObject({ code: '2086' });
+  });
+
+  it('offers the one-time code from the SMS to every box, with room for a whole code', async () => {
+    useFakeServer();
+    await openCode();
+    ['four', 'three', 'two', 'one'].forEach((box) =>
+      expect(screen.getByTestId(`code-${box}`).props).toMatchObject({
+        autoComplete: 'sms-otp',
+        textContentType: 'oneTimeCode',
+        maxLength: 4,
+        keyboardType: 'number-pad',
+      }),
+    );
+  });
+
+  it.each([
+    // box, its text, box given the focus
+    ['two', '', 'code-three'],
+    ['one', '', 'code-two'],
+    ['three', '5', null],
+    ['four', '', null],
+  ])('Backspace in %s holding %p moves the focus to %p', async (box, text, focused) => {
+    useFakeServer();
+    await openCode();
+    typeBoxes({ [box]: text });
+    focus.mockClear();
+    fireEvent(screen.getByTestId(`code-${box}`), 'keyPress', {
+      nativeEvent: { key: 'Backspace' },
+    });
+    expect(focusedByScreen()).toEqual(focused ? [focused] : []);
+  });
+
   it('moves no focus when a digit is deleted', async () => {
     useFakeServer();
     await openCode();
@@ -135,15 +199,27 @@ describe('confirming', () => {
     expect(currentRoute()?.name).toBe('Home');
   });
 
-  it('opens Home without storing anything when the reply has no token', async () => {
-    const server = useFakeServer();
-    server.on('POST', 'auth/signup', ok({ response: {} }));
-    const { currentRoute } = await openCode();
-    typeBoxes({ four: '1', three: '1', two: '1', one: '1' });
-    await confirm();
-    expect(await readAccessToken()).toBeNull();
-    expect(currentRoute()?.name).toBe('Home');
-  });
+  it.each<[string, unknown]>([
+    ['no token', { response: {}, message: 'ورود با موفقیت انجام شد' }],
+    ['a numeric token', { response: { accessToken: 12345 } }],
+    ['an empty token', { response: { accessToken: '' } }],
+    ['a page that is not JSON', '<html>ورود به شبکه</html>'],
+  ])(
+    'a reply with %s stores nothing, keeps the old token and stays with the failure text',
+    async (_, answer) => {
+      const server = useFakeServer();
+      server.on('POST', 'auth/signup', ok(answer));
+      await signIn('old-token');
+      const alerts = watchAlerts();
+      const { currentRoute } = await openCode();
+      typeBoxes({ four: '1', three: '1', two: '1', one: '1' });
+      await confirm();
+      expect(await readAccessToken()).toBe('old-token');
+      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(currentRoute()?.name).toBe('AccountRegisterCode');
+      expect(screen.queryByTestId('code-busy')).toBeNull();
+    },
+  );
 
   it.each<[FakeReply, string]>([
     [fail(422, 'کد وارد شده صحیح نیست'), 'کد وارد شده صحیح نیست'],

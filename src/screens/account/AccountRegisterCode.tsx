@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,13 +16,14 @@ import {
   sendConfirmationCode,
   sendRegisterCodeToMobile,
 } from '../../api';
+import { toAsciiDigits } from '../../app/digits';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { fontSize, palette, spacing } from '../../app/theme';
 import { windowHeight } from '../../app/screenSize';
 import { useRouteParams } from '../../app/useAppRoute';
 import { showAlert } from '../../platform';
-import { useCartValue, useGetAccessToken, writeAccessToken } from '../../state';
-import { AppButton, AppHead, AppInput, AppText, TitleBand } from '../../widgets';
+import { useDeviceState, useGetAccessToken, writeAccessToken } from '../../state';
+import { AppButton, AppInput, AppScreen, AppText } from '../../widgets';
 
 export type CodeBox = 'one' | 'two' | 'three' | 'four';
 type Focusable = CodeBox | 'identifierCode';
@@ -30,6 +32,39 @@ export type CodeBoxes = Record<CodeBox, string>;
 /** Left to right on screen; the user types from the left, so `four` holds the first digit. */
 const boxesLeftToRight: readonly CodeBox[] = ['four', 'three', 'two', 'one'];
 const nextBox: Partial<Record<CodeBox, CodeBox>> = { four: 'three', three: 'two', two: 'one' };
+const previousBox: Partial<Record<CodeBox, CodeBox>> = { three: 'four', two: 'three', one: 'two' };
+
+// Room for a whole code, so a paste or the SMS autofill reaches the box uncut.
+const codeLength = boxesLeftToRight.length;
+const oneTimeCode = Platform.select({ web: 'one-time-code', default: 'sms-otp' } as const);
+
+/**
+ * The boxes after `typed` arrived in `box`, and the box to hold the focus next (none after a
+ * deletion). One character stays in its box; more (a paste, the SMS autofill, a digit typed
+ * into a filled box) spread their digits over the boxes in typing order, a whole code from the
+ * first box wherever it landed.
+ */
+export function typeIntoBox(
+  boxes: CodeBoxes,
+  box: CodeBox,
+  typed: string,
+): { boxes: CodeBoxes; focus?: CodeBox } {
+  const text = toAsciiDigits(typed);
+  if (text.length <= 1) {
+    return {
+      boxes: { ...boxes, [box]: text },
+      focus: text === '' ? undefined : (nextBox[box] ?? box),
+    };
+  }
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits === '') return { boxes };
+  const start = digits.length >= codeLength ? 0 : boxesLeftToRight.indexOf(box);
+  const filled = boxesLeftToRight.slice(start, start + digits.length);
+  const next = { ...boxes };
+  filled.forEach((name, index) => (next[name] = digits[index]));
+  const last = filled[filled.length - 1];
+  return { boxes: next, focus: nextBox[last] ?? last };
+}
 
 export const joinCode = (boxes: CodeBoxes): string =>
   boxes.four + boxes.three + boxes.two + boxes.one;
@@ -42,7 +77,7 @@ export const codeMissingMessage = 'کد ارسال ضروری است !';
 
 export function AccountRegisterCode() {
   const mobile = useRouteParams<'AccountRegisterCode'>().mobile?.mobile ?? '';
-  const { deviceId, registerToken } = useCartValue();
+  const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
   const [boxes, setBoxes] = useState<CodeBoxes>({ one: '', two: '', three: '', four: '' });
   const [identifierCode, setIdentifierCode] = useState('');
@@ -69,11 +104,17 @@ export function AccountRegisterCode() {
   );
 
   const handleChangeBox = (box: CodeBox, text: string) => {
-    setBoxes((current) => ({ ...current, [box]: text }));
-    if (text === '') return;
+    const typed = typeIntoBox(boxes, box, text);
+    setBoxes(typed.boxes);
+    if (!typed.focus) return;
     setIsCodeMissing(false);
-    const next = nextBox[box];
-    if (next) boxRefs[next].current?.focus();
+    if (typed.focus !== box) boxRefs[typed.focus].current?.focus();
+  };
+
+  // An empty box has nothing to delete, so Backspace goes back to the box typed before.
+  const handleBoxKey = (box: CodeBox, key: string) => {
+    const previous = previousBox[box];
+    if (key === 'Backspace' && boxes[box] === '' && previous) boxRefs[previous].current?.focus();
   };
 
   // Every tap with a full code sends again; only the spinner asks the user to wait.
@@ -121,9 +162,7 @@ export function AccountRegisterCode() {
   });
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="code-head" />
-      <TitleBand title="حساب کاربری" />
+    <AppScreen kind="fixed" tabBar={false} band={{ title: 'حساب کاربری' }} testID="code">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { height: windowHeight + (focused ? 200 : 0) }]}
@@ -140,8 +179,11 @@ export function AccountRegisterCode() {
               accessibilityLabel={`code-${box}`}
               value={boxes[box]}
               onChangeText={(text: string) => handleChangeBox(box, text)}
+              onKeyPress={({ nativeEvent }) => handleBoxKey(box, nativeEvent.key)}
               keyboardType="number-pad"
-              maxLength={1}
+              autoComplete={oneTimeCode}
+              textContentType="oneTimeCode"
+              maxLength={codeLength}
               placeholder=""
               textAlign="center"
               submitBehavior="submit"
@@ -189,6 +231,7 @@ export function AccountRegisterCode() {
             accessibilityLabel="کد شخص معرف"
             value={identifierCode}
             onChangeText={setIdentifierCode}
+            asciiDigits
             placeholder="کد شخص معرف خود را اینجا وارد کنید ..."
           />
         </Pressable>
@@ -218,14 +261,13 @@ export function AccountRegisterCode() {
           />
         </View>
       </ScrollView>
-    </View>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  paragraph: { fontSize: 13, textAlign: 'right', writingDirection: 'rtl', lineHeight: 24 },
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxxl, gap: 14 },
+  paragraph: { fontSize: fontSize.base, textAlign: 'right', lineHeight: 24 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   box: {
     width: 50,
@@ -234,7 +276,7 @@ const styles = StyleSheet.create({
     borderColor: palette.light_gray,
     borderRadius: 10,
   },
-  missing: { color: palette.danger, fontSize: 12, textAlign: 'center', writingDirection: 'rtl' },
+  missing: { color: palette.danger, fontSize: fontSize.md, textAlign: 'center' },
   number: { color: palette.alert },
   confirm: {
     alignSelf: 'center',
@@ -256,7 +298,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: palette.dark_gray,
     textAlign: 'right',
-    writingDirection: 'rtl',
     lineHeight: 22,
   },
   actions: { flexDirection: 'row-reverse', gap: 10 },

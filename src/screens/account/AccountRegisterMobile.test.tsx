@@ -61,6 +61,21 @@ describe('the mobile rule', () => {
     }
   });
 
+  it.each([
+    ['Persian', '۰۹۱۲۱۲۳۴۵۶۷', '09121234567'],
+    ['Arabic-Indic', '٩١٢١٢٣٤٥٦٧', '9121234567'],
+  ])('takes a number typed in %s digits and sends it in ASCII', async (_, text, sent) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/send-code', ok({}));
+    const { currentRoute } = await openMobile();
+    await submit(text);
+    expect(screen.queryByText(wrongFormat)).toBeNull();
+    expect(server.requestsTo('POST', 'auth/send-code').map((r) => r.body)).toEqual([
+      { mobile: sent },
+    ]);
+    expect(currentRoute()?.params).toEqual({ mobile: { mobile: sent } });
+  });
+
   it('asks for a number when the field is empty, and sends nothing', async () => {
     const server = useFakeServer();
     await openMobile();

@@ -1,20 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { z } from 'zod';
 
 import { genericFailureMessage, sendRegisterCodeToMobile } from '../../api';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { fontSize, palette, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { useLoadGate } from '../../state';
 import {
   AppForm,
+  AppScreen,
   AppFormFieldInput,
   AppFormSubmitButton,
-  AppHead,
   AppText,
-  TitleBand,
   formRules,
 } from '../../widgets';
 
@@ -58,46 +57,48 @@ export function AccountRegisterMobile() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="mobile-head" />
-      <TitleBand title="حساب کاربری" />
-      <View style={styles.content}>
-        <AppText style={styles.prompt}>
-          برای ایجاد یا ورود به حساب کاربری تان، شماره تلفن همراه خود را وارد کنید :
-        </AppText>
-        <AppForm
-          initialValues={initialValues}
-          validationSchema={validationSchema}
-          onSubmit={handleSendMobileNumber}
-        >
-          <AppFormFieldInput
-            name="mobile"
-            testID="mobile-input"
-            accessibilityLabel="شماره تلفن همراه"
-            placeholder="شماره تلفن را اینجا وارد کنید ..."
-            keyboardType="number-pad"
-            maxLength={11}
-            textAlign="right"
-            style={styles.input}
-            errorTextStyle={styles.error}
-          />
-          <AppText style={styles.hint}>مثال: **** *** **09</AppText>
-          <AppFormSubmitButton title="ادامه" isLoading={isLoading} testID="mobile-submit" />
-        </AppForm>
-      </View>
-    </View>
+    <AppScreen
+      kind="fixed"
+      tabBar={false}
+      band={{ title: 'حساب کاربری' }}
+      contentStyle={styles.content}
+      testID="mobile"
+    >
+      <AppText style={styles.prompt}>
+        برای ایجاد یا ورود به حساب کاربری تان، شماره تلفن همراه خود را وارد کنید :
+      </AppText>
+      <AppForm
+        initialValues={initialValues}
+        validationSchema={validationSchema}
+        onSubmit={handleSendMobileNumber}
+      >
+        <AppFormFieldInput
+          name="mobile"
+          testID="mobile-input"
+          accessibilityLabel="شماره تلفن همراه"
+          placeholder="شماره تلفن را اینجا وارد کنید ..."
+          keyboardType="number-pad"
+          asciiDigits
+          maxLength={11}
+          textAlign="right"
+          style={styles.input}
+          errorTextStyle={styles.error}
+        />
+        <AppText style={styles.hint}>مثال: **** *** **09</AppText>
+        <AppFormSubmitButton title="ادامه" isLoading={isLoading} testID="mobile-submit" />
+      </AppForm>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 24, paddingTop: 30, gap: 14 },
-  prompt: { fontSize: 14, textAlign: 'right', writingDirection: 'rtl', lineHeight: 26 },
+  content: { paddingHorizontal: spacing.huge, paddingTop: 30, gap: 14 },
+  prompt: { fontSize: fontSize.lg, textAlign: 'right', lineHeight: 26 },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: palette.light_gray,
     height: 50,
   },
   error: { marginTop: -8 },
-  hint: { fontSize: 12, color: palette.light_gray, textAlign: 'right', writingDirection: 'rtl' },
+  hint: { fontSize: fontSize.md, color: palette.light_gray, textAlign: 'right' },
 });

@@ -145,6 +145,18 @@ describe('saving', () => {
     expect(server.requestsTo('POST', 'users/address/insert')).toHaveLength(2);
   });
 
+  it('sends a postal code typed in Persian digits as its number', async () => {
+    const server = useFakeServer();
+    serveAddresses(server);
+    await openAddresses();
+    type({ ...typed, postalcode: '۸۱۳۴۵۶۷۸۹۰' });
+    await save();
+    expect(screen.queryByTestId('address-postalcode-error')).toBeNull();
+    expect(server.requestsTo('POST', 'users/address/insert').map((r) => r.body)).toEqual([
+      { ...typed, postalcode: 8134567890 },
+    ]);
+  });
+
   it('changes a picked address, with its id in the path and not in the body, every save', async () => {
     const server = useFakeServer();
     serveAddresses(server);

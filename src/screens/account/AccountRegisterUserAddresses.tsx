@@ -1,23 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import {
-  genericFailureMessage,
-  getUserAddresses,
-  postNewAddress,
-  updateAddress,
-  type Address,
-} from '../../api';
-import { palette } from '../../app/palette';
+import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '../../api';
+import { fontSize, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
-import { useFocusLoad, useGetAccessToken, type IsCurrent } from '../../state';
+import { useGetAccessToken } from '../../state';
 import {
   AppButton,
   AppForm,
-  AppHead,
+  AppScreen,
   AppSelect,
-  TitleBand,
   formRules,
   useAppForm,
   type AppFormHandle,
@@ -27,9 +20,9 @@ import {
   LabelledFields,
   SubmitButton,
   showReplyMessage,
-  submitBarRoom,
   type FieldSpec,
 } from './accountParts';
+import { useAddresses } from './useAccountData';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
 export type AddressForm = {
@@ -84,22 +77,9 @@ const fields: readonly FieldSpec<keyof AddressForm & string>[] = [
 export function AccountRegisterUserAddresses() {
   const token = useGetAccessToken();
   const form = useRef<AppFormHandle<AddressForm>>(null);
-  const [addresses, setAddresses] = useState<Address[]>();
-  // Bumped after a save, so the focus load runs again under the same late-reply guard.
+  // Bumped after a save, so the list is asked for again.
   const [saves, setSaves] = useState(0);
-
-  const handleGetUserAddresses = useCallback(
-    async (isCurrent: IsCurrent) => {
-      if (!token) return;
-      const reply = await getUserAddresses({ token });
-      const list = reply.data.response;
-      if (isCurrent() && Array.isArray(list)) setAddresses(list);
-    },
-    // `saves` is not read: a change of it is what asks for the reload after a save.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [token, saves],
-  );
-  useFocusLoad(handleGetUserAddresses);
+  const addresses = useAddresses(token, saves);
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(pickedValues(address)).forEach(([name, value]) =>
@@ -118,32 +98,32 @@ export function AccountRegisterUserAddresses() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="addresses-head" />
-      <TitleBand title="حساب کاربری" />
-      <AppForm
-        initialValues={emptyAddress}
-        validationSchema={validationSchema}
-        onSubmit={handleUpdateUserAddresses}
-        handle={form}
+    <AppForm
+      initialValues={emptyAddress}
+      validationSchema={validationSchema}
+      onSubmit={handleUpdateUserAddresses}
+      handle={form}
+    >
+      <AppScreen
+        band={{ title: 'حساب کاربری' }}
+        contentStyle={styles.content}
+        footer={<SubmitButton testID="address-submit" />}
+        testID="addresses"
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AccountTabs current="AccountRegisterUserAddresses" />
-          <LabelledFields fields={fields} testIDPrefix="address" />
-          <View style={styles.pickRow}>
-            <AppSelect
-              title="لیست آدرس ها "
-              items={addresses}
-              onSelectItem={handleSelectAddress}
-              style={styles.select}
-              testID="address-select"
-            />
-            <ResetButton />
-          </View>
-        </ScrollView>
-        <SubmitButton testID="address-submit" />
-      </AppForm>
-    </View>
+        <AccountTabs current="AccountRegisterUserAddresses" />
+        <LabelledFields fields={fields} testIDPrefix="address" />
+        <View style={styles.pickRow}>
+          <AppSelect
+            title="لیست آدرس ها "
+            items={addresses}
+            onSelectItem={handleSelectAddress}
+            style={styles.select}
+            testID="address-select"
+          />
+          <ResetButton />
+        </View>
+      </AppScreen>
+    </AppForm>
   );
 }
 
@@ -162,10 +142,14 @@ function ResetButton() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: submitBarRoom },
-  pickRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 10, marginTop: 8 },
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
+  pickRow: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: spacing.lg,
+    marginTop: spacing.md,
+  },
   select: { flex: 1 },
   reset: { height: 40, paddingHorizontal: 14 },
-  resetText: { fontSize: 13 },
+  resetText: { fontSize: fontSize.base },
 });

@@ -131,6 +131,21 @@ describe('saving the profile', () => {
     expect(field('name').props.value).toBe('سارا احمدی نیا');
   });
 
+  it('sends the mobile and the referral code in ASCII digits, a name as typed', async () => {
+    const server = useFakeServer();
+    server.on('GET', 'users/show-profile', ok({ response: saved }));
+    server.on('POST', 'users/update-profile', ok({ message: 'ثبت شد' }));
+    await signIn();
+    await openProfile();
+    fireEvent.changeText(field('name'), 'سارا ۲');
+    fireEvent.changeText(field('mobile'), '۰۹۳۵۱۱۱٢٢٣٣');
+    fireEvent.changeText(field('identifierCode'), 'REF۱۲');
+    await save();
+    expect(server.requestsTo('POST', 'users/update-profile').map((r) => r.body)).toEqual([
+      { name: 'سارا ۲', mobile: '09351112233', email: null, identifierCode: 'REF12' },
+    ]);
+  });
+
   it.each<[FakeReply]>([[fail(422, 'نامعتبر')], ['network-error']])(
     'shows the fixed failure text and keeps the typing',
     async (reply) => {

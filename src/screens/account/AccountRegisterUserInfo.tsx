@@ -1,28 +1,20 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { z } from 'zod';
 
-import { genericFailureMessage, getUserInfo, updateUserInfo, type Profile } from '../../api';
-import { palette } from '../../app/palette';
+import { genericFailureMessage, updateUserInfo } from '../../api';
+import { spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
-import { useFocusLoad, useGetAccessToken, type IsCurrent } from '../../state';
-import { AppForm, AppHead, TitleBand, formRules } from '../../widgets';
+import { useGetAccessToken } from '../../state';
+import { AppForm, AppScreen, formRules } from '../../widgets';
 import {
   AccountTabs,
   LabelledFields,
   SubmitButton,
   showReplyMessage,
-  submitBarRoom,
   type FieldSpec,
 } from './accountParts';
-
-/** Values as the server holds them; a null the user leaves alone goes back as null. */
-export type ProfileForm = {
-  name: string | null;
-  mobile: string | null;
-  email: string | null;
-  identifierCode: string | null;
-};
+import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
 
@@ -33,38 +25,19 @@ const validationSchema = z.object({
   identifierCode: formRules.optional(),
 });
 
-export const profileValues = (record: Profile | null | undefined): ProfileForm => ({
-  name: record?.name ?? null,
-  mobile: record?.mobile ?? null,
-  email: record?.email ?? null,
-  identifierCode: record?.identifierCode ?? null,
-});
-
 const fields: readonly FieldSpec<keyof ProfileForm & string>[] = [
   { name: 'name', label: 'نام و نام خانوادگی' },
   { name: 'mobile', label: 'تلفن همراه', digits: 11 },
   { name: 'email', label: 'ایمیل (اختیاری)' },
-  { name: 'identifierCode', label: 'کد معرف (ارسال شده از طریق اشتراک گذاری)' },
+  { name: 'identifierCode', label: 'کد معرف (ارسال شده از طریق اشتراک گذاری)', asciiDigits: true },
 ];
 
 export function AccountRegisterUserInfo() {
   const token = useGetAccessToken();
-  const [profile, setProfile] = useState<ProfileForm>(emptyProfile);
-  // Bumped after a save, so the focus load runs again under the same late-reply guard.
+  // Bumped after a save, so the profile is asked for again.
   const [saves, setSaves] = useState(0);
-
-  const handleGetUserInfo = useCallback(
-    async (isCurrent: IsCurrent) => {
-      if (!token) return;
-      const reply = await getUserInfo({ token });
-      // The form refills itself only when these differ from what it started with.
-      if (isCurrent()) setProfile(profileValues(reply.data.response));
-    },
-    // `saves` is not read: a change of it is what asks for the reload after a save.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [token, saves],
-  );
-  useFocusLoad(handleGetUserInfo);
+  // The form refills itself only when these differ from what it started with.
+  const profile = useProfile(token, saves) ?? emptyProfile;
 
   const handleUpdateUserInfo = async (values: ProfileForm) => {
     try {
@@ -85,25 +58,24 @@ export function AccountRegisterUserInfo() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="user-info-head" />
-      <TitleBand title="حساب کاربری" />
-      <AppForm
-        initialValues={profile}
-        validationSchema={validationSchema}
-        onSubmit={handleUpdateUserInfo}
+    <AppForm
+      initialValues={profile}
+      validationSchema={validationSchema}
+      onSubmit={handleUpdateUserInfo}
+    >
+      <AppScreen
+        band={{ title: 'حساب کاربری' }}
+        contentStyle={styles.content}
+        footer={<SubmitButton testID="user-info-submit" />}
+        testID="user-info"
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AccountTabs current="AccountRegisterUserInfo" />
-          <LabelledFields fields={fields} testIDPrefix="user-info" />
-        </ScrollView>
-        <SubmitButton testID="user-info-submit" />
-      </AppForm>
-    </View>
+        <AccountTabs current="AccountRegisterUserInfo" />
+        <LabelledFields fields={fields} testIDPrefix="user-info" />
+      </AppScreen>
+    </AppForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: submitBarRoom },
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
 });

@@ -1,8 +1,7 @@
-import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import { fonts, palette } from '../../app/palette';
+import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { AppButton, AppFormFieldInput, AppText, useAppForm } from '../../widgets';
 
@@ -38,17 +37,16 @@ export function AccountTabs({ current }: { current: AccountPage }) {
   );
 }
 
-/** The wide "ثبت" bar held at the bottom, just above the tab bar; it submits the form it sits in. */
+/** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */
 export function SubmitButton({ testID }: { testID: string }) {
   const { submit } = useAppForm();
-  const tabBarHeight = useBottomTabBarHeight();
   return (
     <Pressable
       onPress={() => void submit()}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="ثبت"
-      style={({ pressed }) => [styles.submit, { bottom: tabBarHeight }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
     >
       <AppText style={styles.submitText}>ثبت</AppText>
     </Pressable>
@@ -60,14 +58,13 @@ export function showReplyMessage(message: unknown): void {
   if (typeof message === 'string' && message.trim() !== '') showAlert(message);
 }
 
-/** Room the scrolled content keeps free under itself for the submit bar and the tab bar. */
-export const submitBarRoom = 160;
-
 export type FieldSpec<Name extends string> = {
   name: Name;
   label: string;
   /** A digits-only field: numeric keypad and at most this many characters. */
   digits?: number;
+  /** Takes digits among other signs (a referral code). */
+  asciiDigits?: boolean;
 };
 
 /** The account forms' fields: a label above each bound input, its message under it. */
@@ -78,7 +75,7 @@ export function LabelledFields<Name extends string>({
   fields: readonly FieldSpec<Name>[];
   testIDPrefix: string;
 }) {
-  return fields.map(({ name, label, digits }) => (
+  return fields.map(({ name, label, digits, asciiDigits }) => (
     <View key={name} style={fieldStyles.field}>
       <AppText style={fieldStyles.label}>{label}</AppText>
       <AppFormFieldInput
@@ -87,6 +84,7 @@ export function LabelledFields<Name extends string>({
         accessibilityLabel={label}
         textAlign="right"
         style={fieldStyles.input}
+        asciiDigits={asciiDigits || !!digits}
         {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
       />
     </View>
@@ -94,8 +92,8 @@ export function LabelledFields<Name extends string>({
 }
 
 const fieldStyles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  label: { fontSize: 12, color: palette.dark_gray, textAlign: 'right', writingDirection: 'rtl' },
+  field: { marginBottom: spacing.xl },
+  label: { fontSize: fontSize.md, color: palette.dark_gray, textAlign: 'right' },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: palette.light_gray,
@@ -106,27 +104,23 @@ const fieldStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   heading: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: fontSize.xl,
     textAlign: 'center',
-    writingDirection: 'rtl',
-    marginBottom: 12,
+    marginBottom: spacing.xl,
   },
-  tabs: { flexDirection: 'row-reverse', gap: 10, marginBottom: 16 },
+  tabs: { flexDirection: 'row-reverse', gap: spacing.lg, marginBottom: spacing.xxl },
   tab: { flex: 1, height: 38 },
   otherTab: { borderWidth: 1, borderColor: palette.primary },
-  tabText: { fontSize: 13 },
+  tabText: { fontSize: fontSize.base },
   otherTabText: { color: palette.primary },
   submit: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     height: 50,
     backgroundColor: palette.primary,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  submitText: { color: palette.white, fontFamily: fonts.bold, fontSize: 16 },
+  submitText: { color: palette.white, fontFamily: fonts.bold, fontSize: fontSize.title },
 });

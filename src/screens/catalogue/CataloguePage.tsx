@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ImageRecord } from '../../api';
-import { palette } from '../../app/palette';
-import { AppDivider, AppHead, AppListItem, TitleBand } from '../../widgets';
+import { spacing } from '../../app/theme';
+import { AppDivider, AppListItem, AppScreen } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 
@@ -11,32 +11,39 @@ type Props = {
   image?: ImageRecord;
   isDigital?: boolean;
   tiles: readonly GridTile[];
+  loading?: boolean;
   testID: string;
 };
 
 /** A page below a tree's first level: the category's own row, then its tiles. */
-export function CataloguePage({ title, image, isDigital, tiles, testID }: Props) {
+export function CataloguePage({ title, image, isDigital, tiles, loading, testID }: Props) {
   return (
-    <View style={styles.screen}>
-      <AppHead backButton testID={`${testID}-head`} />
-      <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <TileGrid
-        tiles={tiles}
-        testID={`${testID}-grid`}
-        contentContainerStyle={styles.content}
-        header={
-          <>
-            <AppListItem title={title} image={image} testID={`${testID}-header`} />
-            <AppDivider style={styles.divider} />
-          </>
-        }
-      />
-    </View>
+    <AppScreen
+      kind="list"
+      backButton
+      band={catalogueBand(isDigital)}
+      loading={loading}
+      contentStyle={styles.content}
+      testID={testID}
+    >
+      {(contentStyle) => (
+        <TileGrid
+          tiles={tiles}
+          testID={`${testID}-grid`}
+          contentContainerStyle={contentStyle}
+          header={
+            <>
+              <AppListItem title={title} image={image} testID={`${testID}-header`} />
+              <AppDivider style={styles.divider} />
+            </>
+          }
+        />
+      )}
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8, paddingBottom: 100 },
-  divider: { marginVertical: 8 },
+  content: { padding: spacing.md },
+  divider: { marginVertical: spacing.md },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { Category } from '../../api';
 import type { CategoryPageParams } from '../../app/routes';
-import { useCartValue } from '../../state';
+import { useBackRouting } from '../../state';
 import { CataloguePage } from './CataloguePage';
 import { categoryTiles } from './categoryTree';
 
@@ -14,7 +14,7 @@ type Props = {
 
 /** A sub-level of a tree: what it shows comes from its params alone. */
 export function CategoryPage({ params, onOpen, testID }: Props) {
-  const { setRouterName } = useCartValue();
+  const { setRouterName } = useBackRouting();
   const { itemId, itemTitle, itemImage, children, isDigital } = params;
 
   // Both trees' sub-levels announce the same name to the back routing.

@@ -1,31 +1,18 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { failureMessage, getContents, type Category } from '../../api';
+import type { Category } from '../../api';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
-import { showAlert } from '../../platform';
-import { useCartValue, useFocusLoad, type IsCurrent } from '../../state';
-import { AppHead, TitleBand } from '../../widgets';
+import { spacing } from '../../app/theme';
+import { isAwaitingData, useBackRouting } from '../../state';
+import { AppScreen } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
-import { categoryTiles, parseCategoryTree } from './categoryTree';
+import { categoryTiles } from './categoryTree';
 import { TileGrid } from './TileGrid';
+import { useDigitalTree } from './useCategoryTree';
 
 export function ContentList() {
-  const { isSlid, setIsList, setInsNews } = useCartValue();
-  const [categories, setCategories] = useState<Category[]>([]);
-
-  // Asked again on every visit; a failure keeps the grid it showed.
-  const load = useCallback(async (isCurrent: IsCurrent) => {
-    try {
-      const reply = await getContents();
-      const tree = parseCategoryTree(reply.data.response);
-      if (isCurrent() && tree) setCategories(tree);
-    } catch (error) {
-      if (isCurrent()) showAlert(failureMessage(error));
-    }
-  }, []);
-  useFocusLoad(load);
+  const { isSlid, setIsList, setInsNews } = useBackRouting();
+  const tree = useDigitalTree();
 
   const handleOpen = (category: Category) => {
     navigate('ContentListItem', {
@@ -42,19 +29,24 @@ export function ContentList() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="content-list-head" />
-      <TitleBand {...catalogueBand(true)} testID="content-list-band" />
-      <TileGrid
-        tiles={categoryTiles(categories, handleOpen)}
-        testID="content-list-grid"
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <AppScreen
+      kind="list"
+      band={catalogueBand(true)}
+      loading={isAwaitingData(tree)}
+      contentStyle={styles.content}
+      testID="content-list"
+    >
+      {(contentStyle) => (
+        <TileGrid
+          tiles={categoryTiles(tree.data ?? [], handleOpen)}
+          testID="content-list-grid"
+          contentContainerStyle={contentStyle}
+        />
+      )}
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8, paddingBottom: 100 },
+  content: { padding: spacing.md },
 });

@@ -1,13 +1,13 @@
 import type { Category } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { useBackRouting } from '../../state';
 import { CategoryPage } from './CategoryPage';
 import { isLeaf } from './categoryTree';
 
 export function ContentListItem() {
   const params = useRouteParams<'ContentListItem'>();
-  const { isSlid, setIsProducts, setIsList } = useCartValue();
+  const { isSlid, setIsProducts, setIsList } = useBackRouting();
 
   const handleOpen = (child: Category) => {
     if (isLeaf(child)) {

@@ -1,12 +1,12 @@
 import type { Category } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { useBackRouting } from '../../state';
 import { CategoryPage } from './CategoryPage';
 
 export function ContentListItemPhys() {
   const params = useRouteParams<'ContentListItemPhys'>();
-  const { setIsProductsParent, setIsListPhys } = useCartValue();
+  const { setIsProductsParent, setIsListPhys } = useBackRouting();
 
   // The shop has one sub-level: every child opens its product list.
   const handleOpen = (child: Category) => {

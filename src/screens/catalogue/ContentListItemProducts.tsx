@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Product } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { isAwaitingData, useBackRouting } from '../../state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
@@ -17,7 +17,7 @@ export function ContentListItemProducts() {
     setIsProducts,
     setIsEducational,
     setRouterName,
-  } = useCartValue();
+  } = useBackRouting();
 
   // Opened by the back routing without params, the page lists the stored category.
   const categoryId = itemId ?? fallback?.id;
@@ -50,7 +50,8 @@ export function ContentListItemProducts() {
       title={itemTitle ?? fallback?.title}
       image={itemImage ?? fallback?.image}
       isDigital={isDigital}
-      tiles={productTiles(products ?? [], handleOpen)}
+      tiles={productTiles(products.data ?? [], handleOpen)}
+      loading={isAwaitingData(products)}
       testID="content-list-item-products"
     />
   );

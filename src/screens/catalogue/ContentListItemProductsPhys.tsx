@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Product } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { isAwaitingData, useBackRouting } from '../../state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
@@ -16,7 +16,7 @@ export function ContentListItemProductsPhys() {
     setIsContent,
     setIsProductsParent,
     setRouterName,
-  } = useCartValue();
+  } = useBackRouting();
   // Only a new itemId reloads; the stored category is read when a load starts.
   const products = useProductList(itemId, fallback?.id);
 
@@ -41,7 +41,8 @@ export function ContentListItemProductsPhys() {
       title={itemTitle ?? fallback?.title}
       image={itemImage ?? fallback?.image}
       isDigital={isDigital}
-      tiles={productTiles(products ?? [], handleOpen)}
+      tiles={productTiles(products.data ?? [], handleOpen)}
+      loading={isAwaitingData(products)}
       testID="content-list-item-products-phys"
     />
   );

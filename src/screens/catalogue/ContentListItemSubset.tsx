@@ -1,40 +1,21 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   failureMessage,
-  getParent,
-  getProducts,
-  getUsersWalletCredit,
   imageUrl,
   processOrderDigital,
-  type Id,
   type MediaItem,
   type Product,
-  type WalletCredit,
 } from '../../api';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl, showAlert } from '../../platform';
-import {
-  readAccessToken,
-  useCartValue,
-  useFocusLoad,
-  useGetAccessToken,
-  useLoadGate,
-  type IsCurrent,
-} from '../../state';
-import {
-  AppButton,
-  AppDivider,
-  AppHead,
-  AppListItem,
-  AppText,
-  PaymentType,
-  TitleBand,
-} from '../../widgets';
+import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '../../state';
+import { AppButton, AppDivider, AppListItem, AppScreen, AppText, PaymentType } from '../../widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {
@@ -48,6 +29,8 @@ import {
   purchaseRequiredText,
 } from './packageItems';
 import { TileGrid, type GridTile } from './TileGrid';
+import { useCategoryParent } from './useCategoryParent';
+import { usePackage, usePackageCredit } from './usePackage';
 
 const lockIcon: number = require('../../assets/icons/png/lock.png');
 
@@ -59,87 +42,25 @@ export function ContentListItemSubset() {
   const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
     useCartValue();
   const token = useGetAccessToken();
-  const [record, setRecord] = useState<Product>();
-  const [bought, setBought] = useState(false);
-  const [credit, setCredit] = useState<WalletCredit>();
+  const shown = usePackage(itemId, token);
+  const credit = usePackageCredit(token, itemId);
+  const record = shown.data?.record;
+  const bought = shown.data?.bought ?? false;
   const [isSheetVisible, setSheetVisible] = useState(false);
 
   useEffect(() => {
     setRouterName('ContentListItemSubset');
   }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
 
-  // Focus, a new item or token, and every foreground or background move each start a package
-  // load; one gate for all of them, so only the newest load may fill the page.
-  const { begin: beginPackage, cancel: cancelPackage } = useLoadGate();
-  const isFocused = useRef(false);
-  const shownId = useRef(itemId);
-  useEffect(() => {
-    shownId.current = itemId;
-  }, [itemId]);
-
-  const fetchPackage = useCallback(
-    async (id: Id | undefined) => {
-      if (id === undefined) return;
-      const isCurrent = beginPackage();
-      try {
-        const stored = await readAccessToken();
-        const reply = await getProducts({ token: stored, params: { id } });
-        if (!isCurrent()) return;
-        const records = reply.data.response;
-        setBought(reply.data.shop === true);
-        setRecord(Array.isArray(records) ? records[0] : undefined);
-      } catch (error) {
-        if (isCurrent()) showAlert(failureMessage(error));
-      }
-    },
-    [beginPackage],
-  );
-
-  const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      isFocused.current = true;
+  // The sheet must not stay over the page the user went to, nor greet them on coming back.
+  useFocusEffect(
+    useCallback(() => {
       setSheetVisible(false);
-      const loadCredit = async () => {
-        if (!token) {
-          setCredit(undefined);
-          return;
-        }
-        const reply = await getUsersWalletCredit({ token });
-        if (isCurrent()) setCredit(reply.data.response);
-      };
-      await Promise.all([fetchPackage(itemId), loadCredit().catch(() => undefined)]);
-    },
-    [fetchPackage, itemId, token],
+      return () => setSheetVisible(false);
+    }, []),
   );
-  // Another package must never show this one's price or tiles, and the sheet must not stay
-  // over the page the user went to.
-  const leave = useCallback(() => {
-    isFocused.current = false;
-    cancelPackage();
-    setRecord(undefined);
-    setSheetVisible(false);
-  }, [cancelPackage]);
-  useFocusLoad(load, leave);
 
-  // Coming back from the payment page is a move to the foreground: the purchase shows then.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', () => {
-      if (isFocused.current) void fetchPackage(shownId.current);
-    });
-    return () => subscription.remove();
-  }, [fetchPackage]);
-
-  const categoryId = record?.categoryId;
-  const { begin: beginParent } = useLoadGate();
-  useEffect(() => {
-    if (categoryId === undefined || categoryId === null) return;
-    const isCurrent = beginParent();
-    getParent({ id: categoryId })
-      .then((reply) => {
-        if (isCurrent() && reply.data.response) setContentListItemSubsetState(reply.data.response);
-      })
-      .catch(() => undefined);
-  }, [beginParent, categoryId, setContentListItemSubsetState]);
+  useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
     if (record) void insertIntoCart(record.id, handleGetShoppingList);
@@ -189,43 +110,53 @@ export function ContentListItemSubset() {
   }));
 
   return (
-    <View style={styles.screen}>
-      <AppHead backButton cartButton testID={`${testID}-head`} />
-      <TitleBand {...catalogueBand(isDigital)} testID={`${testID}-band`} />
-      <TileGrid
-        tiles={tiles}
-        testID={`${testID}-grid`}
-        contentContainerStyle={styles.content}
-        header={
-          <>
-            <AppListItem
-              title={record?.title}
-              image={record?.image}
-              cost={price}
-              button={
-                <BuySlot
-                  record={record}
-                  bought={bought}
-                  onSheet={() => setSheetVisible(true)}
-                  onCart={handleCart}
+    <AppScreen
+      kind="list"
+      backButton
+      cartButton
+      band={catalogueBand(isDigital)}
+      loading={isAwaitingData(shown)}
+      contentStyle={styles.content}
+      testID={testID}
+    >
+      {(contentStyle) => (
+        <>
+          <TileGrid
+            tiles={tiles}
+            testID={`${testID}-grid`}
+            contentContainerStyle={contentStyle}
+            header={
+              <>
+                <AppListItem
+                  title={record?.title}
+                  image={record?.image}
+                  cost={price}
+                  button={
+                    <BuySlot
+                      record={record}
+                      bought={bought}
+                      onSheet={() => setSheetVisible(true)}
+                      onCart={handleCart}
+                    />
+                  }
+                  testID={`${testID}-header`}
                 />
-              }
-              testID={`${testID}-header`}
-            />
-            <AppDivider style={styles.divider} />
-          </>
-        }
-      />
-      <PaymentType
-        modalVisible={isSheetVisible}
-        setModalVisible={setSheetVisible}
-        creditInfo={credit}
-        isDigital={record?.typeId !== 2}
-        totalCartPrice={price}
-        processPayment={(online) => void handlePayment(online)}
-        testID={`${testID}-payment`}
-      />
-    </View>
+                <AppDivider style={styles.divider} />
+              </>
+            }
+          />
+          <PaymentType
+            modalVisible={isSheetVisible}
+            setModalVisible={setSheetVisible}
+            creditInfo={credit}
+            isDigital={record?.typeId !== 2}
+            totalCartPrice={price}
+            processPayment={(online) => void handlePayment(online)}
+            testID={`${testID}-payment`}
+          />
+        </>
+      )}
+    </AppScreen>
   );
 }
 
@@ -276,28 +207,26 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8, paddingBottom: 100 },
-  divider: { marginVertical: 8 },
-  bought: { color: palette.primary, textAlign: 'right', writingDirection: 'rtl' },
-  buy: { height: 34, alignSelf: 'flex-end', marginTop: 4 },
-  buyText: { fontSize: 12 },
+  content: { padding: spacing.md },
+  divider: { marginVertical: spacing.md },
+  bought: { color: palette.primary, textAlign: 'right' },
+  buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
+  buyText: { fontSize: fontSize.md },
   lock: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 10,
-    backgroundColor: `${palette.black}50`,
+    borderRadius: radius.sm,
+    backgroundColor: colors.shade,
   },
   lockIcon: { position: 'absolute', top: 4, right: 4, width: 20, height: 20 },
-  // A pale backing keeps the dark label readable on any picture.
   kind: {
     position: 'absolute',
     left: 3,
     bottom: 3,
     paddingHorizontal: 3,
-    borderRadius: 4,
+    borderRadius: radius.xs,
     overflow: 'hidden',
-    backgroundColor: `${palette.white}d9`,
-    fontSize: 9,
+    backgroundColor: colors.veil,
+    fontSize: fontSize.tiny,
     color: palette.black,
   },
 });

@@ -18,7 +18,7 @@ import {
   type FakeServer,
   stubScreens,
 } from '../../test-utils';
-import { AppVideoPlayer } from '../media/AppVideoPlayer';
+import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'AccountRegisterMobile', 'CartToDoOrders']);

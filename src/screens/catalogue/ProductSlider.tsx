@@ -11,7 +11,7 @@ import {
 import { imageUrl, type GalleryEntry, type Product } from '../../api';
 import { palette } from '../../app/palette';
 import { windowHeight, windowWidth } from '../../app/screenSize';
-import { AppVideoPlayer } from '../media/AppVideoPlayer';
+import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
 

@@ -1,34 +1,18 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { failureMessage, getProducts2, type Category } from '../../api';
+import type { Category } from '../../api';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
-import { showAlert } from '../../platform';
-import { useCartValue, useLoadGate } from '../../state';
-import { AppHead, TitleBand } from '../../widgets';
+import { spacing } from '../../app/theme';
+import { isAwaitingData, useBackRouting } from '../../state';
+import { AppScreen } from '../../widgets';
 import { catalogueBand } from './catalogueBand';
-import { categoryTiles, parseCategoryTree } from './categoryTree';
+import { categoryTiles } from './categoryTree';
 import { TileGrid } from './TileGrid';
+import { useShopTree } from './useCategoryTree';
 
 export function ProductsList() {
-  const { setIsListPhys, setInsNews } = useCartValue();
-  const { begin, cancel } = useLoadGate();
-  const [categories, setCategories] = useState<Category[]>([]);
-
-  // The shop's first level is asked for once while the tab shell lives, not on every visit.
-  useEffect(() => {
-    const isCurrent = begin();
-    getProducts2({ params: { typeId: 2 } })
-      .then((reply) => {
-        const tree = parseCategoryTree(reply.data.response);
-        if (isCurrent() && tree) setCategories(tree);
-      })
-      .catch((error: unknown) => {
-        if (isCurrent()) showAlert(failureMessage(error));
-      });
-    return cancel;
-  }, [begin, cancel]);
+  const { setIsListPhys, setInsNews } = useBackRouting();
+  const tree = useShopTree();
 
   const handleOpen = (category: Category) => {
     navigate('ContentListItemPhys', {
@@ -43,19 +27,24 @@ export function ProductsList() {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="products-list-head" />
-      <TitleBand {...catalogueBand(false)} testID="products-list-band" />
-      <TileGrid
-        tiles={categoryTiles(categories, handleOpen, 'contain')}
-        testID="products-list-grid"
-        contentContainerStyle={styles.content}
-      />
-    </View>
+    <AppScreen
+      kind="list"
+      band={catalogueBand(false)}
+      loading={isAwaitingData(tree)}
+      contentStyle={styles.content}
+      testID="products-list"
+    >
+      {(contentStyle) => (
+        <TileGrid
+          tiles={categoryTiles(tree.data ?? [], handleOpen, 'contain')}
+          testID="products-list-grid"
+          contentContainerStyle={contentStyle}
+        />
+      )}
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  content: { padding: 8, paddingBottom: 100 },
+  content: { padding: spacing.md },
 });

@@ -5,7 +5,7 @@ import type { GridTile } from './TileGrid';
 /**
  * A category's products take two requests: the first, with the stored token, only says whether
  * there is a list at all; the list itself comes from the second, sent without a token. Resolves
- * with nothing when the first reply has no list or the second fails; rejects when the first fails.
+ * with nothing when the second fails; rejects when the first fails or holds no list.
  */
 export async function loadProductList(
   firstId: Id | undefined,
@@ -13,11 +13,11 @@ export async function loadProductList(
   isCurrent: IsCurrent,
 ): Promise<Product[] | undefined> {
   const token = await readAccessToken();
-  const first = await getProducts({ token, params: { categoryId: firstId } });
-  if (first.data.response === undefined || !isCurrent()) return undefined;
+  await getProducts({ token, params: { categoryId: firstId } });
+  if (!isCurrent()) return undefined;
   try {
     const second = await getProducts({ token: undefined, params: { categoryId: secondId } });
-    return Array.isArray(second.data.response) ? second.data.response : undefined;
+    return second.data.response;
   } catch {
     return undefined;
   }

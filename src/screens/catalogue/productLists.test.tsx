@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { imageUrl, noConnectionMessage, type Category, type Product } from '../../api';
+import {
+  genericFailureMessage,
+  imageUrl,
+  noConnectionMessage,
+  type Category,
+  type Product,
+} from '../../api';
 import { navigate } from '../../app/navigation';
 import {
   fail,
@@ -73,13 +79,15 @@ describe('the two-request list load', () => {
     },
   );
 
-  it('sends no second request when the first reply carries no list', async () => {
+  it('sends no second request when the first reply carries no list, and says so', async () => {
     const server = useFakeServer();
     server.on('GET', 'product/list', ok({ message: 'بدون فهرست' }));
+    const alerts = watchAlerts();
     renderScreen('ContentListItemProducts', { itemId: 3, isDigital: true });
     await settle();
     expect(server.requestsTo('GET', 'product/list')).toHaveLength(1);
     expect(tileTitles(digitalGrid)).toEqual([]);
+    expect(alerts()).toEqual([genericFailureMessage]);
   });
 
   it('shows the empty category row and no tiles for an empty list', async () => {

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { failureMessage, type Id, type Product } from '../../api';
 import { showAlert } from '../../platform';
-import { useFocusLoad, type IsCurrent } from '../../state';
+import { useResource, type IsCurrent, type Resource } from '../../state';
 import { loadProductList } from './productList';
+
+const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 
 /**
  * A product list's products: loaded on every gain of focus and when `categoryId` changes while
@@ -13,25 +15,16 @@ import { loadProductList } from './productList';
 export function useProductList(
   categoryId: Id | undefined,
   fallbackId: Id | undefined,
-): Product[] | undefined {
-  const [products, setProducts] = useState<Product[]>();
+): Resource<Product[]> {
   const fallback = useRef(fallbackId);
   useEffect(() => {
     fallback.current = fallbackId;
   }, [fallbackId]);
 
   const load = useCallback(
-    async (isCurrent: IsCurrent) => {
-      try {
-        const list = await loadProductList(categoryId, categoryId ?? fallback.current, isCurrent);
-        if (isCurrent() && list) setProducts(list);
-      } catch (error) {
-        if (isCurrent()) showAlert(failureMessage(error));
-      }
-    },
+    (isCurrent: IsCurrent) =>
+      loadProductList(categoryId, categoryId ?? fallback.current, isCurrent),
     [categoryId],
   );
-  const clear = useCallback(() => setProducts(undefined), []);
-  useFocusLoad(load, clear);
-  return products;
+  return useResource(load, { clearOnBlur: true, onError: alertFailure });
 }

@@ -3,33 +3,21 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  addDeviceIdAndToken,
-  getAds,
-  getBannerList,
-  getUsersWalletCredit,
-  imageSource,
-  type Ad,
-  type Banner,
-  type WalletCredit,
-} from '../../api';
+import { addDeviceIdAndToken, imageSource, type Ad } from '../../api';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { fontSize, palette, radius, spacing } from '../../app/theme';
 import { rowsOf } from '../../app/rows';
 import { screenWidth } from '../../app/screenSize';
-import { SupportModal } from '../menu/SupportModal';
 import {
   addBackHandler,
   exitApp,
   openUrl,
   requestStoragePermissions,
   shareText,
-  showAlert,
 } from '../../platform';
-import { readAccessToken, useCartValue, useGetAccessToken, useLoadGate } from '../../state';
-import { AppCard, AppHead, AppInput, AppText } from '../../widgets';
+import { useCartValue, useGetAccessToken } from '../../state';
+import { AppCard, AppInput, AppScreen, AppText, SupportModal } from '../../widgets';
 import {
-  connectionFailure,
   homeShortcuts,
   homeTiles,
   shareCaption,
@@ -41,10 +29,9 @@ import {
 } from './homeContent';
 import { HomeSlider } from './HomeSlider';
 import { followDestination, launchDestination } from './targets';
+import { useAdList, useBannerList, useHomeCredit } from './useHomeData';
 import { useLatest } from './useLatest';
 
-/** The page header floats over the top of the screen. */
-const headerRoom = 50;
 const adsPerRow = 4;
 
 export function Home() {
@@ -52,10 +39,6 @@ export function Home() {
   const { deviceId, registerToken, setIsSlide } = state;
   const token = useGetAccessToken();
   const isFocused = useIsFocused();
-  const { begin } = useLoadGate();
-  const [slideList, setSlideList] = useState<Banner[]>([]);
-  const [adsList, setAdsList] = useState<Ad[]>([]);
-  const [credit, setCredit] = useState<WalletCredit>();
   const [searchText, setSearchText] = useState<string>();
   const [isSupportVisible, setIsSupportVisible] = useState(false);
   const launchChecked = useRef(false);
@@ -74,32 +57,14 @@ export function Home() {
     }).catch(() => undefined);
   }, [isFocused, deviceId, token, latest]);
 
-  // Both ways: arriving and leaving each refresh the lists. A reply of an older refresh is
-  // dropped, so a slow answer never covers a newer one.
+  // Each change of focus, both ways, asks again for the storage permissions, then refreshes the
+  // banners, the ads and the credit, in that order.
   useEffect(() => {
-    const isCurrent = begin();
     void requestStoragePermissions();
-    getBannerList({ token: latest.current.token }).then(
-      (reply) => {
-        const list = reply.data.response;
-        if (isCurrent() && Array.isArray(list)) setSlideList(list);
-      },
-      () => showAlert(connectionFailure),
-    );
-    getAds().then(
-      (reply) => {
-        const list = reply.data.response;
-        if (isCurrent() && Array.isArray(list)) setAdsList(list);
-      },
-      () => showAlert(connectionFailure),
-    );
-    (async () => {
-      const stored = await readAccessToken();
-      if (!stored) return;
-      const reply = await getUsersWalletCredit({ token: stored });
-      if (isCurrent()) setCredit(reply.data.response);
-    })().catch(() => undefined);
-  }, [isFocused, begin, latest]);
+  }, [isFocused]);
+  const slideList = useBannerList(isFocused, latest);
+  const adsList = useAdList(isFocused);
+  const credit = useHomeCredit(isFocused);
 
   // The message that launched the app is followed on the first show only.
   useFocusEffect(
@@ -143,120 +108,117 @@ export function Home() {
   const handleShare = () => void shareText(shareTitle, shareMessage);
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="home-head" />
-      <View style={styles.body}>
-        <HomeSlider slideList={slideList} />
-        <View style={styles.toolRow}>
-          <Pressable
-            onPress={handleWallet}
-            style={styles.wallet}
-            testID="home-wallet"
-            accessibilityRole="button"
-            accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
-          >
-            <AppText style={styles.walletText} numberOfLines={1}>
-              {walletText(isSignedIn, credit?.wallet)}
-            </AppText>
-            <Image
-              source={require('../../assets/icons/png/home-add.png')}
-              contentFit="contain"
-              style={styles.walletIcon}
-            />
-          </Pressable>
-          <AppInput
-            placeholder="جستجو..."
-            onChangeText={setSearchText}
-            style={styles.search}
-            testID="home-search-input"
-            icon={
-              <Pressable
-                onPress={handleSearch}
-                testID="home-search"
-                accessibilityRole="search"
-                accessibilityLabel="جستجو"
-              >
-                <Image
-                  source={require('../../assets/icons/png/home-search.png')}
-                  contentFit="contain"
-                  style={styles.searchIcon}
-                />
-              </Pressable>
-            }
+    <AppScreen kind="fixed" tabBar={false} contentStyle={styles.body} testID="home">
+      <HomeSlider slideList={slideList} />
+      <View style={styles.toolRow}>
+        <Pressable
+          onPress={handleWallet}
+          style={styles.wallet}
+          testID="home-wallet"
+          accessibilityRole="button"
+          accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
+        >
+          <AppText style={styles.walletText} numberOfLines={1}>
+            {walletText(isSignedIn, credit?.wallet)}
+          </AppText>
+          <Image
+            source={require('../../assets/icons/png/home-add.png')}
+            contentFit="contain"
+            style={styles.walletIcon}
           />
-        </View>
-        <View style={styles.columns}>
-          <View style={styles.main}>
-            <View style={styles.upperBox}>
-              <View style={styles.tiles}>
-                {homeTiles.map((tile) => (
-                  <Pressable
-                    key={tile.key}
-                    onPress={() => handleTile(tile)}
-                    style={styles.tile}
-                    testID={`home-tile-${tile.key}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={tile.title.trim()}
-                  >
-                    <AppCard
-                      title={tile.title}
-                      style={styles.tileCard}
-                      image={
-                        <Image source={tile.icon} contentFit="contain" style={styles.tileIcon} />
-                      }
+        </Pressable>
+        <AppInput
+          placeholder="جستجو..."
+          onChangeText={setSearchText}
+          style={styles.search}
+          testID="home-search-input"
+          icon={
+            <Pressable
+              onPress={handleSearch}
+              testID="home-search"
+              accessibilityRole="search"
+              accessibilityLabel="جستجو"
+            >
+              <Image
+                source={require('../../assets/icons/png/home-search.png')}
+                contentFit="contain"
+                style={styles.searchIcon}
+              />
+            </Pressable>
+          }
+        />
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.main}>
+          <View style={styles.upperBox}>
+            <View style={styles.tiles}>
+              {homeTiles.map((tile) => (
+                <Pressable
+                  key={tile.key}
+                  onPress={() => handleTile(tile)}
+                  style={styles.tile}
+                  testID={`home-tile-${tile.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={tile.title.trim()}
+                >
+                  <AppCard
+                    title={tile.title}
+                    style={styles.tileCard}
+                    image={
+                      <Image source={tile.icon} contentFit="contain" style={styles.tileIcon} />
+                    }
+                  />
+                </Pressable>
+              ))}
+            </View>
+            <ScrollView style={styles.ads} testID="home-ads">
+              {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.adRow}>
+                  {row.map((ad, column) => (
+                    <AdCard
+                      key={column}
+                      ad={ad}
+                      testID={`home-ad-${rowIndex * adsPerRow + column}`}
                     />
-                  </Pressable>
-                ))}
-              </View>
-              <ScrollView style={styles.ads} testID="home-ads">
-                {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
-                  <View key={rowIndex} style={styles.adRow}>
-                    {row.map((ad, column) => (
-                      <AdCard
-                        key={column}
-                        ad={ad}
-                        testID={`home-ad-${rowIndex * adsPerRow + column}`}
-                      />
-                    ))}
-                  </View>
-                ))}
-              </ScrollView>
-            </View>
-            <View style={styles.lowerBox}>
-              <Pressable
-                onPress={handleShare}
-                testID="home-share"
-                accessibilityRole="button"
-                accessibilityLabel={shareTitle}
-              >
-                <Image
-                  source={require('../../assets/icons/png/home-share.png')}
-                  contentFit="contain"
-                  style={styles.shareIcon}
-                />
-              </Pressable>
-              <AppText style={styles.shareCaption}>{shareCaption}</AppText>
-            </View>
+                  ))}
+                </View>
+              ))}
+            </ScrollView>
           </View>
-          <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
-            {homeShortcuts.map((shortcut) => (
-              <Pressable
-                key={shortcut.key}
-                onPress={() => handleShortcut(shortcut)}
-                style={styles.shortcut}
-                testID={`home-shortcut-${shortcut.key}`}
-                accessibilityRole="button"
-                accessibilityLabel={shortcut.title}
-              >
-                <Image source={shortcut.icon} contentFit="contain" style={styles.shortcutIcon} />
-                <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <View style={styles.lowerBox}>
+            <Pressable
+              onPress={handleShare}
+              testID="home-share"
+              accessibilityRole="button"
+              accessibilityLabel={shareTitle}
+            >
+              <Image
+                source={require('../../assets/icons/png/home-share.png')}
+                contentFit="contain"
+                style={styles.shareIcon}
+              />
+            </Pressable>
+            <AppText style={styles.shareCaption}>{shareCaption}</AppText>
+          </View>
         </View>
+        <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {homeShortcuts.map((shortcut) => (
+            <Pressable
+              key={shortcut.key}
+              onPress={() => handleShortcut(shortcut)}
+              style={styles.shortcut}
+              testID={`home-shortcut-${shortcut.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={shortcut.title}
+            >
+              <Image source={shortcut.icon} contentFit="contain" style={styles.shortcutIcon} />
+              <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
       <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
-    </View>
+    </AppScreen>
   );
 }
 
@@ -281,64 +243,78 @@ function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { flex: 1, marginTop: headerRoom },
+  body: { flex: 1 },
   toolRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    gap: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
   },
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.secondary,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     height: 40,
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
     maxWidth: '55%',
   },
-  walletText: { fontSize: 11, color: palette.primary, writingDirection: 'rtl', flexShrink: 1 },
+  walletText: { fontSize: fontSize.sm, color: palette.primary, flexShrink: 1 },
   walletIcon: { width: 22, height: 22 },
   search: {
     flex: 1,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     backgroundColor: palette.secondary,
-    paddingHorizontal: 10,
-    gap: 6,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.sm,
   },
   searchIcon: { width: 22, height: 22 },
-  columns: { flex: 1, flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10, gap: 8 },
-  main: { flex: 1, gap: 8 },
-  upperBox: { flex: 1, backgroundColor: palette.secondary, borderRadius: 15, padding: 8 },
-  tiles: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  columns: {
+    flex: 1,
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
+    gap: spacing.md,
+  },
+  main: { flex: 1, gap: spacing.md },
+  upperBox: {
+    flex: 1,
+    backgroundColor: palette.secondary,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+  },
+  tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
   tile: { flex: 1 },
-  tileCard: { alignItems: 'center', paddingTop: 6 },
+  tileCard: { alignItems: 'center', paddingTop: spacing.sm },
   tileIcon: { width: 44, height: 44 },
   ads: { flex: 1 },
-  adRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 6, marginBottom: 6 },
+  adRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
   ad: { width: '23%' },
   adPicture: { width: '100%', maxWidth: screenWidth / 5, aspectRatio: 1, alignSelf: 'center' },
   lowerBox: {
     backgroundColor: palette.secondary,
-    borderRadius: 15,
-    paddingVertical: 8,
+    borderRadius: radius.lg,
+    paddingVertical: spacing.md,
     alignItems: 'center',
   },
   shareIcon: { width: 48, height: 48 },
   shareCaption: {
-    marginTop: 4,
-    fontSize: 12,
+    marginTop: spacing.xs,
+    fontSize: fontSize.md,
     color: palette.primary,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
-  strip: { width: 70, flexGrow: 0, backgroundColor: palette.secondary, borderRadius: 35 },
-  stripContent: { paddingVertical: 10, alignItems: 'center', gap: 14 },
+  strip: { width: 70, flexGrow: 0, backgroundColor: palette.secondary, borderRadius: radius.pill },
+  stripContent: { paddingVertical: spacing.lg, alignItems: 'center', gap: 14 },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 34, height: 34 },
-  shortcutTitle: { fontSize: 9, color: palette.primary, textAlign: 'center' },
+  shortcutTitle: { fontSize: fontSize.tiny, color: palette.primary, textAlign: 'center' },
 });

@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { imageUrl } from '../../api';
-import { fonts, palette } from '../../app/palette';
+import { colors, fonts, palette } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
-import { useCartValue } from '../../state';
+import { useBackRouting } from '../../state';
 import { AppText } from '../../widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
@@ -18,7 +18,7 @@ export function formatClock(seconds: number): string {
 
 export function AppAudioPlayer() {
   const { link } = useRouteParams<'AppAudioPlayer'>();
-  const { image } = useCartValue();
+  const { image } = useBackRouting();
 
   return (
     <View style={styles.page}>
@@ -140,7 +140,7 @@ function PauseSymbol() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#313131',
+    backgroundColor: colors.mediaPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -176,6 +176,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: palette.white,
     fontSize: 15,
-    writingDirection: 'rtl',
   },
 });

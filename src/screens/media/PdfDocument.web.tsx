@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { windowHeight, windowWidth } from '../../app/screenSize';
+import { colors } from '../../app/theme';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 
 /** Copied from the library into the web build's public files by scripts/copy-pdf-worker.mjs. */
@@ -58,5 +59,5 @@ const pageStyle = {
   width: windowWidth,
   height: windowHeight,
   overflowY: 'auto',
-  backgroundColor: '#e5e5e5',
+  backgroundColor: colors.paper,
 } as const;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '../../app/useAppRoute';
-import { AppVideoPlayer } from './AppVideoPlayer';
+import { colors } from '../../app/theme';
+import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();
@@ -14,5 +15,5 @@ export function VideoPlayerScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.media, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,36 +1,15 @@
-import { useCallback, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import {
-  appLinkInfo,
-  currentVersion,
-  failureMessage,
-  getUserInfo,
-  getUsersWalletCredit,
-  type Profile,
-  type WalletCredit,
-} from '../../api';
+import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '../../api';
 import { formatAmount } from '../../app/format';
 import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { useHeadRoom } from '../../app/layout';
+import { fontSize, palette, radius, spacing } from '../../app/theme';
 import type { TabRoute } from '../../app/routes';
 import { showAlert } from '../../platform';
-import {
-  readAccessToken,
-  removeAccessToken,
-  useFocusLoad,
-  useGetAccessToken,
-  type IsCurrent,
-} from '../../state';
-import { AppDivider, AppHead, AppText } from '../../widgets';
-import { isNewerVersion } from '../startup/startup';
+import { removeAccessToken, useGetAccessToken } from '../../state';
+import { AppDivider, AppScreen, AppText } from '../../widgets';
+import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
 
@@ -136,26 +115,9 @@ async function handleUpdate(): Promise<void> {
 
 export function Menu() {
   const token = useGetAccessToken();
-  const [credit, setCredit] = useState<WalletCredit>();
-  const [profile, setProfile] = useState<Profile>();
-
-  // Both records come fresh on every visit; a failed call keeps what the band showed.
-  const load = useCallback(async (isCurrent: IsCurrent) => {
-    const loadCredit = async () => {
-      const stored = await readAccessToken();
-      if (!stored) return;
-      const reply = await getUsersWalletCredit({ token: stored });
-      if (isCurrent()) setCredit(reply.data.response);
-    };
-    const loadProfile = async () => {
-      const stored = await readAccessToken();
-      if (!stored) return;
-      const reply = await getUserInfo({ token: stored });
-      if (isCurrent()) setProfile(reply.data.response);
-    };
-    await Promise.all([loadCredit().catch(() => undefined), loadProfile().catch(() => undefined)]);
-  }, []);
-  useFocusLoad(load);
+  const credit = useMenuCredit();
+  const profile = useMenuProfile();
+  const headRoom = useHeadRoom();
 
   const isSignedIn = !!token;
 
@@ -166,57 +128,63 @@ export function Menu() {
     else navigate(target);
   };
 
-  return (
-    <View style={styles.screen}>
-      <AppHead testID="menu-head" />
-      <View style={styles.band}>
-        <AppText style={styles.bandLine} testID="menu-name">
-          {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
-        </AppText>
-        <AppText style={styles.bandLine} testID="menu-credit">
-          {isSignedIn ? `موجودی کیف پول: ${formatAmount(credit?.wallet)} تومان` : 'موجودی کیف پول'}
-        </AppText>
-      </View>
-      <ScrollView contentContainerStyle={styles.list}>
-        {menuEntries.map((entry) => (
-          <Pressable
-            key={entry.key}
-            testID={`menu-${entry.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
-            onPress={() => handlePress(entry)}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <Image source={entry.icon} style={styles.icon} />
-            <AppText style={styles.entryTitle}>{entry.title}</AppText>
-          </Pressable>
-        ))}
-        <AppDivider style={styles.divider} />
-        <AppText style={styles.version} testID="menu-version">
-          {`نسخه ${currentVersion}`}
-        </AppText>
-      </ScrollView>
+  // The band runs up under the header, so its colour shows behind the header's corners.
+  const band = (
+    <View style={[styles.band, { paddingTop: headRoom + bandRoom }]}>
+      <AppText style={styles.bandLine} testID="menu-name">
+        {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
+      </AppText>
+      <AppText style={styles.bandLine} testID="menu-credit">
+        {isSignedIn ? `موجودی کیف پول: ${formatAmount(credit?.wallet)} تومان` : 'موجودی کیف پول'}
+      </AppText>
     </View>
+  );
+
+  return (
+    <AppScreen top={band} contentStyle={styles.list} testID="menu">
+      {menuEntries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`menu-${entry.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.title}
+          onPress={() => handlePress(entry)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Image source={entry.icon} style={styles.icon} />
+          <AppText style={styles.entryTitle}>{entry.title}</AppText>
+        </Pressable>
+      ))}
+      <AppDivider style={styles.divider} />
+      <AppText style={styles.version} testID="menu-version">
+        {`نسخه ${currentVersion}`}
+      </AppText>
+    </AppScreen>
   );
 }
 
+const bandRoom = 30;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
   band: {
     backgroundColor: palette.secondary,
-    paddingTop: 80,
-    paddingBottom: 30,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
+    paddingBottom: bandRoom,
+    borderBottomLeftRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.md,
   },
-  bandLine: { color: palette.black, fontSize: 16, textAlign: 'center', writingDirection: 'rtl' },
-  list: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 100 },
-  entry: { flexDirection: 'row-reverse', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  bandLine: { color: palette.black, fontSize: fontSize.title, textAlign: 'center' },
+  list: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.lg },
+  entry: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    gap: spacing.xl,
+  },
   pressed: { opacity: 0.6 },
   icon: { width: 32, height: 32, resizeMode: 'contain' },
-  entryTitle: { fontSize: 15, textAlign: 'right', writingDirection: 'rtl' },
-  divider: { marginVertical: 12 },
-  version: { textAlign: 'center', color: palette.dark_gray, writingDirection: 'rtl' },
+  entryTitle: { fontSize: fontSize.xl, textAlign: 'right' },
+  divider: { marginVertical: spacing.xl },
+  version: { textAlign: 'center', color: palette.dark_gray },
 });

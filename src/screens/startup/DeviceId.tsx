@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { fontSize, spacing } from '../../app/theme';
 import { getDeviceId } from '../../platform';
-import { AppHead, AppText, TitleBand } from '../../widgets';
+import { AppScreen, AppText } from '../../widgets';
 
 export function DeviceId() {
   const [deviceId, setDeviceId] = useState('');
@@ -14,17 +14,14 @@ export function DeviceId() {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <AppHead testID="device-id-head" />
-      <TitleBand title="شماره دستگاه" />
-      <AppText style={styles.id} selectable testID="device-id">
+    <AppScreen kind="fixed" band={{ title: 'شماره دستگاه' }} testID="device-id">
+      <AppText ltr style={styles.id} selectable testID="device-id">
         {deviceId}
       </AppText>
-    </View>
+    </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  id: { marginTop: 24, fontSize: 12, textAlign: 'center' },
+  id: { marginTop: spacing.huge, fontSize: fontSize.md, textAlign: 'center' },
 });

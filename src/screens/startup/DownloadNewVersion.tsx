@@ -8,7 +8,7 @@ import { AppButton, AppText } from '../../widgets';
 export function DownloadNewVersion() {
   const { link } = useRouteParams<'DownloadNewVersion'>();
 
-  // An address nothing can open is not reported; the screen stays as it is.
+  // The opener tells the user of an address it refuses or cannot open; the screen stays.
   const handleDownload = () => void openUrl(link);
 
   return (
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 24,
   },
-  message: { fontSize: 16, textAlign: 'center', writingDirection: 'rtl', marginBottom: 20 },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
   button: { paddingHorizontal: 32 },
 });

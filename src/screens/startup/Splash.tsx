@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { addDeviceIdAndToken, appLinkInfo, currentVersion } from '../../api';
+import { addDeviceIdAndToken, appLinkInfo, currentVersion, isNewerVersion } from '../../api';
 import { currentRouteName, navigate } from '../../app/navigation';
 import { fonts, palette } from '../../app/palette';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
-import { useCartValue, writeDeviceData } from '../../state';
+import { useDeviceState, writeDeviceData } from '../../state';
 import { AppText } from '../../widgets';
-import { deviceRegistration, isNewerVersion, versionCheckDelay } from './startup';
+import { deviceRegistration, versionCheckDelay } from './startup';
 
 /** Sends this installation's push token; any refusal or failure is silent. */
 async function registerDevice(
@@ -53,7 +53,7 @@ async function checkVersion(): Promise<void> {
 }
 
 export function Splash() {
-  const { deviceId, setDeviceId, setRegisterToken, setNotifState } = useCartValue();
+  const { deviceId, setDeviceId, setRegisterToken, setNotifState } = useDeviceState();
   const isFocused = useIsFocused();
 
   useEffect(() => {
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: palette.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
   name: {
     marginTop: 12,
@@ -114,6 +113,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     color: palette.white,
     textAlign: 'center',
-    writingDirection: 'rtl',
   },
 });

@@ -3,23 +3,6 @@ import type { DeviceRegistration } from '../../api';
 /** The pause between a start-up run and its version check. */
 export const versionCheckDelay = 3000;
 
-const versionText = /^\d+(\.\d+)*$/;
-
-/**
- * Whether the published version is above the installed one, part by part as numbers
- * ("2.0.10" is above "2.0.7"). Anything but a text of digits and dots offers no update.
- */
-export function isNewerVersion(published: unknown, installed: string): boolean {
-  if (typeof published !== 'string' || !versionText.test(published)) return false;
-  const theirs = published.split('.').map(Number);
-  const ours = installed.split('.').map(Number);
-  for (let i = 0; i < Math.max(theirs.length, ours.length); i += 1) {
-    const difference = (theirs[i] ?? 0) - (ours[i] ?? 0);
-    if (difference !== 0) return difference > 0;
-  }
-  return false;
-}
-
 /** The record sent to the server and kept as "deviceData"; no id yet means no id field. */
 export function deviceRegistration(
   deviceId: string | undefined,

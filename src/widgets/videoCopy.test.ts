@@ -10,19 +10,29 @@ describe('the local name of a video', () => {
     expect(localNameOf(fileName)).toBe(localName);
   });
 
-  it.each(['lesson.mp4', 'درس-۱.mp4', 'lesson%20one.mp4', 'v.2.mp4'])(
-    'names a file in the documents folder: %s',
-    (name) => {
-      expect(isSafeLocalName(name)).toBe(true);
-    },
-  );
+  it.each([
+    'lesson.mp4',
+    'درس-۱.mp4',
+    'lesson%20one.mp4',
+    'v.2.mp4',
+    'lesson..1.mp4',
+    'a..b.mp4',
+    '..lesson.mp4',
+    'lesson.mp4..',
+    '...',
+    'lesson%2e%2e1.mp4',
+  ])('names a file in the documents folder: %s', (name) => {
+    expect(isSafeLocalName(name)).toBe(true);
+  });
 
   it.each([
     '..',
     '.',
     '',
     '../settings.json',
-    'a..b.mp4',
+    '%2e%2e',
+    '%2E.',
+    '%252e%252e',
     'videos/lesson.mp4',
     'videos\\lesson.mp4',
     '%2e%2e%2fsettings.json',

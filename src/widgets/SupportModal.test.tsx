@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { screens } from '../../app/registry';
-import { ok, renderScreen, settle, useFakeServer, type FakeServer } from '../../test-utils';
+import { screens } from '@/app/registry';
+import { ok, renderScreen, settle, useFakeServer, type FakeServer } from '@/test-utils';
 import { SupportModal } from './SupportModal';
 
 const contactText =

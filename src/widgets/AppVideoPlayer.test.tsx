@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import * as ExpoVideo from 'expo-video';
 
-import { serverOrigin } from '../../config';
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { serverOrigin } from '@/config';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 import { AppVideoPlayer } from './AppVideoPlayer';
 
 type Reply = { body: string; contentLength?: number; error?: Error };

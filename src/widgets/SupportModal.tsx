@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { getStatic } from '../../api';
-import { palette } from '../../app/palette';
-import { screenHeight } from '../../app/screenSize';
-import { supportPhones, type SupportPhone } from '../../config';
-import { openUrl } from '../../platform';
-import { AppText } from '../../widgets';
+import { getStatic } from '@/api';
+import { palette } from '@/app/palette';
+import { screenHeight } from '@/app/screenSize';
+import { supportPhones, type SupportPhone } from '@/config';
+import { openUrl, useBackWhileShown } from '@/platform';
+import { AppText } from './AppText';
 
 export type SupportModalProps = {
   modalVisible: boolean;
@@ -29,6 +29,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
   }, [modalVisible]);
 
   const handleToggle = () => setModalVisible(!modalVisible);
+  useBackWhileShown(modalVisible, handleToggle);
 
   return (
     <Modal
@@ -53,7 +54,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
           accessibilityLabel="بستن"
         >
           <Image
-            source={require('../../assets/icons/png/close.png')}
+            source={require('@/assets/icons/png/close.png')}
             contentFit="contain"
             style={styles.closeIcon}
           />
@@ -67,7 +68,9 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
             accessibilityRole="link"
             accessibilityLabel={phone.display}
           >
-            <AppText style={styles.phone}>{phone.display}</AppText>
+            <AppText ltr style={styles.phone}>
+              {phone.display}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -92,7 +95,7 @@ const styles = StyleSheet.create({
   },
   close: { position: 'absolute', top: 8, right: 8, padding: 4 },
   closeIcon: { width: 20, height: 20 },
-  text: { fontSize: 14, lineHeight: 24, textAlign: 'center', writingDirection: 'rtl' },
+  text: { fontSize: 14, lineHeight: 24, textAlign: 'center' },
   // Digit groups keep their order inside the right-to-left sheet.
-  phone: { fontSize: 16, color: palette.primary, textAlign: 'center', writingDirection: 'ltr' },
+  phone: { fontSize: 16, color: palette.primary, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { saveCopy } from '../../platform';
+import { saveCopy } from '@/platform';
 
 /** The kept copy is named by the server's file name, whatever token the query carries. */
 export function localNameOf(fileName: string): string {
@@ -22,12 +22,13 @@ function decodedForms(name: string): string[] | null {
 
 /**
  * The name comes from the server, so it may only name a file directly inside the documents
- * folder: no separators and no step up, also when percent-encoded.
+ * folder: no separators and no step up, also when percent-encoded. Without separators the name
+ * is one path segment, which steps up only when it is exactly "..".
  */
 export function isSafeLocalName(name: string): boolean {
   const forms = decodedForms(name);
   if (!forms) return false;
-  return forms.every((form) => form !== '' && form !== '.' && !/[/\\]|\.\./.test(form));
+  return forms.every((form) => !['', '.', '..'].includes(form) && !/[/\\]/.test(form));
 }
 
 const downloads = new Map<string, Promise<void>>();

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts, palette } from '../../app/palette';
-import { windowHeight, windowWidth } from '../../app/screenSize';
-import { AppText } from '../../widgets';
+import { colors, fonts, palette } from '@/app/theme';
+import { windowHeight, windowWidth } from '@/app/screenSize';
+import { AppText } from './AppText';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
 
 export type AppVideoPlayerProps = {
@@ -106,7 +106,7 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
           {paused ? (
             <Image
               testID="video-play-icon"
-              source={require('../../assets/icons/png/video-play.png')}
+              source={require('@/assets/icons/png/video-play.png')}
               style={styles.playIcon}
             />
           ) : null}
@@ -128,7 +128,7 @@ function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: 'black', overflow: 'hidden' },
+  box: { backgroundColor: colors.media, overflow: 'hidden' },
   tapArea: {
     position: 'absolute',
     top: 0,
@@ -149,13 +149,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.scrim,
   },
   statusText: {
     fontFamily: fonts.regular,
     fontSize: 17,
     color: palette.white,
     textAlign: 'right',
-    writingDirection: 'rtl',
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { videoUrl } from '../../api';
-import { findLocalCopy, releaseCopy } from '../../platform';
+import { videoUrl } from '@/api';
+import { findLocalCopy, releaseCopy } from '@/platform';
 import { isSafeLocalName, keepCopy, localNameOf } from './videoCopy';
 
 export const downloadingText = 'در حال دانلود ویدیو ...';

@@ -1,0 +1,269 @@
+#!/usr/bin/env node
+// Load check of the stand-in server (not a test): starts it on a free loopback port with a fresh
+// database, signs some users in, then sends reads and writes from parallel workers until a count
+// or a time bound is reached, and prints throughput, latency percentiles and errors per kind.
+//
+//   node scripts/load-check.mjs [--requests=20000] [--seconds=30] [--concurrency=50] [--only=reads|writes]
+//
+// DATA_DIR picks the database folder (a fresh temporary one by default, removed afterwards).
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { root } from './start.mjs';
+
+const args = Object.fromEntries(
+  process.argv.slice(2).map((arg) => {
+    const [key, value = ''] = arg.replace(/^--/, '').split('=');
+    return [key, value];
+  }),
+);
+const maxRequests = Number(args.requests ?? 20000);
+const maxSeconds = Number(args.seconds ?? 30);
+const concurrency = Number(args.concurrency ?? 50);
+const only = args.only ?? '';
+for (const [name, value] of [
+  ['requests', maxRequests],
+  ['seconds', maxSeconds],
+  ['concurrency', concurrency],
+]) {
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} must be a whole number`);
+}
+if (!['', 'reads', 'writes'].includes(only)) throw new Error('--only is reads or writes');
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function startServer(dataDir, port) {
+  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      RESET: '1',
+      DEV_OUTBOX: '1',
+      LOG_LEVEL: 'warn',
+      WEB_DIR: join(dataDir, 'no-web-export'),
+      // Every worker signs in from this one address.
+      CODE_SENDS_PER_ADDRESS: '100000',
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
+    try {
+      if ((await fetch(`${origin}/api/v0/banner/list`)).ok) return { server, origin };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error('the server did not start within 30 s');
+    await new Promise((wait) => setTimeout(wait, 200));
+  }
+}
+
+function client(origin) {
+  const call = async (method, route, { token, body } = {}) => {
+    const response = await fetch(`${origin}${route}`, {
+      method,
+      redirect: 'manual',
+      headers: {
+        Authorization: `Bearer ${token ?? ''}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let json = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      // the payment pages answer with HTML
+    }
+    return { status: response.status, json };
+  };
+  const api = (method, route, options) => call(method, `/api/v0/${route}`, options);
+  return { call, api };
+}
+
+async function signIn({ call, api }, mobile) {
+  await api('POST', 'auth/send-code', { body: { mobile } });
+  const { json } = await call('GET', `/dev/outbox?mobile=${mobile}`);
+  const reply = await api('POST', 'auth/signup', {
+    body: { mobile, code: json.code, identifierCode: '', typeDevice: 'android' },
+  });
+  if (reply.status !== 200) throw new Error(`sign-in of ${mobile}: ${reply.status}`);
+  return reply.json.response.accessToken;
+}
+
+/** Ids of the shop's products, from the leaves of its category tree. */
+async function shopProducts({ api }) {
+  const tree = JSON.parse(
+    (await api('GET', 'details/list?type=categoryPhysical')).json.response.value,
+  );
+  const leaves = [];
+  const walk = (nodes) =>
+    nodes.forEach((node) => (node.children.length ? walk(node.children) : leaves.push(node.id)));
+  walk(tree);
+  const ids = [];
+  for (const id of leaves) {
+    const { json } = await api('GET', `product/list?categoryId=${id}`);
+    ids.push(...json.response.map((product) => product.id));
+  }
+  return ids;
+}
+
+const percentile = (sorted, p) =>
+  sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+
+async function main() {
+  const ownDataDir = !process.env.DATA_DIR;
+  const dataDir = process.env.DATA_DIR || mkdtempSync(join(tmpdir(), 'bektolin-load-'));
+  const { server, origin } = await startServer(dataDir, await freePort());
+  try {
+    const http = client(origin);
+    const products = await shopProducts(http);
+    const users = [];
+    for (let worker = 0; worker < concurrency; worker++) {
+      const token = await signIn(http, `0913${String(worker).padStart(7, '0')}`);
+      const address = await http.api('POST', 'users/address/insert', {
+        token,
+        body: { name: 'منزل', address: 'تهران، خیابان آزادی', postalcode: 1234567890 },
+      });
+      // A cart line and a pending top-up, so that any operation may come first.
+      await http.api('POST', 'users/cart/insert', {
+        token,
+        body: { productId: products[0], count: 1 },
+      });
+      const topUp = await http.api('POST', 'users/credit/increase', {
+        token,
+        body: { price: 10000 },
+      });
+      users.push({
+        token,
+        addressId: address.json.response.id,
+        pendingPayment: topUp.json.response.callBackUrl,
+      });
+    }
+
+    // Each operation is one request; the payment confirm follows the top-up that made it.
+    const reads = [
+      (user) => http.api('GET', 'banner/list', { token: user.token }),
+      (user) => http.api('GET', `product/list?id=${products[0]}`, { token: user.token }),
+      (user) => http.api('GET', 'users/cart/show', { token: user.token }),
+      (user) => http.api('GET', 'users/credit/show', { token: user.token }),
+      (user) => http.api('GET', 'blog/list', { token: user.token }),
+    ];
+    const writes = [
+      (user, n) =>
+        http.api('POST', 'users/cart/insert', {
+          token: user.token,
+          body: { productId: products[n % products.length], count: 1 + (n % 5) },
+        }),
+      (user) =>
+        http.api('POST', 'users/address/insert', {
+          token: user.token,
+          body: { name: 'دفتر', address: 'تهران، خیابان انقلاب', postalcode: 1234567891 },
+        }),
+      async (user) => {
+        const reply = await http.api('POST', 'users/credit/increase', {
+          token: user.token,
+          body: { price: 10000 },
+        });
+        user.pendingPayment = reply.json?.response?.callBackUrl;
+        return reply;
+      },
+      async (user) => {
+        if (!user.pendingPayment) return { status: 0 };
+        const page = new URL(user.pendingPayment).pathname;
+        user.pendingPayment = undefined;
+        return http.call('POST', `${page}/confirm`);
+      },
+      (user) =>
+        http.api('POST', 'users/order/insert', {
+          token: user.token,
+          body: {
+            addressId: user.addressId,
+            channelId: 1,
+            discountCodeTypeDigital: '',
+            discountCodeTypePhysical: '',
+          },
+        }),
+    ];
+    const plan = only === 'reads' ? [reads] : only === 'writes' ? [writes] : [reads, writes];
+    const kinds = plan.map((ops) => (ops === reads ? 'read' : 'write'));
+    const results = Object.fromEntries(kinds.map((kind) => [kind, { times: [], errors: {} }]));
+
+    let sent = 0;
+    const started = performance.now();
+    const stopAt = started + maxSeconds * 1000;
+    await Promise.all(
+      users.map(async (user, worker) => {
+        let step = worker;
+        while (sent < maxRequests && performance.now() < stopAt) {
+          sent++;
+          const group = step % plan.length;
+          const ops = plan[group];
+          const op = ops[Math.floor(step / plan.length) % ops.length];
+          const result = results[kinds[group]];
+          const t0 = performance.now();
+          let status = 0;
+          try {
+            status = (await op(user, step)).status;
+          } catch (error) {
+            status = error.cause?.code ?? 'network';
+          }
+          result.times.push(performance.now() - t0);
+          // A redirect is how the payment page answers a confirm.
+          if (status !== 200 && status !== 303) {
+            result.errors[status] = (result.errors[status] ?? 0) + 1;
+          }
+          step++;
+        }
+      }),
+    );
+    const seconds = (performance.now() - started) / 1000;
+
+    console.log(
+      `${sent} requests in ${seconds.toFixed(1)} s, concurrency ${concurrency}, loopback ${origin}`,
+    );
+    const rows = Object.entries(results).map(([kind, { times, errors }]) => {
+      const sorted = [...times].sort((a, b) => a - b);
+      const errorCount = Object.values(errors).reduce((sum, n) => sum + n, 0);
+      return {
+        kind,
+        requests: times.length,
+        'per second': Math.round(times.length / seconds),
+        'p50 ms': Number(percentile(sorted, 0.5).toFixed(1)),
+        'p99 ms': Number(percentile(sorted, 0.99).toFixed(1)),
+        'max ms': Number((sorted.at(-1) ?? 0).toFixed(1)),
+        errors: errorCount,
+        'errors by status': errorCount ? JSON.stringify(errors) : '',
+      };
+    });
+    console.table(rows);
+    if (rows.some((row) => row.errors > 0)) process.exitCode = 1;
+  } finally {
+    server.kill('SIGTERM');
+    await new Promise((done) => (server.exitCode === null ? server.once('exit', done) : done()));
+    if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

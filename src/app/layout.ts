@@ -1,0 +1,31 @@
+import { useContext } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+/** The page header floats over the top of every tab-shell screen. */
+export const headHeight = 50;
+
+/** The shell's tab bar floats over the bottom edge; screens draw underneath it. */
+export const tabBarHeight = 70;
+
+/** Room scrolled content keeps free at its end so its last row clears the floating tab bar. */
+export const tabBarRoom = 100;
+
+const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The system bars' insets (Android draws the app edge to edge, under them). Zero on the web and
+ * wherever no safe-area provider is above, as in tests of a single widget.
+ */
+export function useSafeInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? noInsets;
+}
+
+/** How far from the top the page below the floating header begins. */
+export function useHeadRoom(): number {
+  return headHeight + useSafeInsets().top;
+}
+
+/** Where the floating tab bar's upper edge stands, measured from the bottom of the screen. */
+export function useTabBarTop(): number {
+  return tabBarHeight + useSafeInsets().bottom;
+}

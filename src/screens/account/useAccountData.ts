@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+
+import { getUserAddresses, getUserInfo, type Address, type Profile } from '../../api';
+import { useResource } from '../../state';
+
+/** Profile values as the server holds them; a null the user leaves alone goes back as null. */
+export type ProfileForm = {
+  name: string | null;
+  mobile: string | null;
+  email: string | null;
+  identifierCode: string | null;
+};
+
+export const profileValues = (record: Profile | null | undefined): ProfileForm => ({
+  name: record?.name ?? null,
+  mobile: record?.mobile ?? null,
+  email: record?.email ?? null,
+  identifierCode: record?.identifierCode ?? null,
+});
+
+// Both account pages load on every gain of focus, when the token the page read changes, and
+// after each save (`saves` counts them). Without a token nothing is asked; a failure is silent.
+
+/** The signed-in user's profile, as form values; nothing until the first reply. */
+export function useProfile(token: string | undefined, saves: number): ProfileForm | undefined {
+  const load = useCallback(async () => {
+    if (!token) return undefined;
+    return profileValues((await getUserInfo({ token })).data.response);
+  }, [token]);
+  return useResource(load, { key: saves }).data;
+}
+
+/** The saved addresses the picker offers. */
+export function useAddresses(token: string | undefined, saves: number): Address[] | undefined {
+  const load = useCallback(async () => {
+    if (!token) return undefined;
+    const list = (await getUserAddresses({ token })).data.response;
+    return Array.isArray(list) ? list : undefined;
+  }, [token]);
+  return useResource(load, { key: saves }).data;
+}

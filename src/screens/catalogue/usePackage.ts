@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+
+import {
+  failureMessage,
+  getProducts,
+  getUsersWalletCredit,
+  type Id,
+  type Product,
+  type WalletCredit,
+} from '../../api';
+import { showAlert } from '../../platform';
+import { readAccessToken, useResource, type Resource } from '../../state';
+
+export type PackageRecord = { record: Product; bought: boolean };
+
+const alertFailure = (error: unknown) => showAlert(failureMessage(error));
+
+/**
+ * The package by id with the stored token; the reply's `shop` says whether this user bought it.
+ * Loaded on every gain of focus, on a new id or token (`token` only asks for the reload), and on
+ * every move between foreground and background: coming back from the payment page is such a
+ * move, and the purchase shows then. Cleared on leaving, so another package never shows this
+ * one's price or tiles.
+ */
+export function usePackage(
+  itemId: Id | undefined,
+  token: string | undefined,
+): Resource<PackageRecord> {
+  const load = useCallback(async () => {
+    if (itemId === undefined) return undefined;
+    const stored = await readAccessToken();
+    const reply = await getProducts({ token: stored, params: { id: itemId } });
+    const records = reply.data.response;
+    if (!Array.isArray(records) || !records[0]) return undefined;
+    return { record: records[0], bought: reply.data.shop === true };
+  }, [itemId]);
+  return useResource(load, {
+    key: token,
+    clearOnBlur: true,
+    reloadOnAppState: true,
+    onError: alertFailure,
+  });
+}
+
+/**
+ * The wallet credit the payment sheet offers, asked with the package on every gain of focus and
+ * new id, with the token the page last read; nothing without one. A failure keeps the last
+ * credit, silently.
+ */
+export function usePackageCredit(
+  token: string | undefined,
+  itemId: Id | undefined,
+): WalletCredit | undefined {
+  const load = useCallback(async () => {
+    if (!token) return undefined;
+    return (await getUsersWalletCredit({ token })).data.response;
+  }, [token]);
+  const { data } = useResource(load, { key: itemId });
+  return token ? data : undefined;
+}

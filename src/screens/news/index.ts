@@ -1,0 +1,3 @@
+import type { ScreenMap } from '../../app/registry';
+
+export const newsScreens: ScreenMap = {};

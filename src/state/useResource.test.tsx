@@ -1,0 +1,216 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useIsFocused,
+  useRoute,
+} from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, render, screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
+import { AppState, Text } from 'react-native';
+
+import { settle } from '../test-utils';
+import type { IsCurrent } from './useFocusLoad';
+import { useResource, type ResourceOptions } from './useResource';
+
+type Call = {
+  isCurrent: IsCurrent;
+  resolve: (value: string | undefined) => void;
+  reject: (error: unknown) => void;
+};
+
+type ProbeParams = { key?: string } | undefined;
+type Routes = { Probe: ProbeParams; Other: undefined };
+const navigationRef = createNavigationContainerRef<Routes>();
+// Tab screens are kept while away, as the app's shell keeps them.
+const Tabs = createBottomTabNavigator<Routes>();
+
+const useRouteKey = () => (useRoute().params as ProbeParams)?.key;
+
+/**
+ * A screen whose loads the test answers by hand. `useKey` picks the key (the route's param by
+ * default).
+ */
+function mount(options: ResourceOptions, useKey: () => unknown = useRouteKey) {
+  const calls: Call[] = [];
+  const onError = jest.fn();
+
+  function Probe() {
+    const key = useKey();
+    const load = useCallback(
+      (isCurrent: IsCurrent) =>
+        new Promise<string | undefined>((resolve, reject) =>
+          calls.push({ isCurrent, resolve, reject }),
+        ),
+      [],
+    );
+    const { data, status } = useResource(load, { ...options, key, onError });
+    return <Text testID="probe">{`${status}:${data ?? '-'}`}</Text>;
+  }
+
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Tabs.Navigator>
+        <Tabs.Screen name="Probe" component={Probe} />
+        <Tabs.Screen name="Other" component={Other} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+
+  const shown = () =>
+    screen.getByTestId('probe', { includeHiddenElements: true }).props.children as string;
+  const answer = async (index: number, value: string | undefined) => {
+    await act(async () => calls[index].resolve(value));
+    await settle();
+  };
+  const refuse = async (index: number, error: unknown) => {
+    await act(async () => calls[index].reject(error));
+    await settle();
+  };
+  const leave = async () => {
+    await act(async () => navigationRef.navigate('Other'));
+    await settle();
+  };
+  const visit = async (params?: ProbeParams) => {
+    await act(async () => navigationRef.navigate('Probe', params));
+    await settle();
+  };
+  return { calls, onError, shown, answer, refuse, leave, visit };
+}
+
+function Other() {
+  return null;
+}
+
+describe('useResource', () => {
+  it('loads on each focus, shows the reply and keeps it through the next load', async () => {
+    const probe = mount({});
+    await settle();
+    expect(probe.calls).toHaveLength(1);
+    expect(probe.shown()).toBe('loading:-');
+    await probe.answer(0, 'یک');
+    expect(probe.shown()).toBe('ready:یک');
+
+    await probe.leave();
+    await probe.visit();
+    expect(probe.calls).toHaveLength(2);
+    expect(probe.shown()).toBe('loading:یک');
+    await probe.answer(1, 'دو');
+    expect(probe.shown()).toBe('ready:دو');
+  });
+
+  it('drops a reply, and a failure, that arrive after the screen lost focus', async () => {
+    const probe = mount({});
+    await settle();
+    await probe.leave();
+    expect(probe.calls[0].isCurrent()).toBe(false);
+    await probe.answer(0, 'دیر');
+    await probe.refuse(0, new Error('دیر'));
+    expect(probe.shown()).toBe('loading:-');
+    expect(probe.onError).not.toHaveBeenCalled();
+  });
+
+  it('reloads on a change of key while focused and drops the older reply', async () => {
+    const probe = mount({});
+    await settle();
+    await probe.visit({ key: 'b' });
+    expect(probe.calls).toHaveLength(2);
+    await probe.answer(1, 'تازه');
+    await probe.answer(0, 'کهنه');
+    expect(probe.shown()).toBe('ready:تازه');
+  });
+
+  it('keeps the data on a failure or an unusable reply, and reports only the failure', async () => {
+    const probe = mount({});
+    await settle();
+    await probe.answer(0, 'یک');
+    await probe.leave();
+    await probe.visit();
+    const error = new Error('refused');
+    await probe.refuse(1, error);
+    expect(probe.shown()).toBe('failed:یک');
+    expect(probe.onError.mock.calls).toEqual([[error]]);
+
+    await probe.leave();
+    await probe.visit();
+    await probe.answer(2, undefined);
+    expect(probe.shown()).toBe('empty:یک');
+    expect(probe.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ResourceOptions, 'data' | 'failure' | 'nothing', number]>([
+    ['focus: every visit', { when: 'focus' }, 'data', 2],
+    ['shell: once it has data', { when: 'shell' }, 'data', 1],
+    ['shell: again after a failure', { when: 'shell' }, 'failure', 2],
+    ['shell: again after an unusable reply', { when: 'shell' }, 'nothing', 2],
+    ['id: once for the same key', { when: 'id' }, 'data', 1],
+    ['id: again after a failure', { when: 'id' }, 'failure', 2],
+  ])('%s', async (_, options, outcome, loads) => {
+    const probe = mount(options);
+    await settle();
+    if (outcome === 'failure') await probe.refuse(0, new Error('x'));
+    else await probe.answer(0, outcome === 'data' ? 'یک' : undefined);
+    await probe.leave();
+    await probe.visit();
+    expect(probe.calls).toHaveLength(loads);
+  });
+
+  it('id: a load given up by leaving is sent again on the next visit', async () => {
+    const probe = mount({ when: 'id' });
+    await settle();
+    await probe.leave();
+    await probe.visit();
+    expect(probe.calls).toHaveLength(2);
+  });
+
+  it('id: a new key loads and keeps the old data until its reply', async () => {
+    const probe = mount({ when: 'id' });
+    await settle();
+    await probe.answer(0, 'یک');
+    await probe.visit({ key: 'b' });
+    expect(probe.calls).toHaveLength(2);
+    expect(probe.shown()).toBe('loading:یک');
+    await probe.answer(1, 'دو');
+    expect(probe.shown()).toBe('ready:دو');
+    await probe.leave();
+    await probe.visit({ key: 'b' });
+    expect(probe.calls).toHaveLength(2);
+  });
+
+  it('change: a key of the focus state loads on each gain and loss, and uses every reply', async () => {
+    const probe = mount({ when: 'change' }, useIsFocused);
+    await settle();
+    await probe.leave();
+    expect(probe.calls).toHaveLength(2);
+    expect(probe.calls[0].isCurrent()).toBe(false);
+    await probe.answer(1, 'رفتن');
+    expect(probe.shown()).toBe('ready:رفتن');
+    await probe.visit();
+    expect(probe.calls).toHaveLength(3);
+  });
+
+  it('clearOnBlur forgets the data on leaving', async () => {
+    const probe = mount({ clearOnBlur: true });
+    await settle();
+    await probe.answer(0, 'یک');
+    await probe.leave();
+    expect(probe.shown()).toBe('idle:-');
+  });
+
+  it('reloadOnAppState loads again on a move of the app while focused, not while away', async () => {
+    const handlers: (() => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(() => handler('active'));
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const probe = mount({ reloadOnAppState: true });
+    await settle();
+    const move = () => act(async () => handlers.forEach((handler) => handler()));
+    await move();
+    expect(probe.calls).toHaveLength(2);
+    expect(probe.calls[0].isCurrent()).toBe(false);
+    await probe.leave();
+    await move();
+    expect(probe.calls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+
+/**
+ * - `idle`: nothing loaded yet (or cleared on leaving)
+ * - `loading`: a load is under way; `data` still holds what the last one gave
+ * - `ready`: the last load gave `data`
+ * - `empty`: the last load ended with nothing to use (nothing to ask for, or a reply not fit to
+ *   use); `data` keeps what it held
+ * - `failed`: the last load threw; `error` holds why, `data` keeps what it held
+ */
+export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'empty' | 'failed';
+
+export type Resource<T> = {
+  data: T | undefined;
+  status: ResourceStatus;
+  error: unknown;
+};
+
+/**
+ * When a load starts:
+ * - `focus`: on every gain of focus, and again when `load` or `key` changes while focused
+ * - `change`: on the first show and on every change of `load` or `key`, focused or not (a key
+ *   of the focus state itself gives a load on each gain and each loss of focus)
+ * - `shell`: once while the tab shell lives: at the first gain of focus, and at later gains
+ *   only until a load has given data (a failed load is tried again at the next focus)
+ * - `id`: once per value of `key`: at a gain of focus, or a change of `key` while focused,
+ *   unless the data shown is already that key's; a failed or abandoned load is tried again
+ */
+export type LoadTrigger = 'focus' | 'change' | 'shell' | 'id';
+
+export type ResourceOptions = {
+  /** Default `focus`. */
+  when?: LoadTrigger;
+  /** What else a load depends on (`focus`, `change`), or the id loaded once (`id`). */
+  key?: unknown;
+  /** Forget the data on loss of focus and before a load for a new key, so it never shows twice. */
+  clearOnBlur?: boolean;
+  /** Load again, while focused, on each move between foreground and background. */
+  reloadOnAppState?: boolean;
+  /** A current load threw (a dropped late reply is never reported). */
+  onError?: (error: unknown) => void;
+};
+
+/**
+ * Resolves with the data to show, or with `undefined` when there is nothing to use. Check
+ * `isCurrent()` between two requests so a load given up sends no second one.
+ */
+export type ResourceLoad<T> = (isCurrent: IsCurrent) => Promise<T | undefined>;
+
+const nothingLoaded = Symbol('nothing loaded');
+
+const idle = { data: undefined, status: 'idle', error: undefined } as const;
+
+/**
+ * The one way a screen reads the server. It numbers its loads and drops every late reply: a
+ * reply of an older load, or one that arrives after the screen lost focus (for `change`: after
+ * a newer change), never replaces newer state and reports no failure. Build `load` with
+ * useCallback over what it reads; a change of it counts as a change of key.
+ *
+ * ```tsx
+ * const tree = useResource(
+ *   useCallback(async () => parseCategoryTree((await getContents()).data.response), []),
+ *   { onError: (error) => showAlert(failureMessage(error)) },
+ * );
+ * return <AppScreen loading={tree.status === 'loading' && !tree.data} ... />;
+ * ```
+ */
+export function useResource<T>(load: ResourceLoad<T>, options: ResourceOptions = {}): Resource<T> {
+  const { when = 'focus', key, clearOnBlur = false, reloadOnAppState = false, onError } = options;
+  const [resource, setResource] = useState<Resource<T>>(idle);
+  const { begin, cancel } = useLoadGate();
+
+  const reportError = useRef(onError);
+  useEffect(() => {
+    reportError.current = onError;
+  }, [onError]);
+
+  // The key whose data is shown, for `shell` and `id`.
+  const loadedKey = useRef<unknown>(nothingLoaded);
+  // The focus load's own gate, while focused; a reload on a move of the app joins it.
+  const focusGate = useRef<IsCurrent | undefined>(undefined);
+
+  const run = useCallback(
+    async (isCurrent: IsCurrent, forKey: unknown) => {
+      setResource((last) => ({ ...last, status: 'loading' }));
+      try {
+        const data = await load(isCurrent);
+        if (!isCurrent()) return;
+        if (data === undefined) {
+          setResource((last) => ({ ...last, status: 'empty', error: undefined }));
+          return;
+        }
+        loadedKey.current = forKey;
+        setResource({ data, status: 'ready', error: undefined });
+      } catch (error) {
+        if (!isCurrent()) return;
+        setResource((last) => ({ ...last, status: 'failed', error }));
+        reportError.current?.(error);
+      }
+    },
+    [load],
+  );
+
+  const onFocus = useCallback(
+    (focusCurrent: IsCurrent) => {
+      focusGate.current = focusCurrent;
+      if (when === 'change') return;
+      if (when === 'shell' && loadedKey.current !== nothingLoaded) return;
+      if (when === 'id' && Object.is(loadedKey.current, key)) return;
+      const mine = begin();
+      return run(() => focusCurrent() && mine(), key);
+    },
+    [begin, key, run, when],
+  );
+  const onLeave = useCallback(() => {
+    focusGate.current = undefined;
+    // A change load started by the loss of focus itself must not be given up here.
+    if (when === 'change') return;
+    cancel();
+    if (!clearOnBlur) return;
+    loadedKey.current = nothingLoaded;
+    setResource(idle);
+  }, [cancel, clearOnBlur, when]);
+  useFocusLoad(onFocus, onLeave);
+
+  useEffect(() => {
+    if (when !== 'change') return;
+    void run(begin(), key);
+    return cancel;
+  }, [begin, cancel, key, run, when]);
+
+  useEffect(() => {
+    if (!reloadOnAppState) return;
+    const subscription = AppState.addEventListener('change', () => {
+      const focusCurrent = focusGate.current;
+      if (!focusCurrent?.()) return;
+      const mine = begin();
+      void run(() => focusCurrent() && mine(), key);
+    });
+    return () => subscription.remove();
+  }, [begin, key, reloadOnAppState, run]);
+
+  return resource;
+}
+
+/** Nothing to show yet and a load under way: the moment for a page's loading spinner. */
+export const isAwaitingData = (resource: Resource<unknown>): boolean =>
+  resource.status === 'loading' && resource.data === undefined;

@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { headHeight, tabBarHeight, tabBarRoom } from '../app/layout';
+import { navigationRef } from '../app/navigation';
+import { RootStack } from '../app/RootStack';
+import { palette } from '../app/theme';
+import { CartValueProvider } from '../state';
+import { settle } from '../test-utils';
+import { AppScreen } from './AppScreen';
+
+const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+
+const framed = (element: ReactElement, edges = insets) => (
+  <SafeAreaProvider
+    initialMetrics={{ insets: edges, frame: { x: 0, y: 0, width: 360, height: 640 } }}
+  >
+    <CartValueProvider>{element}</CartValueProvider>
+  </SafeAreaProvider>
+);
+
+const withInsets = (element: ReactElement, edges = insets) => render(framed(element, edges));
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const contentRoom = () =>
+  StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
+
+describe('AppScreen with the system bars', () => {
+  it('puts the header below the status bar, painted in primary, and the band below both', () => {
+    withInsets(
+      <AppScreen testID="page" band={{ title: 'عنوان' }}>
+        <Text>متن</Text>
+      </AppScreen>,
+    );
+    const head = styleOf('page-head');
+    expect(head).toMatchObject({
+      top: 0,
+      paddingTop: insets.top,
+      backgroundColor: palette.primary,
+    });
+    expect(styleOf('page-band').marginTop).toBe(headHeight + insets.top);
+    expect(contentRoom()).toBe(tabBarRoom + insets.bottom);
+  });
+
+  it('without a band starts the content below the header and the status bar', () => {
+    withInsets(
+      <AppScreen testID="page" kind="fixed">
+        <Text>متن</Text>
+      </AppScreen>,
+    );
+    expect(styleOf('page-body').marginTop).toBe(headHeight + insets.top);
+  });
+
+  it.each([
+    ['with the tab bar', true, tabBarHeight + insets.bottom],
+    ['where the tab bar is hidden', false, insets.bottom],
+  ])('holds the footer above the system bar %s', (_, tabBar, bottom) => {
+    withInsets(
+      <AppScreen testID="page" tabBar={tabBar} footer={<Text testID="bar">ثبت</Text>}>
+        <Text>متن</Text>
+      </AppScreen>,
+    );
+    const footer = screen.getByTestId('bar').parent?.parent;
+    expect(StyleSheet.flatten(footer?.props.style)).toMatchObject({ position: 'absolute', bottom });
+  });
+
+  it('hands a list the room for the tab bar, after its own padding', () => {
+    withInsets(
+      <AppScreen testID="page" kind="list" contentStyle={{ padding: 8, paddingBottom: 1 }}>
+        {(style) => <FlatList data={[]} renderItem={() => null} contentContainerStyle={style} />}
+      </AppScreen>,
+    );
+    expect(
+      StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle),
+    ).toEqual({ padding: 8, paddingBottom: tabBarRoom + insets.bottom });
+  });
+
+  it('shows a named spinner in the content area only while loading', () => {
+    const { rerender } = withInsets(
+      <AppScreen testID="page" loading>
+        <Text>متن</Text>
+      </AppScreen>,
+    );
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
+    rerender(
+      framed(
+        <AppScreen testID="page">
+          <Text>متن</Text>
+        </AppScreen>,
+      ),
+    );
+    expect(screen.getByText('متن')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('on the web, with no insets, keeps every size as drawn before', () => {
+    withInsets(
+      <AppScreen testID="page" band={{ title: 'عنوان' }}>
+        <Text>متن</Text>
+      </AppScreen>,
+      { top: 0, right: 0, bottom: 0, left: 0 },
+    );
+    expect(styleOf('page-head').paddingTop).toBe(0);
+    expect(styleOf('page-band').marginTop).toBe(headHeight);
+    expect(contentRoom()).toBe(tabBarRoom);
+  });
+});
+
+describe('the tab shell with the system bars', () => {
+  it('stands the tab bar above the navigation bar, its height grown by the inset', async () => {
+    withInsets(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          routes: [{ name: 'Navigations', state: { routes: [{ name: 'DeviceId' }] } }],
+        }}
+      >
+        <RootStack />
+      </NavigationContainer>,
+    );
+    await settle();
+    // The bar is the nearest container of the buttons that carries the bar's own height.
+    let bar = screen.getByTestId('tab-Menu').parent;
+    while (bar && StyleSheet.flatten(bar.props.style)?.position !== 'absolute') bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({
+      height: tabBarHeight + insets.bottom,
+      paddingBottom: insets.bottom,
+    });
+    expect(styleOf('device-id-head').paddingTop).toBe(insets.top);
+  });
+});
