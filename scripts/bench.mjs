@@ -14,7 +14,7 @@ import { startStandIn } from './standin.mjs';
 import { exportWeb, root } from './start.mjs';
 
 const loads = 5;
-const categoryLoads = 3;
+const categoryLoads = 5;
 const cpuRates = [1, 4];
 const viewport = { width: 412, height: 892 };
 // A long task blocks input for whatever it runs past this.
@@ -23,9 +23,8 @@ const longTaskMs = 50;
 const settleMs = 1000;
 // A screen visit ends once no request has been open for this long.
 const quietMs = 1000;
-// A list has finished mounting rows once the page has not changed for this long (at 4× CPU its
-// batches come more than a second apart).
-const stillMs = 3000;
+// A list has finished mounting rows once the page has not changed for this long.
+const stillMs = 1500;
 const signedInMobile = '09120000001';
 
 const appDir = join(root, 'dist-bench-app');
@@ -376,7 +375,8 @@ async function videoShowings(browser, origin) {
 }
 
 /**
- * Opens a bench category at 4× CPU: the tap to the frame that shows its first tile, and what the
+ * Opens a bench category at 4× CPU: the tap to the frame that shows its first tile, and the
+ * blocking time until a second after it. Then, at full speed so the run stays short, what the
  * list has mounted once it stops adding rows (no change to the page for `stillMs`).
  */
 async function openCategory(browser, origin, title) {
@@ -386,6 +386,13 @@ async function openCategory(browser, origin, title) {
     await tile(page, 'content-list-grid', benchTree).click();
     await tile(page, 'content-list-item-grid', title).waitFor();
     await waitQuiet(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tile(page, 'content-list-item-grid', title).click();
+    const painted = await shownAt(page, `[data-testid="${productGrid}-tile-0"]`, false);
+    await waitUntil(page, painted + settleMs);
+    const { pressedAt, longTasks } = await benchState(page);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => {
       const bench = window.__bench;
       bench.changedAt = performance.now();
@@ -394,15 +401,11 @@ async function openCategory(browser, origin, title) {
         subtree: true,
       });
     });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await tile(page, 'content-list-item-grid', title).click();
-    const painted = await shownAt(page, `[data-testid="${productGrid}-tile-0"]`, false);
     await page.waitForFunction(
       (still) => performance.now() - window.__bench.changedAt > still,
       stillMs,
-      { polling: 250, timeout: 60000 },
+      { polling: 100 },
     );
-    const { pressedAt, changedAt, longTasks } = await benchState(page);
     const nodes = await page.evaluate((grid) => {
       const shown = [...document.querySelectorAll(`[data-testid="${grid}"]`)].find((node) =>
         node.checkVisibility(),
@@ -414,8 +417,7 @@ async function openCategory(browser, origin, title) {
     }, productGrid);
     return {
       paint: painted - pressedAt,
-      settled: changedAt - pressedAt,
-      blocking: blockingTime(longTasks, pressedAt, changedAt),
+      blocking: blockingTime(longTasks, pressedAt, painted + settleMs),
       nodes,
     };
   } finally {
@@ -625,16 +627,19 @@ async function main() {
       '',
       table(
         [
-          `A category at 4× CPU (medians of ${categoryLoads})`,
+          `A category (medians of ${categoryLoads} interleaved loads)`,
           ...categories.map((c) => c.label),
           'ratio',
         ],
         [
-          categoryRow('first paint: tap to the first tile', (r) => r.paint, ms),
-          categoryRow('rows all mounted: tap to the last change', (r) => r.settled, ms),
-          categoryRow('DOM nodes of the page', (r) => r.nodes.page, String),
-          categoryRow('DOM nodes of the grid', (r) => r.nodes.grid, String),
-          categoryRow('blocking time, tap to the last change', (r) => r.blocking, ms),
+          categoryRow('first paint, tap to the first tile, 4× CPU', (r) => r.paint, ms),
+          categoryRow('DOM nodes of the page, all rows mounted', (r) => r.nodes.page, String),
+          categoryRow('DOM nodes of the grid, all rows mounted', (r) => r.nodes.grid, String),
+          categoryRow(
+            `blocking time to ${settleMs} ms after first paint, 4× CPU`,
+            (r) => r.blocking,
+            ms,
+          ),
         ],
       ),
       '',
