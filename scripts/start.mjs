@@ -6,14 +6,19 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Runs a command in the project folder; resolves when it succeeds. */
-export function run(command, args, env = {}) {
+/**
+ * Runs a command in the project folder (or `cwd`); resolves when it succeeds. `toStderr` sends
+ * its output to standard error, for callers whose own output is a report.
+ */
+export function run(command, args, env = {}, { cwd = root, toStderr = false } = {}) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
+      cwd,
+      stdio: toStderr ? ['inherit', process.stderr, 'inherit'] : 'inherit',
       env: { ...process.env, ...env },
     });
     child.on('error', reject);
@@ -25,15 +30,20 @@ export function run(command, args, env = {}) {
   });
 }
 
-/** The web export of the app into `outDir`, with the PDF worker among its public files. */
-export async function exportWeb(outDir, env = {}) {
+/**
+ * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
+ * app's PDF worker among its public files, and every text file precompressed.
+ */
+export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
   const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
-  if (existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    ...env,
-  });
+  if (projectDir === root && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    { cwd: projectDir, toStderr },
+  );
+  await precompress(outDir);
 }
 
 async function main() {

@@ -34,6 +34,8 @@ export type ServerOptions = {
   logStream?: NodeJS.WritableStream;
   /** The clock, replaceable in tests. */
   now?: () => Date;
+  /** Seed a fresh database with the bench's extra package categories (benchmark runs only). */
+  benchCatalogue?: boolean;
   /** Sign-in limits, session lifetime and wallet ceiling; each one left out keeps its default. */
   limits?: Partial<Limits>;
   /** Write each sign-in code to the log at info level (the default; for development runs). */
@@ -75,6 +77,13 @@ export function loggedUrl(url: string): string {
   return `${shownPath}?${query}`;
 }
 
+// The export names its bundles and assets after a hash of their content ("index-<hash>.js",
+// "logo.<hash>.png"): such a name never changes its bytes and may be kept for a year. The page
+// itself and the unhashed public files must be asked for again, or a new build would not show.
+const contentHashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.br|\.gz)?$/;
+const webCacheControl = (filePath: string) =>
+  contentHashed.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -93,7 +102,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dataDir, options.reset ?? false, now());
+  const db = openDatabase(options.dataDir, options.reset ?? false, now(), {
+    benchCatalogue: options.benchCatalogue,
+  });
   app.addHook('onClose', async () => db.close());
 
   const ctx: Context = {
@@ -135,7 +146,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
   if (webDir && webIndex) {
-    await app.register(fastifyStatic, { root: webDir, decorateReply: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      decorateReply: false,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+    });
   } else if (webDir) {
     app.log.warn(
       { webDir },

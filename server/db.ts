@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { benchCategory } from './benchSeed';
 import * as seed from './seed';
 
 export type Db = Database.Database;
@@ -180,6 +181,11 @@ CREATE TABLE contact_messages (
 );
 `;
 
+export type SeedOptions = {
+  /** Add the bench's very large and small package categories to the digital tree. */
+  benchCatalogue?: boolean;
+};
+
 /** Tables that databases made before them gain when opened. */
 const laterTables = `
 CREATE TABLE IF NOT EXISTS sign_in_events (
@@ -210,7 +216,12 @@ function upgrade(db: Db, now: Date): void {
 }
 
 /** Opens (and on first start creates and seeds) the database in `dataDir`; `reset` starts afresh. */
-export function openDatabase(dataDir: string, reset: boolean, now: Date): Db {
+export function openDatabase(
+  dataDir: string,
+  reset: boolean,
+  now: Date,
+  options: SeedOptions = {},
+): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'bektolin.sqlite');
   if (reset) {
@@ -228,14 +239,14 @@ export function openDatabase(dataDir: string, reset: boolean, now: Date): Db {
   if (!seeded) {
     db.transaction(() => {
       db.exec(schema);
-      insertSeed(db, now.toISOString());
+      insertSeed(db, now.toISOString(), options);
     })();
   }
   db.transaction(() => upgrade(db, now))();
   return db;
 }
 
-function insertSeed(db: Db, createdAt: string): void {
+function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
   const insertCategory = db.prepare(
     'INSERT INTO categories (tree, parent_id, title, image, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -296,7 +307,11 @@ function insertSeed(db: Db, createdAt: string): void {
       insertTree(tree, category.children ?? [], categoryId);
     });
   };
-  insertTree('digital', seed.digitalTree, null);
+  insertTree(
+    'digital',
+    options.benchCatalogue ? [...seed.digitalTree, benchCategory] : seed.digitalTree,
+    null,
+  );
   insertTree('physical', seed.shopTree, null);
 
   const newsIds = new Map<string, number>();

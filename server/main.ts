@@ -40,6 +40,7 @@ async function main(): Promise<void> {
     publishedLink: env.PUBLISHED_LINK || undefined,
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     logLevel: env.LOG_LEVEL || 'info',
+    benchCatalogue: env.BENCH_CATALOGUE === '1',
     logSignInCodes: env.LOG_SIGN_IN_CODES !== '0',
     limits: Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)),
   });

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
+import { precompress } from '../../scripts/precompress.mjs';
 import type { ServerOptions } from '../app';
 import { persian, responseOf, startServer, type TestServer } from './harness';
 
@@ -55,6 +57,89 @@ describe('serving the web export', () => {
       );
       assert.match(((await response.json()) as { message: string }).message, persian);
     }
+  });
+});
+
+describe('bytes on the wire for the web export', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const files: Record<string, Buffer> = {
+    'index.html': Buffer.from(
+      `<!doctype html><html lang="fa"><div id="root"></div>${'<!-- room -->'.repeat(80)}</html>`,
+    ),
+    [`_expo/static/js/web/index-${hash}.js`]: Buffer.from('console.log("app");\n'.repeat(400)),
+    [`assets/fonts/Face.${hash}.woff2`]: Buffer.from(
+      Array.from({ length: 4096 }, (_, i) => i % 251),
+    ),
+    [`assets/icons/back.${hash}@2x.png`]: Buffer.from(Array.from({ length: 64 }, (_, i) => i)),
+    'pdf.worker.min.mjs': Buffer.from('export const worker = 1;\n'.repeat(400)),
+  };
+  let server: TestServer;
+  let webDir = '';
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
+    for (const [name, data] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, name), data);
+    }
+    await precompress(webDir);
+    server = await startServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const year = 'public, max-age=31536000, immutable';
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => zlib.brotliDecompressSync(body),
+    gzip: (body) => zlib.gunzipSync(body),
+    identity: (body) => body,
+  };
+  const cases: [string, string, string, string, string, RegExp][] = [
+    ['a bundle', `/_expo/static/js/web/index-${hash}.js`, 'br, gzip', 'br', year, /javascript/],
+    ['a bundle', `/_expo/static/js/web/index-${hash}.js`, 'gzip', 'gzip', year, /javascript/],
+    ['a bundle', `/_expo/static/js/web/index-${hash}.js`, '', 'identity', year, /javascript/],
+    [
+      'a woff2 font',
+      `/assets/fonts/Face.${hash}.woff2`,
+      'br, gzip',
+      'identity',
+      year,
+      /font\/woff2/,
+    ],
+    [
+      'a density variant',
+      `/assets/icons/back.${hash}@2x.png`,
+      'br',
+      'identity',
+      year,
+      /image\/png/,
+    ],
+    ['the page', '/', 'gzip, deflate, br', 'br', 'no-cache', /text\/html/],
+    ['an unhashed public file', '/pdf.worker.min.mjs', 'gzip', 'gzip', 'no-cache', /javascript/],
+  ];
+  for (const [what, route, accepted, encoding, cacheControl, type] of cases) {
+    it(`serves ${what} as ${encoding} to "${accepted}", cached as "${cacheControl}"`, async () => {
+      const reply = await server.raw(route, accepted ? { 'accept-encoding': accepted } : {});
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'] ?? 'identity', encoding);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+      assert.match(String(reply.headers['content-type']), type);
+      const name = route === '/' ? 'index.html' : route.slice(1);
+      assert.deepEqual(decode[encoding](reply.body), files[name]);
+    });
+  }
+
+  it('tells caches that a compressible file varies with the accepted encodings', async () => {
+    const reply = await server.raw(`/_expo/static/js/web/index-${hash}.js`);
+    assert.match(String(reply.headers.vary), /accept-encoding/i);
+  });
+
+  it('never lets the page of a deep route be kept', async () => {
+    const reply = await server.raw('/ContentList', { 'accept-encoding': 'br' });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers['cache-control'], 'no-cache');
+    assert.match(reply.body.toString(), /id="root"/);
   });
 });
 

@@ -6,15 +6,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertHost } from '../platform/AlertHost';
 import { CartValueProvider } from '../state';
 import { SheetCover } from '@/widgets';
+import { fontFaces } from './fonts';
 import { navigationRef } from './navigation';
 import { palette } from './palette';
 import { RootStack } from './RootStack';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    IranSansFaNum: require('../assets/fonts/Vazirmatn-FD-Regular.ttf'),
-    IranSansFaNumBold: require('../assets/fonts/Vazirmatn-FD-Bold.ttf'),
-  });
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
   if (!fontsLoaded && !fontError) return null;
 
   return (
