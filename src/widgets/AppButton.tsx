@@ -22,6 +22,10 @@ export type AppButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** A choice among several: a tab is read as selected, a radio as checked. */
+  accessibilityRole?: 'button' | 'tab' | 'radio';
+  /** Whether this choice is the current one; only for a tab or a radio. */
+  selected?: boolean;
 };
 
 export function AppButton({
@@ -34,16 +38,26 @@ export function AppButton({
   textStyle,
   testID,
   accessibilityLabel,
+  accessibilityRole = 'button',
+  selected,
 }: AppButtonProps) {
+  // The aria forms: the web build reads these, not `accessibilityState`.
+  const choice =
+    accessibilityRole === 'radio'
+      ? { 'aria-checked': selected }
+      : accessibilityRole === 'tab'
+        ? { 'aria-selected': selected }
+        : undefined;
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
+      {...choice}
       style={[styles.button, { backgroundColor: palette[color] }, style, disabled && styles.off]}
     >
       {isLoading ? (

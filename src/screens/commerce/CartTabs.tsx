@@ -15,7 +15,7 @@ const tabs: readonly { route: CartPage; title: string }[] = [
 /** The two page buttons of the cart and the finished orders; the current page's is filled. */
 export function CartTabs({ current }: { current: CartPage }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {tabs.map(({ route, title }) => {
         const isCurrent = route === current;
         return (
@@ -28,6 +28,8 @@ export function CartTabs({ current }: { current: CartPage }) {
             textStyle={styles.text}
             testID={`cart-tab-${route}`}
             accessibilityLabel={title}
+            accessibilityRole="tab"
+            selected={isCurrent}
           />
         );
       })}

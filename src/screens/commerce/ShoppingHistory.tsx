@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category, OrderItem } from '../../api';
 import { navigate } from '../../app/navigation';
 import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppDivider, AppListItem, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppListItem, AppPressable, AppScreen, AppText } from '../../widgets';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [
@@ -59,40 +59,38 @@ export function ShoppingHistory() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
+              accessibilityRole="tablist"
               // When the chips do not fit, "همه" at the right edge is what shows first.
               onContentSizeChange={() => chips.current?.scrollToEnd({ animated: false })}
             >
               {historyFilters.map(({ label }, index) => {
                 const isSelected = index === filter;
                 return (
-                  <Pressable
+                  <AppPressable
                     key={label}
                     onPress={() => handleSelectFilterTab(index)}
                     testID={`history-filter-${index}`}
-                    accessibilityRole="button"
+                    accessibilityRole="tab"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: isSelected }}
-                    style={({ pressed }) => [
-                      styles.chip,
-                      isSelected && styles.chipSelected,
-                      pressed && styles.pressed,
-                    ]}
+                    aria-selected={isSelected}
+                    style={[styles.chip, isSelected && styles.chipSelected]}
+                    pressedStyle={styles.pressed}
                   >
                     <AppText style={[styles.chipText, isSelected && styles.chipTextSelected]}>
                       {label}
                     </AppText>
-                  </Pressable>
+                  </AppPressable>
                 );
               })}
             </ScrollView>
           }
           renderItem={({ item }) => (
-            <Pressable
+            <AppPressable
               onPress={() => handleOpen(item)}
               testID={`history-item-${item.id}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.product.title}
-              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              accessibilityLabel={item.product.title ?? 'محصول خریداری شده'}
+              style={styles.item}
+              pressedStyle={styles.pressed}
             >
               <AppListItem
                 title={item.product.title}
@@ -102,7 +100,7 @@ export function ShoppingHistory() {
               />
               <AppText style={styles.number}>{`${item.orderNumber ?? ''} `}</AppText>
               <AppDivider />
-            </Pressable>
+            </AppPressable>
           )}
         />
       )}

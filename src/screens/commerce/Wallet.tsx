@@ -85,25 +85,29 @@ export function Wallet() {
       <Row label="شارژ کیف پول:" value={rows.wallet} testID="wallet-charged" />
       <Row label="سود من از اشتراک گذاری:" value={rows.profit} testID="wallet-profit" />
       <AppDivider style={styles.divider} />
-      {pairs.map((pair) => (
-        <View key={pair[0]} style={styles.presetRow}>
-          {pair.map((amount) => {
-            const isChosen = chosen === amount;
-            return (
-              <AppButton
-                key={amount}
-                title={formatAmount(amount)}
-                color={isChosen ? 'primary' : 'transparent'}
-                onPress={() => handleSelectChargeValue(amount)}
-                style={styles.preset}
-                textStyle={[styles.presetText, !isChosen && styles.presetTextIdle]}
-                accessibilityLabel={`${formatAmount(amount)} تومان${isChosen ? '، انتخاب شده' : ''}`}
-                testID={`wallet-preset-${amount}`}
-              />
-            );
-          })}
-        </View>
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel="مبلغ شارژ">
+        {pairs.map((pair) => (
+          <View key={pair[0]} style={styles.presetRow}>
+            {pair.map((amount) => {
+              const isChosen = chosen === amount;
+              return (
+                <AppButton
+                  key={amount}
+                  title={formatAmount(amount)}
+                  color={isChosen ? 'primary' : 'transparent'}
+                  onPress={() => handleSelectChargeValue(amount)}
+                  style={styles.preset}
+                  textStyle={[styles.presetText, !isChosen && styles.presetTextIdle]}
+                  accessibilityLabel={`${formatAmount(amount)} تومان`}
+                  accessibilityRole="radio"
+                  selected={isChosen}
+                  testID={`wallet-preset-${amount}`}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
       <AppText style={styles.other}>مبالغ دیگر</AppText>
       <AppInput
         value={typed}

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { windowWidth } from '../../app/screenSize';
 import { radius, spacing } from '../../app/theme';
-import { AppPager } from '../../widgets';
+import { AppImage, AppPager } from '../../widgets';
 
 export type BannerSlide = { id: number; image: ImageSourcePropType };
 
@@ -25,11 +24,11 @@ export function BannerSlider() {
       showDots
       testID="banner-slider"
       renderPage={(slide) => (
-        <Image
+        <AppImage
           source={slide.image}
           contentFit="cover"
           style={styles.frame}
-          accessibilityLabel={`تصویر ${slide.id}`}
+          label={`تصویر ${slide.id}`}
           testID={`banner-slide-${slide.id}`}
         />
       )}

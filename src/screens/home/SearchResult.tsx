@@ -1,12 +1,12 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { searchAll } from '../../api';
 import { navigate } from '../../app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { useResource, type IsCurrent } from '../../state';
-import { AppDivider, AppListItemSearch, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppListItemSearch, AppPressable, AppScreen, AppText } from '../../widgets';
 import {
   costLine,
   initialSearchView,
@@ -68,23 +68,19 @@ export function SearchResult() {
           {[...searchTabs].reverse().map((tab) => {
             const selected = tab.id === view.tab;
             return (
-              <Pressable
+              <AppPressable
                 key={tab.id}
                 onPress={() => handleTab(tab.id)}
-                style={({ pressed }) => [
-                  styles.tab,
-                  selected ? styles.tabSelected : styles.tabIdle,
-                  pressed && styles.pressed,
-                ]}
+                style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
                 testID={`search-tab-${tab.id}`}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.title}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <AppText style={[styles.tabTitle, selected && styles.tabTitleSelected]}>
                   {tab.title}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             );
           })}
         </ScrollView>
@@ -138,7 +134,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
   tabIdle: { backgroundColor: palette.white, borderColor: palette.secondary },
-  pressed: { opacity: 0.6 },
   tabTitle: { fontSize: fontSize.md, color: palette.primary },
   tabTitleSelected: { color: palette.white },
   results: { flex: 1 },

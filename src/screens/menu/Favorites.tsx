@@ -1,7 +1,7 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import { AppDivider, AppListItem, AppScreen } from '../../widgets';
+import { AppDivider, AppListItem, AppPressable, AppScreen } from '../../widgets';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -24,12 +24,11 @@ export function Favorites() {
           contentContainerStyle={contentContainerStyle}
           renderItem={({ item }) => (
             <>
-              <Pressable
+              <AppPressable
                 onPress={() => handleOpen(item)}
                 testID={`favorite-row-${item.blog.id}`}
-                accessibilityRole="button"
                 accessibilityLabel={item.blog.title}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={styles.row}
               >
                 <AppListItem
                   title={item.blog.title}
@@ -40,7 +39,7 @@ export function Favorites() {
                   handleRemove={() => void handleRemove(item.blog.id)}
                   testID={`favorite-${item.blog.id}`}
                 />
-              </Pressable>
+              </AppPressable>
               <AppDivider />
             </>
           )}
@@ -52,5 +51,4 @@ export function Favorites() {
 
 const styles = StyleSheet.create({
   row: { minHeight: 44 },
-  pressed: { opacity: 0.6 },
 });

@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { windowWidth } from '../../app/screenSize';
 import { fonts, fontSize, palette, spacing } from '../../app/theme';
 import { supportPhones, websiteUrl, type SupportPhone } from '../../config';
 import { openUrl } from '../../platform';
-import { AppHtml, AppScreen, AppText } from '../../widgets';
+import { AppHtml, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
 import { hostOf } from './pages';
 import { useStaticPage } from './useMenuPages';
 
@@ -33,11 +32,11 @@ export function Help() {
 function HelpFooter() {
   return (
     <View style={styles.footer} testID="help-footer">
-      <Image
+      <AppImage
         source={require('../../assets/icons/png/icon-enamad.png')}
         contentFit="contain"
         style={styles.seal}
-        accessibilityLabel="نماد اعتماد الکترونیکی"
+        label="نماد اعتماد الکترونیکی"
       />
       <FooterLine
         text={hostOf(websiteUrl)}
@@ -69,17 +68,18 @@ type FooterLineProps = {
 
 function FooterLine({ text, label, onPress, testID, ltr }: FooterLineProps) {
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+      style={styles.line}
+      pressedStyle={styles.pressed}
       testID={testID}
     >
       <AppText style={styles.lineText} ltr={ltr}>
         {text}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { attachmentUrl, type NewsRecord } from '../../api';
 import { windowWidth } from '../../app/screenSize';
@@ -7,7 +6,7 @@ import { fonts, fontSize, palette, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl } from '../../platform';
 import { useGetAccessToken } from '../../state';
-import { AppDivider, AppHtml, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppHtml, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
 import { newsBand } from './NewsList';
 import { useNewsArticle } from './useNews';
@@ -68,7 +67,6 @@ function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
             <IconButton
               icon={liked ? likedIcon : notLikedIcon}
               label={liked ? 'حذف از علاقه مندی ها' : 'افزودن به علاقه مندی ها'}
-              selected={liked}
               onPress={onLike}
               testID="news-like"
             />
@@ -94,23 +92,22 @@ function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
 type IconButtonProps = {
   icon: number;
   label: string;
-  selected?: boolean;
   onPress: () => void;
   testID: string;
 };
 
-function IconButton({ icon, label, selected, onPress, testID }: IconButtonProps) {
+// The label names the toggle's next action, so it carries no chosen state of its own.
+function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       onPress={onPress}
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={styles.iconButton}
+      pressedStyle={styles.pressed}
     >
-      <Image source={icon} contentFit="contain" style={styles.icon} />
-    </Pressable>
+      <AppImage decorative source={icon} contentFit="contain" style={styles.icon} />
+    </AppPressable>
   );
 }
 

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { imageUrl, type NewsRecord } from '../../api';
 import { windowWidth } from '../../app/screenSize';
-import { AppPager } from '../../widgets';
+import { AppImage, AppPager } from '../../widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 type NewsFile = NonNullable<NewsRecord['files']>[number];
@@ -28,11 +27,11 @@ export function NewsDetailsSlider({ slideList }: { slideList: NewsRecord }) {
 function NewsPage({ file, index }: { file: NewsFile; index: number }) {
   if (file.type === 'image') {
     return (
-      <Image
+      <AppImage
         source={file.file?.name ? { uri: imageUrl(file.file.name) } : undefined}
         contentFit="contain"
         style={styles.square}
-        accessibilityLabel={`تصویر ${index + 1}`}
+        label={`تصویر ${index + 1}`}
         testID={`news-slide-${index}-picture`}
       />
     );

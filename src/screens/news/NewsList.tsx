@@ -1,9 +1,9 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useCartValue } from '../../state';
-import { AppDivider, AppListItem, AppScreen } from '../../widgets';
+import { AppDivider, AppListItem, AppPressable, AppScreen } from '../../widgets';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
@@ -31,12 +31,11 @@ export function NewsList() {
           contentContainerStyle={contentContainerStyle}
           renderItem={({ item }) => (
             <>
-              <Pressable
+              <AppPressable
                 onPress={() => handleOpen(item)}
                 testID={`news-row-${item.id}`}
-                accessibilityRole="button"
                 accessibilityLabel={item.title}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={styles.row}
               >
                 <AppListItem
                   title={item.title}
@@ -44,7 +43,7 @@ export function NewsList() {
                   image={item.image}
                   testID={`news-item-${item.id}`}
                 />
-              </Pressable>
+              </AppPressable>
               <AppDivider />
             </>
           )}
@@ -56,5 +55,4 @@ export function NewsList() {
 
 const styles = StyleSheet.create({
   row: { minHeight: 44 },
-  pressed: { opacity: 0.6 },
 });

@@ -47,7 +47,7 @@ function serveArticles(server: FakeServer, records: NewsRecord[]) {
 }
 
 const likeIcon = () => screen.getByTestId('news-like');
-const isShownLiked = () => likeIcon().props.accessibilityState?.selected;
+const isShownLiked = () => likeIcon().props.accessibilityLabel === 'حذف از علاقه مندی ها';
 
 describe('the liked flag', () => {
   it.each([
