@@ -157,7 +157,7 @@ describe('a reply that comes after the cart was left', () => {
     async (_name, part, event, reply, [method, path]) => {
       const server = useFakeServer();
       serveCart(server, reply);
-      const { reloads } = await showLine(server, { isShown: () => false });
+      const { reloads } = await showLine(server, { startChange: () => () => false });
       const alerts = watchAlerts();
       fireEvent(screen.getByTestId(`cart-list-item-${part}`), event);
       await settle();

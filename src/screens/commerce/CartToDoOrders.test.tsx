@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CartLine } from '../../api';
 import { formatAmount, formatTimeOfDay } from '../../app/format';
+import { navigate } from '../../app/navigation';
 import {
   fail,
   ok,
@@ -235,5 +236,22 @@ describe('changes reload the cart', () => {
     });
     expect(alerts()).toEqual(['سبد خرید به روز شد']);
     expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('4');
+  });
+
+  it('a change answered after the user left and came back says nothing', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(1, 2, { count: 3 })]);
+    const alerts = watchAlerts();
+    await openCart();
+    const change = server.hold('POST', 'users/cart/insert');
+    fireEvent.press(screen.getByTestId('cart-line-1-plus'));
+    await change.arrived;
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('CartToDoOrders'));
+    await settle();
+    change.respond(ok({ message: 'سبد خرید به روز شد' }));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('3');
   });
 });

@@ -26,17 +26,20 @@ export function CartToDoOrders() {
   const [discountText, setDiscountText] = useState('');
   const [reloads, setReloads] = useState(0);
   const cart = useCart(discount, reloads);
-  // A change answered after the user left the cart says nothing there.
-  const isFocused = useRef(false);
+  // A change answered after the user left the cart says nothing there, even once they are back.
+  const visit = useRef(0);
   useFocusEffect(
     useCallback(() => {
-      isFocused.current = true;
+      visit.current += 1;
       return () => {
-        isFocused.current = false;
+        visit.current += 1;
       };
     }, []),
   );
-  const isShown = useCallback(() => isFocused.current, []);
+  const startChange = useCallback(() => {
+    const started = visit.current;
+    return () => started === visit.current;
+  }, []);
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
@@ -77,7 +80,7 @@ export function CartToDoOrders() {
             removable
             counter
             handleGetShoppingListData={handleReload}
-            isShown={isShown}
+            startChange={startChange}
             testID={`cart-line-${line.id}`}
           />
           <AppDivider />
