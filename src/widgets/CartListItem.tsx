@@ -1,17 +1,11 @@
-import { Image } from 'expo-image';
-import {
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '../api';
 import { fonts, fontSize, palette, radius, spacing } from '../app/theme';
 import { showAlert } from '../platform';
 import { readAccessToken, useCartValue } from '../state';
+import { AppImage } from './AppImage';
+import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
 export type CartListItemProps = {
@@ -171,10 +165,10 @@ export function CartListItem({
             accessibilityLabel={`حذف ${title ?? ''} از سبد خرید`}
             style={styles.remove}
           >
-            <Image
+            <AppImage
+              decorative
               source={require('../assets/icons/png/delete.png')}
               style={styles.removeIcon}
-              accessible={false}
             />
           </TouchableOpacity>
         )}
@@ -192,17 +186,10 @@ type RoundButtonProps = {
 
 function RoundButton({ sign, onPress, label, testID }: RoundButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={10}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
+    <AppPressable onPress={onPress} testID={testID} accessibilityLabel={label} style={styles.round}>
       <View style={styles.bar} />
       {sign === 'plus' && <View style={[styles.bar, styles.upright]} />}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -246,5 +233,4 @@ const styles = StyleSheet.create({
   count: { minWidth: 18, textAlign: 'center', fontSize: fontSize.lg, color: palette.black },
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 28, height: 28 },
-  pressed: { opacity: 0.6 },
 });
