@@ -2,18 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Navigations } from './Navigations';
 import { screens } from './registry';
-import type { RootRoute, RootStackParamList } from './routes';
+import { stackRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const stackRoutes: readonly Exclude<RootRoute, 'Navigations'>[] = [
-  'Splash',
-  'DownloadNewVersion',
-  'WebView',
-  'PdfView',
-  'AppAudioPlayer',
-  'VideoPlayerScreen',
-];
 
 export function RootStack() {
   return (

@@ -95,5 +95,15 @@ export const tabRoutes: readonly TabRoute[] = [
   'CartSelectAddress',
 ];
 
+/** The root stack's screens besides the tab shell. */
+export const stackRoutes: readonly Exclude<RootRoute, 'Navigations'>[] = [
+  'Splash',
+  'DownloadNewVersion',
+  'WebView',
+  'PdfView',
+  'AppAudioPlayer',
+  'VideoPlayerScreen',
+];
+
 export const isTabRoute = (name: string): name is TabRoute =>
   (tabRoutes as readonly string[]).includes(name);

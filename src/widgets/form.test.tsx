@@ -10,7 +10,7 @@ import {
   formRules,
   useAppForm,
   type AppFormHandle,
-} from '.';
+} from './forms';
 
 const { required: R, mobile: M, postalCode: P } = formRules.messages;
 

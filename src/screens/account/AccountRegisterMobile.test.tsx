@@ -15,7 +15,7 @@ import {
   type FakeReply,
   stubScreens,
 } from '../../test-utils';
-import { formRules } from '../../widgets';
+import { formRules } from '../../widgets/forms';
 
 stubScreens(['Home', 'AccountRegisterCode']);
 

@@ -8,14 +8,8 @@ import { navigate } from '../../app/navigation';
 import { fontSize, palette, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { useLoadGate } from '../../state';
-import {
-  AppForm,
-  AppScreen,
-  AppFormFieldInput,
-  AppFormSubmitButton,
-  AppText,
-  formRules,
-} from '../../widgets';
+import { AppScreen, AppText } from '../../widgets';
+import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '../../widgets/forms';
 
 type MobileForm = { mobile: string };
 

@@ -6,7 +6,8 @@ import { genericFailureMessage, updateUserInfo } from '../../api';
 import { spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppForm, AppScreen, formRules } from '../../widgets';
+import { AppScreen } from '../../widgets';
+import { AppForm, formRules } from '../../widgets/forms';
 import {
   AccountTabs,
   LabelledFields,

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '../../app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
-import { AppButton, AppFormFieldInput, AppText, useAppForm } from '../../widgets';
+import { AppButton, AppText } from '../../widgets';
+import { AppFormFieldInput, useAppForm } from '../../widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 

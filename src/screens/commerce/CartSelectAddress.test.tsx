@@ -16,7 +16,7 @@ import {
   type FakeReply,
   type FakeServer,
 } from '../../test-utils';
-import { formRules } from '../../widgets';
+import { formRules } from '../../widgets/forms';
 
 stubScreens(['Home', 'CartToDoOrders']);
 

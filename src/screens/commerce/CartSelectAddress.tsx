@@ -16,18 +16,14 @@ import { fontSize, palette, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl, showAlert } from '../../platform';
 import { readAccessToken, useCartValue, useFocusLoad } from '../../state';
+import { AppButton, AppScreen, AppSelect, AppText, PaymentType } from '../../widgets';
 import {
-  AppButton,
   AppForm,
   AppFormFieldInput,
-  AppScreen,
-  AppSelect,
-  AppText,
-  PaymentType,
   formRules,
   useAppForm,
   type AppFormHandle,
-} from '../../widgets';
+} from '../../widgets/forms';
 import { useAddresses, usePayPrice, useWalletCredit } from './resources';
 
 /** Texts as typed; `id` is there only while a saved address is chosen. */

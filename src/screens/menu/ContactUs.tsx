@@ -7,15 +7,14 @@ import { contactUsMessage, failureMessage } from '../../api';
 import { fontSize, palette, radius, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { readAccessToken, useLoadGate } from '../../state';
+import { AppScreen, AppText } from '../../widgets';
 import {
   AppForm,
   AppFormFieldInput,
   AppFormSubmitButton,
-  AppScreen,
-  AppText,
   formRules,
   type AppFormHandle,
-} from '../../widgets';
+} from '../../widgets/forms';
 
 type ContactForm = { message: string };
 

@@ -1,0 +1,1 @@
+export { AppVideoPlayer, type AppVideoPlayerProps } from './VideoPlayer';
