@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rowsOf } from '../../app/rows';
+import { windowHeight, windowWidth } from '../../app/screenSize';
 import { AppCard, AppImage, AppPressable } from '../../widgets';
 
 export type GridTile = {
@@ -21,6 +22,11 @@ export type GridTile = {
 export const tilesPerRow = 4;
 
 const placeholderPicture: number = require('../../assets/images/gradient.png');
+
+// A row is at least a tile wide, its picture being square: this many rows fill the first screen.
+const rowsPerScreen = Math.ceil(windowHeight / (windowWidth / tilesPerRow));
+// One screen mounted past the one shown: a long category keeps about as many rows as a short one.
+const screensMounted = 3;
 
 type TileGridProps = {
   tiles: readonly GridTile[];
@@ -42,6 +48,9 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       ListHeaderComponent={header}
       contentContainerStyle={contentContainerStyle}
       testID={testID}
+      initialNumToRender={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerScreen}
+      windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
           {row.map((tile, column) => (
