@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '../widgets';
@@ -62,8 +62,14 @@ export function lazyScreen(name: ScreenName, load: Loader): ComponentType<object
   const testID = `lazy-${name}`;
 
   function LazyScreen() {
+    const [Screen, setScreen] = useState(() => current.Screen);
+    const retry = () => {
+      const next = make();
+      current.Screen = next;
+      setScreen(() => next);
+    };
     return (
-      <LoadBoundary testID={testID} onRetry={() => (current.Screen = make())}>
+      <LoadBoundary testID={testID} onRetry={retry}>
         <Suspense
           fallback={
             <View style={styles.page} testID={`${testID}-loading`}>
@@ -71,7 +77,7 @@ export function lazyScreen(name: ScreenName, load: Loader): ComponentType<object
             </View>
           }
         >
-          <current.Screen />
+          <Screen />
         </Suspense>
       </LoadBoundary>
     );
