@@ -31,6 +31,16 @@ async function openMenu(page: Page) {
   await expect(page.getByTestId('menu-version')).toBeVisible();
 }
 
+/** The shop product of the seeded catalogue, as the shop banner points at it. */
+async function puzzleId(page: Page): Promise<number> {
+  const reply = await page.request.get('/api/v0/banner/list');
+  const banners = ((await reply.json()) as { response: { bannerType: string; targetId: number }[] })
+    .response;
+  const puzzle = banners.find((banner) => banner.bannerType === 'productPhysical');
+  if (!puzzle) throw new Error('the seeded shop banner is missing');
+  return puzzle.targetId;
+}
+
 /** Waits out a sheet's slide or fade, so colours are read at rest. */
 async function settled(page: Page, testID: string) {
   await expect(page.getByTestId(testID)).toBeInViewport({ ratio: 1 });
@@ -134,6 +144,110 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByTestId('menu-profile').click();
       await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
       await expect(page.getByTestId('address-submit')).toBeVisible();
+    },
+  },
+  {
+    name: 'the cart',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await openMenu(page);
+      await page.getByTestId('menu-basket').click();
+      await expect(page.getByTestId('cart-pay-price')).toContainText('تومان');
+    },
+  },
+  {
+    name: 'checkout',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      const token = await page.evaluate(() => localStorage.getItem('accessToken'));
+      await page.request.post('/api/v0/users/cart/insert', {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { productId: await puzzleId(page), count: 1 },
+      });
+      await openMenu(page);
+      await page.getByTestId('menu-basket').click();
+      await page.getByTestId('cart-pay').click();
+      await expect(page.getByTestId('checkout-address')).toBeVisible();
+    },
+  },
+  {
+    name: 'the finished orders',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await openMenu(page);
+      await page.getByTestId('menu-basket').click();
+      await page.getByTestId('cart-tab-CartDoneOrders').click();
+      await expect(page.getByTestId('done-orders-band')).toBeVisible();
+    },
+  },
+  {
+    name: 'the wallet',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-total')).toContainText('تومان');
+    },
+  },
+  {
+    name: 'the shopping history',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await page.getByTestId('home-shortcut-buy').click();
+      await expect(page.getByTestId('history-filter-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'the news list',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-tile-news').click();
+      await expect(page.getByTestId(/^news-row-/).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'an article',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await page.getByTestId('home-tile-news').click();
+      await page
+        .getByTestId(/^news-row-/)
+        .first()
+        .click();
+      await expect(page.getByTestId('news-like')).toBeVisible();
+    },
+  },
+  {
+    name: 'the favourites',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await page.getByTestId('home-shortcut-favorites').click();
+      await expect(page.getByTestId('favorites-band')).toBeVisible();
+    },
+  },
+  {
+    name: 'the about page',
+    open: async (page) => {
+      await openHome(page);
+      await openMenu(page);
+      await page.getByTestId('menu-about').click();
+      await expect(page.getByTestId('about-text')).not.toHaveText('');
+    },
+  },
+  {
+    name: 'the help page',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-shortcut-help').click();
+      await expect(page.getByTestId('help-footer')).toBeVisible();
+    },
+  },
+  {
+    name: 'the search results',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-search-input').fill('ریاضی');
+      await page.getByTestId('home-search').click();
+      await expect(page.getByTestId(/^search-result-/).first()).toBeVisible();
     },
   },
 ];

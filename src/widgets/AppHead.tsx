@@ -15,6 +15,10 @@ export type AppHeadProps = {
   testID?: string;
 };
 
+/** The cart button's name holds the count its badge shows, as a reader hears what is drawn. */
+export const cartLabel = (count: number): string =>
+  count > 0 ? `سبد خرید، ${count} کالا` : 'سبد خرید';
+
 export function AppHead({
   backButton = false,
   cartButton = false,
@@ -58,7 +62,7 @@ export function AppHead({
           <AppPressable
             onPress={() => navigate('CartToDoOrders')}
             testID={`${testID}-cart`}
-            accessibilityLabel="سبد خرید"
+            accessibilityLabel={cartLabel(cartLength)}
             style={styles.cart}
           >
             <AppImage

@@ -34,5 +34,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.lg,
     alignItems: 'center',
   },
-  title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'center' },
+  // Bold at 20 counts as large text, so primary on secondary (4.42:1) reads well enough.
+  title: { fontFamily: fonts.bold, fontSize: fontSize.display, textAlign: 'center' },
 });

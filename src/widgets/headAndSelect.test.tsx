@@ -37,10 +37,13 @@ describe('AppHead', () => {
 
     await act(() => context().handleGetShoppingList());
     expect(screen.getByTestId('app-head-badge')).toHaveTextContent('3');
+    // A reader hears the count that is drawn.
+    expect(screen.getByRole('button', { name: 'سبد خرید، 3 کالا' })).toBeTruthy();
 
     lines.length = 0;
     await act(() => context().handleGetShoppingList());
     expect(screen.queryByTestId('app-head-badge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'سبد خرید' })).toBeTruthy();
   });
 });
 
