@@ -9,11 +9,13 @@ import { placeholderPicture } from './placeholder';
 export type AppCardProps = {
   image?: ReactNode;
   title?: string;
+  /** Lines the title may take before it is cut; a narrow card with a long title needs three. */
+  titleLines?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-export function AppCard({ image, title, style, testID }: AppCardProps) {
+export function AppCard({ image, title, titleLines = 2, style, testID }: AppCardProps) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {image ?? (
@@ -26,7 +28,7 @@ export function AppCard({ image, title, style, testID }: AppCardProps) {
         />
       )}
       <View style={styles.band}>
-        <AppText style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={titleLines}>
           {title}
         </AppText>
       </View>
@@ -37,6 +39,6 @@ export function AppCard({ image, title, style, testID }: AppCardProps) {
 const styles = StyleSheet.create({
   card: { borderRadius: 15, overflow: 'hidden', backgroundColor: colors.surface },
   placeholder: { width: '100%', height: 50 },
-  band: { height: 35, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  band: { minHeight: 35, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   title: { fontSize: 9, textAlign: 'center' },
 });

@@ -113,7 +113,7 @@ export function Home() {
           testID="home-wallet"
           accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
         >
-          <AppText style={styles.walletText} numberOfLines={1}>
+          <AppText style={styles.walletText} numberOfLines={2}>
             {walletText(isSignedIn, credit?.wallet)}
           </AppText>
           <AppImage
@@ -159,6 +159,7 @@ export function Home() {
                 >
                   <AppCard
                     title={tile.title}
+                    titleLines={3}
                     style={styles.tileCard}
                     image={
                       <AppImage
@@ -263,10 +264,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.secondary,
     borderRadius: radius.xl,
-    height: 40,
+    // A large balance on a narrow phone takes a second line rather than losing its unit.
+    minHeight: 40,
     paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xxs,
     gap: spacing.sm,
-    maxWidth: '55%',
+    maxWidth: '60%',
   },
   walletText: { fontSize: fontSize.sm, color: palette.primary, flexShrink: 1 },
   walletIcon: { width: 22, height: 22 },
@@ -313,6 +316,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.secondary,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
   },
   shareIcon: { width: 48, height: 48 },
