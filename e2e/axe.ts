@@ -30,9 +30,26 @@ export async function scanBlocking(page: Page): Promise<string[]> {
     });
     const isExempt = (target: unknown) =>
       typeof target === 'string' && !!document.querySelector(target)?.closest(exemptSelector);
+    // Band titles are drawn in the bold face at 20: large text, for which 3:1 is enough. axe
+    // reads boldness only from font-weight, which a face of its own leaves at normal.
+    const isLargeBandTitle = (target: unknown, ratio: unknown) => {
+      if (typeof target !== 'string' || typeof ratio !== 'number' || ratio < 3) return false;
+      const element = document.querySelector(target);
+      return (
+        !!element?.closest('[data-testid$="-band"]') &&
+        parseFloat(getComputedStyle(element).fontSize) >= 18.66
+      );
+    };
     for (const violation of found.violations) {
       if (violation.id !== 'color-contrast') continue;
-      violation.nodes = violation.nodes.filter((node) => !isExempt(node.target[0]));
+      violation.nodes = violation.nodes.filter(
+        (node) =>
+          !isExempt(node.target[0]) &&
+          !isLargeBandTitle(
+            node.target[0],
+            (node.any[0]?.data as { contrastRatio?: unknown })?.contrastRatio,
+          ),
+      );
     }
     return found as AxeResults;
   }, contrastExempt);

@@ -48,6 +48,8 @@ export function AppPager<T>({
         showsHorizontalScrollIndicator={false}
         onScroll={handleScroll}
         scrollEventThrottle={16}
+        // Pages of pictures hold nothing to tab to: the pager itself takes the keyboard's arrows.
+        focusable
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
           <View style={{ width: pageWidth }}>{renderPage(item, index)}</View>
