@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEach.ts'],
+  // Screens render inside the real navigators; on a busy eight-core machine one such test can
+  // take several seconds, which is load, not a fault.
+  testTimeout: 30000,
   // The same alias as tsconfig's paths, which Metro reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
