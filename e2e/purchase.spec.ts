@@ -174,7 +174,8 @@ test('a new user buys a package online and watches its lesson, then again withou
 
   // A paid lesson opens in the video page and plays, streamed and kept.
   await button(page, 'درس دوم: جمع های ساده، ویدیو').click();
-  await expect(page.getByTestId('video-surface')).toBeVisible();
+  // The player's picture: the web video view draws no test id of its own.
+  await expect(page.locator('video')).toBeVisible();
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /\/videos\/math1-lesson2\.mp4\?token=(?!null)\S+$/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
@@ -187,7 +188,8 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(pkg.bought).toBeVisible();
   videoRequests.length = 0;
   await button(page, 'درس دوم: جمع های ساده، ویدیو').click();
-  await expect(page.getByTestId('video-surface')).toBeVisible();
+  // The player's picture: the web video view draws no test id of its own.
+  await expect(page.locator('video')).toBeVisible();
   await expect(video).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
