@@ -171,7 +171,8 @@ export const faultRows: FaultRow[] = [
     failure: silent,
     moveOn: cartAgain,
     moveOnAsks: false,
-    unsent: [zeroToPay],
+    // A removal let through empties the cart: its total of 0 is then the server's.
+    unsent: [],
   },
   {
     screen: 'CartSelectAddress',
