@@ -5,6 +5,11 @@ import { AppPressable } from './AppPressable';
 import { ListItemBody, type ListItemContent } from './listItemBody';
 
 export type AppListItemProps = ListItemContent & {
+  /**
+   * Makes the row open something. Its press is drawn beside the remove icon, not around it: a
+   * control inside another is one a screen reader cannot reach.
+   */
+  open?: { onPress: () => void; accessibilityLabel: string; testID: string };
   removable?: boolean;
   handleRemove?: () => void;
   disableRemove?: boolean;
@@ -13,6 +18,7 @@ export type AppListItemProps = ListItemContent & {
 };
 
 export function AppListItem({
+  open,
   removable = false,
   handleRemove,
   disableRemove = false,
@@ -22,7 +28,13 @@ export function AppListItem({
 }: AppListItemProps) {
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <ListItemBody {...content} pictureRadius={10} testID={testID} />
+      {open ? (
+        <AppPressable {...open} style={styles.open}>
+          <ListItemBody {...content} pictureRadius={10} testID={testID} />
+        </AppPressable>
+      ) : (
+        <ListItemBody {...content} pictureRadius={10} testID={testID} />
+      )}
       {removable && (
         <AppPressable
           onPress={handleRemove}
@@ -45,6 +57,7 @@ export function AppListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse' },
+  open: { flex: 1, flexDirection: 'row-reverse', minHeight: 44 },
   remove: { position: 'absolute', left: 4, bottom: 4 },
   removeIcon: { width: 30, height: 30 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { AppImage } from './AppImage';
+import { AppListItem } from './AppListItem';
 import { AppPressable, touchSlop } from './AppPressable';
 import { PaymentType } from './PaymentType';
 import { SheetCover } from './SheetCover';
@@ -55,6 +56,30 @@ describe('AppImage', () => {
       accessibilityLabel: '',
       importantForAccessibility: 'no',
     });
+  });
+});
+
+describe('a row that opens and can be removed', () => {
+  it('keeps its remove control outside the open control, each doing only its own job', () => {
+    const onOpen = jest.fn();
+    const onRemove = jest.fn();
+    render(
+      <AppListItem
+        title="خبر"
+        open={{ onPress: onOpen, accessibilityLabel: 'خبر', testID: 'open' }}
+        removable
+        handleRemove={onRemove}
+        testID="row"
+      />,
+    );
+    const remove = screen.getByRole('button', { name: 'حذف' });
+    const opener = screen.getByRole('button', { name: 'خبر' });
+    for (let node = remove.parent; node; node = node.parent) expect(node).not.toBe(opener);
+
+    fireEvent.press(remove);
+    expect([onOpen.mock.calls.length, onRemove.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.press(opener);
+    expect([onOpen.mock.calls.length, onRemove.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

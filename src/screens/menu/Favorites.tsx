@@ -1,7 +1,7 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { navigate } from '../../app/navigation';
-import { AppDivider, AppListItem, AppPressable, AppScreen } from '../../widgets';
+import { AppDivider, AppListItem, AppScreen } from '../../widgets';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -24,22 +24,20 @@ export function Favorites() {
           contentContainerStyle={contentContainerStyle}
           renderItem={({ item }) => (
             <>
-              <AppPressable
-                onPress={() => handleOpen(item)}
-                testID={`favorite-row-${item.blog.id}`}
-                accessibilityLabel={item.blog.title}
-                style={styles.row}
-              >
-                <AppListItem
-                  title={item.blog.title}
-                  date={item.createdAt}
-                  image={item.blog.image}
-                  removable
-                  disableRemove={removing === item.blog.id}
-                  handleRemove={() => void handleRemove(item.blog.id)}
-                  testID={`favorite-${item.blog.id}`}
-                />
-              </AppPressable>
+              <AppListItem
+                open={{
+                  onPress: () => handleOpen(item),
+                  accessibilityLabel: item.blog.title,
+                  testID: `favorite-row-${item.blog.id}`,
+                }}
+                title={item.blog.title}
+                date={item.createdAt}
+                image={item.blog.image}
+                removable
+                disableRemove={removing === item.blog.id}
+                handleRemove={() => void handleRemove(item.blog.id)}
+                testID={`favorite-${item.blog.id}`}
+              />
               <AppDivider />
             </>
           )}
@@ -48,7 +46,3 @@ export function Favorites() {
     </AppScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { minHeight: 44 },
-});
