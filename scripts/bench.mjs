@@ -231,8 +231,11 @@ async function startUp(browser, target, cpuRate) {
   }
 }
 
+// A tile is named by its title, then what it holds after a comma (a package's items).
 const tile = (page, grid, title) =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
+  page.getByTestId(grid).getByRole('button', {
+    name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(،|$)`),
+  });
 
 /** A tap, and the visit it opens: requests sent from now on count for `visit`. */
 async function visitBy(page, visit, action) {
