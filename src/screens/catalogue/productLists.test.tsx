@@ -282,6 +282,18 @@ describe('ContentListItemProductsPhys', () => {
     );
   });
 
+  it('with no category at all, neither given nor stored, asks nothing and says nothing', async () => {
+    const server = useFakeServer();
+    serveCategories(server);
+    const alerts = watchAlerts();
+    renderScreen('Home');
+    await act(async () => navigate('ContentListItemProductsPhys', { isDigital: false }));
+    await settle();
+    expect(server.requestsTo('GET', 'product/list')).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(tileTitles(physGrid)).toEqual([]);
+  });
+
   it('drops the reply of an older category that arrives after the newer one', async () => {
     const server = useFakeServer();
     serveCategories(server);
