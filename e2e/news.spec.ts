@@ -60,7 +60,8 @@ test('news: an article with its carousel and HTML body, liked, listed among the 
   await expect(like).toHaveAccessibleName('حذف از علاقه مندی ها');
 
   await page.getByTestId('tab-Favorites').click();
-  const row = page.getByTestId(/^favorite-row-\d+$/).filter({ hasText: summerTitle });
+  // The row holds its open control and, beside it, its remove control.
+  const row = page.getByTestId(/^favorite-\d+$/).filter({ hasText: summerTitle });
   await expect(row).toBeVisible();
   // The date of a favourite is the time of the like, to the minute.
   await expect(row).toContainText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} [۰-۹]{2}:[۰-۹]{2}/);
