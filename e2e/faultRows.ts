@@ -345,6 +345,11 @@ export const faultRows: FaultRow[] = [
     moveOn: againFrom('content-list-item-products-phys-grid', puzzle, productShown),
     moveOnAsks: true,
     unsent: [lonePrice],
+    notApplicable: {
+      // With the product's reply held its category never arrives, so the back chain has no
+      // category to climb to and the list it opens is empty: there is no newer visit to open.
+      late: 'back climbs to a list without a category',
+    },
   },
   {
     screen: 'AccountRegisterMobile',
