@@ -31,16 +31,23 @@ export function run(command, args, env = {}, { cwd = root, toStderr = false } = 
 }
 
 /**
+ * The app's own export drops the exports nobody imports (Expo's tree shaking): about 15 KB gz of
+ * the first visit, from the libraries' index modules. Other projects keep Expo's defaults.
+ */
+const appExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
  * app's PDF worker among its public files, and every text file precompressed.
  */
 export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
+  const isApp = projectDir === root;
   const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
-  if (projectDir === root && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
+  if (isApp && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...(isApp ? appExportEnv : {}), ...env },
     { cwd: projectDir, toStderr },
   );
   await precompress(outDir);
@@ -75,7 +82,9 @@ async function main() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  main().catch((error) => {
+  // `--build-only [dir]` exports the app and stops there.
+  const buildOnly = process.argv[2] === '--build-only';
+  (buildOnly ? exportWeb(resolve(root, process.argv[3] || 'dist')) : main()).catch((error) => {
     console.error(error.message);
     process.exit(1);
   });

@@ -1,6 +1,7 @@
 import { accountScreens } from '../screens/account';
 import { catalogueScreens } from '../screens/catalogue';
 import { commerceScreens } from '../screens/commerce';
+import { homeLaterScreens } from '../screens/home/later';
 import { mediaScreens } from '../screens/media';
 import { menuScreens } from '../screens/menu';
 import { newsScreens } from '../screens/news';
@@ -12,6 +13,7 @@ import type { ScreenMap } from './registry';
  * that two lazy chunks share into a chunk loaded at start.
  */
 export const laterScreens: ScreenMap = {
+  ...homeLaterScreens,
   ...newsScreens,
   ...catalogueScreens,
   ...mediaScreens,

@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import type { WalletCredit } from '../api';
 import { palette } from '../app/palette';
-import { PaymentType } from '.';
+import { PaymentType } from './later';
 
 type Props = { isDigital?: boolean; creditInfo?: WalletCredit | null; modalVisible?: boolean };
 

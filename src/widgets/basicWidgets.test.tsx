@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { imageUrl } from '../api';
 import { palette } from '../app/palette';
-import { AppButton, AppCard, AppInput, AppListItem, AppListItemSearch, AppText } from '.';
+import { AppButton, AppCard, AppInput, AppText } from '.';
+import { AppListItem, AppListItemSearch } from './later';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const sourceOf = (testID: string) => screen.getByTestId(testID).props.source;

@@ -4,7 +4,8 @@ import { z } from 'zod';
 
 import { goBack, navigate } from '../app/navigation';
 import { ok, renderWithState, signIn, useFakeServer } from '../test-utils';
-import { AppHead, AppSelect } from '.';
+import { AppHead } from '.';
+import { AppSelect } from './later';
 import { AppForm, AppFormFieldInput, formRules, type AppFormHandle } from './forms';
 
 jest.mock('../app/navigation', () => ({ goBack: jest.fn(), navigate: jest.fn() }));

@@ -6,7 +6,8 @@ import { genericFailureMessage, postNewAddress, updateAddress, type Address } fr
 import { fontSize, spacing } from '../../app/theme';
 import { showAlert } from '../../platform';
 import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppButton, AppScreen, AppSelect } from '../../widgets';
+import { AppButton, AppScreen } from '../../widgets';
+import { AppSelect } from '../../widgets/later';
 import { AppForm, formRules, useAppForm, type AppFormHandle } from '../../widgets/forms';
 import {
   AccountTabs,

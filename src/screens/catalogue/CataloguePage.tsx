@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { ImageRecord } from '../../api';
 import { spacing } from '../../app/theme';
-import { AppDivider, AppListItem, AppScreen } from '../../widgets';
+import { AppDivider, AppScreen } from '../../widgets';
+import { AppListItem } from '../../widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 

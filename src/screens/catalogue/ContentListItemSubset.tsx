@@ -14,15 +14,8 @@ import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl, showAlert } from '../../platform';
 import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '../../state';
-import {
-  AppButton,
-  AppDivider,
-  AppImage,
-  AppListItem,
-  AppScreen,
-  AppText,
-  PaymentType,
-} from '../../widgets';
+import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '../../widgets';
+import { AppListItem, PaymentType } from '../../widgets/later';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {

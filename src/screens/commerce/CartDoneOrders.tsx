@@ -2,7 +2,8 @@ import { Fragment } from 'react';
 
 import type { Order } from '../../api';
 import { formatAmount } from '../../app/format';
-import { AppDivider, AppScreen, CartListItem } from '../../widgets';
+import { AppDivider, AppScreen } from '../../widgets';
+import { CartListItem } from '../../widgets/later';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
 

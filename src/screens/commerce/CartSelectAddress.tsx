@@ -16,7 +16,8 @@ import { fontSize, palette, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { openUrl, showAlert } from '../../platform';
 import { readAccessToken, useCartValue, useFocusLoad } from '../../state';
-import { AppButton, AppScreen, AppSelect, AppText, PaymentType } from '../../widgets';
+import { AppButton, AppScreen, AppText } from '../../widgets';
+import { AppSelect, PaymentType } from '../../widgets/later';
 import {
   AppForm,
   AppFormFieldInput,

@@ -6,7 +6,8 @@ import type { CartLine } from '../../api';
 import { formatAmount, formatTimeOfDay } from '../../app/format';
 import { navigate } from '../../app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText, CartListItem } from '../../widgets';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
+import { CartListItem } from '../../widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
 

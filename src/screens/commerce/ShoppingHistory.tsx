@@ -4,7 +4,8 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 import type { Category, OrderItem } from '../../api';
 import { navigate } from '../../app/navigation';
 import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppDivider, AppListItem, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppListItem } from '../../widgets/later';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [

@@ -2,7 +2,8 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { windowWidth } from '../../app/screenSize';
 import { radius, spacing } from '../../app/theme';
-import { AppImage, AppPager } from '../../widgets';
+import { AppImage } from '../../widgets';
+import { AppPager } from '../../widgets/later';
 
 export type BannerSlide = { id: number; image: ImageSourcePropType };
 

@@ -6,7 +6,8 @@ import { navigate } from '../../app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
 import { useRouteParams } from '../../app/useAppRoute';
 import { useResource, type IsCurrent } from '../../state';
-import { AppDivider, AppListItemSearch, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppListItemSearch } from '../../widgets/later';
 import {
   costLine,
   initialSearchView,

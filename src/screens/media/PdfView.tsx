@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeInsets } from '../../app/layout';
 import { palette } from '../../app/palette';
 import { useRouteParams } from '../../app/useAppRoute';
-import { AppStatusBand } from '../../widgets';
+import { AppStatusBand } from '../../widgets/later';
 import { PdfDocument } from './PdfDocument';
 
 export function PdfView() {

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { windowWidth } from '../../app/screenSize';
 import { spacing } from '../../app/theme';
-import { AppHtml, AppScreen } from '../../widgets';
+import { AppScreen } from '../../widgets';
+import { AppHtml } from '../../widgets/later';
 import { useStaticPage } from './useMenuPages';
 
 const padding = spacing.xxl;

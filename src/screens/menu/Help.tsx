@@ -4,7 +4,8 @@ import { windowWidth } from '../../app/screenSize';
 import { fonts, fontSize, palette, spacing } from '../../app/theme';
 import { supportPhones, websiteUrl, type SupportPhone } from '../../config';
 import { openUrl } from '../../platform';
-import { AppHtml, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import { AppHtml } from '../../widgets/later';
 import { hostOf } from './pages';
 import { useStaticPage } from './useMenuPages';
 

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { imageUrl, type NewsRecord } from '../../api';
 import { windowWidth } from '../../app/screenSize';
-import { AppImage, AppPager } from '../../widgets';
+import { AppImage } from '../../widgets';
+import { AppPager } from '../../widgets/later';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 type NewsFile = NonNullable<NewsRecord['files']>[number];

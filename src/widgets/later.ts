@@ -1,0 +1,13 @@
+// Widgets only the later screens use. Kept out of the index, which the first visit loads, so
+// they travel with those screens.
+export { AppListItem, type AppListItemProps } from './AppListItem';
+export { AppListItemSearch, type AppListItemSearchProps } from './AppListItemSearch';
+export { AppStatusBand } from './AppStatusBand';
+export { AppSelect, type AppSelectProps } from './AppSelect';
+export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './AppSelectOption';
+export { PaymentType, type PaymentTypeProps } from './PaymentType';
+export { AppHtml, type AppHtmlProps } from './AppHtml';
+export { AppPager, type AppPagerProps } from './AppPager';
+export { pagerIndex } from './pager';
+export { refusedLinkMessage } from './htmlRules';
+export { CartListItem, type CartListItemProps } from './CartListItem';
