@@ -1,17 +1,14 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import {
   FormProvider,
   useForm,
   type DefaultValues,
-  type FieldValues,
   type Path,
   type PathValue,
-  type Resolver,
 } from 'react-hook-form';
-import type { ZodType } from 'zod';
 
-import { AppFormContext, type AppFormControls } from './formContext';
+import { AppFormContext, AppFormRulesContext, type AppFormControls } from './formContext';
+import type { FormFieldRules } from './formRules';
 import { sameValues } from './sameValues';
 
 export type FormValues = Record<string, unknown>;
@@ -26,7 +23,11 @@ export type AppFormHandle<V extends FormValues = FormValues> = {
 
 export type AppFormProps<V extends FormValues> = {
   initialValues: V;
-  validationSchema: ZodType<unknown, FieldValues>;
+  /**
+   * Each field's checks by name, as `formRules` builds them. An AppFormFieldInput finds its own
+   * here, so a name checks only while its input is drawn; names without rules accept anything.
+   */
+  rules: FormFieldRules<NoInfer<V>>;
   onSubmit: (values: V) => void | Promise<void>;
   onReset?: (values: V) => void;
   handle?: Ref<AppFormHandle<V>>;
@@ -35,20 +36,16 @@ export type AppFormProps<V extends FormValues> = {
 
 export function AppForm<V extends FormValues>({
   initialValues,
-  validationSchema,
+  rules,
   onSubmit,
   onReset,
   handle,
   children,
 }: AppFormProps<V>) {
-  // Raw values go to onSubmit, so names outside the schema (an id set by the screen) survive.
-  const resolver = useMemo(
-    () => zodResolver(validationSchema, undefined, { raw: true }) as unknown as Resolver<V>,
-    [validationSchema],
-  );
+  // The fields check themselves with their rules; onSubmit gets every value, names without
+  // rules too (an id set by the screen).
   const form = useForm<V>({
     defaultValues: initialValues as DefaultValues<V>,
-    resolver,
     mode: 'all',
   });
   const { reset, getValues, setValue, handleSubmit } = form;
@@ -95,7 +92,9 @@ export function AppForm<V extends FormValues>({
 
   return (
     <FormProvider {...form}>
-      <AppFormContext.Provider value={controls}>{children}</AppFormContext.Provider>
+      <AppFormRulesContext.Provider value={rules}>
+        <AppFormContext.Provider value={controls}>{children}</AppFormContext.Provider>
+      </AppFormRulesContext.Provider>
     </FormProvider>
   );
 }

@@ -3,6 +3,7 @@ import { useController, useFormState } from 'react-hook-form';
 
 import { AppFormErrorMessage } from './AppFormErrorMessage';
 import { AppInput, type AppInputProps } from './AppInput';
+import { useFieldRules } from './formContext';
 
 export type AppFormFieldInputProps = AppInputProps & {
   name: string;
@@ -15,7 +16,7 @@ export function AppFormFieldInput({
   testID = `form-${name}`,
   ...input
 }: AppFormFieldInputProps) {
-  const { field, fieldState } = useController({ name });
+  const { field, fieldState } = useController({ name, rules: useFieldRules(name) });
   const { submitCount } = useFormState();
   const value: unknown = field.value;
   return (

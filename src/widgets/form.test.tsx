@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable } from 'react-native';
-import { z } from 'zod';
+import { createFormControl } from 'react-hook-form';
 
 import {
   AppForm,
@@ -10,17 +10,18 @@ import {
   formRules,
   useAppForm,
   type AppFormHandle,
+  type FieldRules,
 } from './forms';
 
 const { required: R, mobile: M, postalCode: P } = formRules.messages;
 
 type Values = { mobile?: string | null; name?: string | null; note?: string | null; id?: number };
 
-const schema = z.object({
+const rules = {
   mobile: formRules.mobile(),
   name: formRules.required(),
   note: formRules.optional(),
-});
+};
 
 function OwnControls() {
   const { submit, resetWithOnReset } = useAppForm();
@@ -46,7 +47,7 @@ function FormScreen({ initial, handle, onSubmit, onReset }: ScreenProps) {
     <AppForm
       handle={handle}
       initialValues={{ ...(loaded ?? initial) }}
-      validationSchema={schema}
+      rules={rules}
       onSubmit={onSubmit}
       onReset={(values) => {
         const next = onReset(values);
@@ -335,9 +336,12 @@ it('the handle reads the current values', async () => {
 });
 
 describe('formRules', () => {
-  const firstMessage = (rule: z.ZodType, value: unknown) => {
-    const result = rule.safeParse(value);
-    return result.success ? null : result.error.issues[0].message;
+  // Runs the rule through react-hook-form itself, as a field of a form would.
+  const firstMessage = async (rule: FieldRules, value: unknown) => {
+    const form = createFormControl<Record<string, unknown>>({ defaultValues: { field: value } });
+    form.register('field', rule);
+    await form.trigger('field');
+    return form.getFieldState('field').error?.message ?? null;
   };
 
   it.each([
@@ -353,13 +357,14 @@ describe('formRules', () => {
     ['mobile', '9121234567', null],
     ['mobile', '+989121234567', null],
     ['mobile', '00989121234567', null],
+    ['mobile', 9121234567, R],
     ['postalCode', '', R],
     ['postalCode', '123456789', P],
     ['postalCode', '1234567890', null],
     ['optional', null, null],
     ['optional', undefined, null],
     ['optional', '', null],
-  ] as const)('%s of %p gives %p', (rule, value, message) => {
-    expect(firstMessage(formRules[rule](), value)).toBe(message);
+  ] as const)('%s of %p gives %p', async (rule, value, message) => {
+    expect(await firstMessage(formRules[rule](), value)).toBe(message);
   });
 });

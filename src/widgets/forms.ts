@@ -4,4 +4,4 @@ export { AppForm, type AppFormHandle, type AppFormProps, type FormValues } from 
 export { AppFormFieldInput, type AppFormFieldInputProps } from './AppFormFieldInput';
 export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSubmitButton';
 export { useAppForm, type AppFormControls } from './formContext';
-export { formRules } from './formRules';
+export { formRules, type FieldRules, type FormFieldRules } from './formRules';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { z } from 'zod';
 
 import { goBack, navigate } from '../app/navigation';
 import { ok, renderWithState, signIn, useFakeServer } from '../test-utils';
@@ -93,7 +92,7 @@ describe('AppSelect', () => {
         <AppForm
           handle={handle}
           initialValues={{ address: '' }}
-          validationSchema={z.object({ address: formRules.required() })}
+          rules={{ address: formRules.required() }}
           onSubmit={jest.fn()}
         >
           <AppSelect

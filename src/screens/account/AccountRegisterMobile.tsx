@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { z } from 'zod';
 
 import { genericFailureMessage, sendRegisterCodeToMobile } from '../../api';
 import { navigate } from '../../app/navigation';
@@ -14,7 +13,7 @@ import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '../.
 type MobileForm = { mobile: string };
 
 const initialValues: MobileForm = { mobile: '' };
-const validationSchema = z.object({ mobile: formRules.mobile() });
+const rules = { mobile: formRules.mobile() };
 
 export function AccountRegisterMobile() {
   const [isLoading, setIsLoading] = useState(false);
@@ -61,11 +60,7 @@ export function AccountRegisterMobile() {
       <AppText style={styles.prompt}>
         برای ایجاد یا ورود به حساب کاربری تان، شماره تلفن همراه خود را وارد کنید :
       </AppText>
-      <AppForm
-        initialValues={initialValues}
-        validationSchema={validationSchema}
-        onSubmit={handleSendMobileNumber}
-      >
+      <AppForm initialValues={initialValues} rules={rules} onSubmit={handleSendMobileNumber}>
         <AppFormFieldInput
           name="mobile"
           testID="mobile-input"

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 
 import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '../../api';
 import { fontSize, spacing } from '../../app/theme';
@@ -29,12 +28,12 @@ export type AddressForm = {
 
 const emptyAddress: AddressForm = { name: '', province: '', address: '', postalcode: '' };
 
-const validationSchema = z.object({
+const rules = {
   name: formRules.required(),
   province: formRules.required(),
   address: formRules.required(),
   postalcode: formRules.postalCode(),
-});
+};
 
 /** The form values of a saved address; a missing city stays empty so its rule asks for one. */
 export const pickedValues = (address: Address): Required<AddressForm> => ({
@@ -97,7 +96,7 @@ export function AccountRegisterUserAddresses() {
   return (
     <AppForm
       initialValues={emptyAddress}
-      validationSchema={validationSchema}
+      rules={rules}
       onSubmit={handleUpdateUserAddresses}
       handle={form}
     >

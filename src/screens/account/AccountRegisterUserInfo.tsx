@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { z } from 'zod';
 
 import { genericFailureMessage, updateUserInfo } from '../../api';
 import { spacing } from '../../app/theme';
@@ -19,12 +18,12 @@ import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
 
-const validationSchema = z.object({
+const rules = {
   name: formRules.required(),
   mobile: formRules.mobile(),
   email: formRules.optional(),
   identifierCode: formRules.optional(),
-});
+};
 
 const fields: readonly FieldSpec<keyof ProfileForm & string>[] = [
   { name: 'name', label: 'نام و نام خانوادگی' },
@@ -62,11 +61,7 @@ export function AccountRegisterUserInfo() {
   };
 
   return (
-    <AppForm
-      initialValues={profile}
-      validationSchema={validationSchema}
-      onSubmit={handleUpdateUserInfo}
-    >
+    <AppForm initialValues={profile} rules={rules} onSubmit={handleUpdateUserInfo}>
       <AppScreen
         band={{ title: 'حساب کاربری' }}
         contentStyle={styles.content}

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 
 import {
   failureMessage,
@@ -41,17 +40,13 @@ const emptyForm: CheckoutForm = { title: '', address: '', postalcode: '', recipi
 /** The name an address gets when it is created while paying without a title. */
 export const defaultAddressName = 'منزل';
 
-const validationSchema = z.object({
+const rules = {
   title: formRules.optional(),
   address: formRules.required(),
   postalcode: formRules.postalCode(),
-  recipientMobile: z
-    .string()
-    .nullish()
-    .refine((phone) => !phone || formRules.mobile().safeParse(phone).success, {
-      message: formRules.messages.mobile,
-    }),
-});
+  // The phone may be left out; one that is typed must be a mobile number.
+  recipientMobile: formRules.optionalMobile(),
+};
 
 const fields: readonly {
   name: keyof CheckoutForm;
@@ -225,7 +220,7 @@ export function CartSelectAddress() {
   return (
     <AppForm
       initialValues={emptyForm}
-      validationSchema={validationSchema}
+      rules={rules}
       onSubmit={() => setSheetVisible(true)}
       handle={form}
     >

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { z } from 'zod';
 
 import { contactUsMessage, failureMessage } from '../../api';
 import { fontSize, palette, radius, spacing } from '../../app/theme';
@@ -19,7 +18,7 @@ import {
 type ContactForm = { message: string };
 
 const initialValues: ContactForm = { message: '' };
-const validationSchema = z.object({ message: formRules.required() });
+const rules = { message: formRules.required() };
 
 export const contactPrompt =
   'شما می توانید نظرات خود را برای بهبود کار از طریق فرم زیر با ما در میان بگذارید.';
@@ -69,12 +68,7 @@ export function ContactUs() {
       contentStyle={styles.content}
     >
       <AppText style={styles.prompt}>{contactPrompt}</AppText>
-      <AppForm
-        initialValues={initialValues}
-        validationSchema={validationSchema}
-        onSubmit={handleSend}
-        handle={form}
-      >
+      <AppForm initialValues={initialValues} rules={rules} onSubmit={handleSend} handle={form}>
         <AppFormFieldInput
           name="message"
           placeholder="متن نظر ..."
