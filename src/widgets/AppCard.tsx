@@ -36,9 +36,17 @@ export function AppCard({ image, title, titleLines = 2, style, testID }: AppCard
   );
 }
 
+/** The caption band's least height: a card is never shorter than its picture and this. */
+export const cardCaptionMinHeight = 35;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 15, overflow: 'hidden', backgroundColor: colors.surface },
   placeholder: { width: '100%', height: 50 },
-  band: { minHeight: 35, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  band: {
+    minHeight: cardCaptionMinHeight,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   title: { fontSize: 9, textAlign: 'center' },
 });

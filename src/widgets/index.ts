@@ -3,7 +3,7 @@ export { AppButton, type AppButtonProps } from './AppButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
 export { AppInput, type AppInputProps } from './AppInput';
-export { AppCard, type AppCardProps } from './AppCard';
+export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
 export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';

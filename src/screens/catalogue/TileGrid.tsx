@@ -2,8 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rowsOf } from '../../app/rows';
-import { windowHeight, windowWidth } from '../../app/screenSize';
-import { AppCard, AppImage, AppPressable } from '../../widgets';
+import { headHeight, tabBarRoom } from '../../app/layout';
+import { windowHeight } from '../../app/screenSize';
+import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '../../widgets';
 
 export type GridTile = {
   key: string;
@@ -23,8 +24,13 @@ export const tilesPerRow = 4;
 
 const placeholderPicture: number = require('../../assets/images/gradient.png');
 
-// A row is at least a tile wide, its picture being square: this many rows fill the first screen.
-const rowsPerScreen = Math.ceil(windowHeight / (windowWidth / tilesPerRow));
+const cellPadding = 4;
+const frameSize = 70;
+const frameMargin = 8;
+// A row is never shorter than its cells' padding, picture frame and caption (121 px, as drawn):
+// at most this many rows show at once between the header and the tab bar.
+const minRowHeight = 2 * cellPadding + frameMargin + frameSize + cardCaptionMinHeight;
+const rowsPerScreen = Math.ceil((windowHeight - headHeight - tabBarRoom) / minRowHeight);
 // One screen mounted past the one shown: a long category keeps about as many rows as a short one.
 const screensMounted = 3;
 
@@ -95,7 +101,7 @@ function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row-reverse', justifyContent: 'flex-start' },
-  cell: { width: '25%', padding: 4 },
-  frame: { width: 70, height: 70, alignSelf: 'center', marginTop: 8 },
-  picture: { width: 70, height: 70, borderRadius: 10 },
+  cell: { width: '25%', padding: cellPadding },
+  frame: { width: frameSize, height: frameSize, alignSelf: 'center', marginTop: frameMargin },
+  picture: { width: frameSize, height: frameSize, borderRadius: 10 },
 });
