@@ -1,12 +1,11 @@
 /**
- * @jest-environment node
+ * @jest-environment ./src/test-utils/socketEnvironment.ts
  */
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { types } from 'node:util';
 
 import * as api from './index';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let mockOrigin = '';
 jest.mock('../config', () => ({
@@ -498,10 +497,10 @@ describe('apiHandle', () => {
     [undefined, 'Bearer '],
     ['', 'Bearer '],
     [T, `Bearer ${T}`],
-  ])('token %p gives the header %p', (token, header) => {
-    const client = api.apiHandle(token);
-    expect(client.defaults.headers.Authorization).toBe(header);
-    expect(client.defaults.baseURL).toBe(`${mockOrigin}/api/v0/`);
+  ])('token %p gives the header %p', async (token, header) => {
+    await api.apiHandle(token).get('ads/list');
+    expect(rawHead).toMatch(new RegExp(`\r\nauthorization: ${header.trimEnd()}\r\n`, 'i'));
+    expect(seen.map((request) => request.path)).toEqual(['/api/v0/ads/list']);
   });
 });
 
@@ -514,12 +513,27 @@ describe('failures', () => {
     expect(api.failureMessage(error)).toBe('کد نادرست است');
   });
 
+  // A refusal without words of its own (or with a proxy's page) shows the caller's fallback.
+  it.each<[string, number, unknown]>([
+    ['an envelope without a message', 500, {}],
+    ['a blank message', 403, { message: '  ' }],
+    ['a page that is not JSON', 502, '<html>Bad Gateway</html>'],
+    ['an empty body', 404, ''],
+  ])('a refused call with %s gives the fallback', async (_, status, body) => {
+    nextReply = { status, body };
+    const error = await api.getUsersCart({ token: T }).catch((e: unknown) => e);
+    expect(api.hasReply(error)).toBe(true);
+    expect(error).toMatchObject({ response: { status, data: body } });
+    expect(api.failureMessage(error, 'fallback')).toBe('fallback');
+  });
+
   it('a call that gets no reply rejects with none attached', async () => {
     const saved = mockOrigin;
     mockOrigin = 'http://127.0.0.1:1';
     const error = await api.getUsersCart({ token: T }).catch((e: unknown) => e);
     mockOrigin = saved;
-    expect(error).toBeInstanceOf(Error);
+    // Node's fetch fails with an error from its own realm, which no `instanceof Error` here matches.
+    expect(types.isNativeError(error)).toBe(true);
     expect((error as { response?: unknown }).response).toBeUndefined();
     expect(api.failureMessage(error)).toBe(api.noConnectionMessage);
   });

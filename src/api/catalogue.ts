@@ -1,6 +1,4 @@
-import type { AxiosResponse } from 'axios';
-
-import { apiHandle, compactBody, withQuery, type QueryValues } from './client';
+import { apiHandle, compactBody, withQuery, type ApiReply, type QueryValues } from './client';
 import type {
   Ad,
   Address,
@@ -24,7 +22,7 @@ import type {
 } from './types';
 import { usableReply, type Need } from './usable';
 
-export type Reply<T> = Promise<AxiosResponse<Envelope<T>>>;
+export type Reply<T> = Promise<ApiReply<Envelope<T>>>;
 type Token = string | null | undefined;
 type Body = Record<string, unknown>;
 

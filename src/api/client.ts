@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import ky from 'ky';
 
 import { serverOrigin } from '../config';
 
@@ -7,21 +7,79 @@ export const apiBase = (): string => `${serverOrigin}/api/v0/`;
 /** A server that takes a request and never answers must not leave a screen waiting for ever. */
 export const requestLimits = { timeoutMs: 30_000 };
 
+/** What a call resolves with: the status, and the body (parsed when it is JSON). */
+export type ApiReply<D> = { status: number; data: D };
+
+/** The server answered with a failing status; `response.data` is its body, parsed when JSON. */
+export class RefusedCallError extends Error {
+  readonly response: { status: number; data: unknown };
+
+  constructor(status: number, data: unknown) {
+    // The body stays out of the message: it may hold a token.
+    super(`Refused call (status ${status})`);
+    this.name = 'RefusedCallError';
+    this.response = { status, data };
+  }
+}
+
+// A page from a proxy, or an empty body, stays text: the caller's check turns it down.
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export type ApiHandle = {
+  get<D>(path: string): Promise<ApiReply<D>>;
+  post<D>(path: string, body: object): Promise<ApiReply<D>>;
+  delete<D>(path: string): Promise<ApiReply<D>>;
+};
+
 /** A fresh client per call, so nothing (cookies, tokens) carries over between calls. */
-export function apiHandle(token?: string | null): AxiosInstance {
-  return create({
-    baseURL: apiBase(),
-    timeout: requestLimits.timeoutMs,
+export function apiHandle(token?: string | null): ApiHandle {
+  const client = ky.create({
+    prefix: apiBase(),
     headers: {
       Accept: 'application/json',
       Authorization: `Bearer ${token ?? ''}`,
     },
+    credentials: 'omit',
+    // A failed call is the screen's to offer again, never repeated behind the user's back.
+    retry: 0,
+    // ky's own timeout ends once the headers are in; the deadline below also covers the body.
+    timeout: false,
+    throwHttpErrors: false,
   });
+
+  async function send<D>(method: string, path: string, json?: object): Promise<ApiReply<D>> {
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), requestLimits.timeoutMs);
+    try {
+      const response = await client(path, { method, json, signal: deadline.signal });
+      const data = parseBody(await response.text());
+      if (!response.ok) throw new RefusedCallError(response.status, data);
+      return { status: response.status, data: data as D };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    get: (path) => send('get', path),
+    post: (path, body) => send('post', path, body),
+    delete: (path) => send('delete', path),
+  };
 }
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
-/** Appends the query values that have a value, URL-encoded. */
+/**
+ * Appends the query values that have a value, URL-encoded. Built by hand, not with
+ * URLSearchParams, which would send a space as "+".
+ */
 export function withQuery(path: string, params?: QueryValues): string {
   if (!params) return path;
   const pairs = Object.entries(params)

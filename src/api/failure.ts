@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { RefusedCallError } from './client';
 import { UnusableReplyError } from './usable';
 
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
@@ -13,8 +12,8 @@ export const genericFailureMessage = 'مشکلی پیش آمده است لطفا
 export function failureMessage(error: unknown, fallback = genericFailureMessage): string {
   // Words in a reply that did not hold what was asked for may well announce a success.
   if (error instanceof UnusableReplyError) return fallback;
-  if (isAxiosError(error) && error.response) {
-    const data: unknown = error.response.data;
+  if (error instanceof RefusedCallError) {
+    const { data } = error.response;
     if (data && typeof data === 'object' && 'message' in data) {
       const message = (data as { message?: unknown }).message;
       if (typeof message === 'string' && message.trim() !== '') return message;
@@ -26,4 +25,4 @@ export function failureMessage(error: unknown, fallback = genericFailureMessage)
 
 /** True when the server answered at all (with any status, or with a reply of no use). */
 export const hasReply = (error: unknown): boolean =>
-  error instanceof UnusableReplyError || (isAxiosError(error) && !!error.response);
+  error instanceof UnusableReplyError || error instanceof RefusedCallError;

@@ -1,5 +1,14 @@
 export * from './catalogue';
-export { apiHandle, apiBase, withQuery, compactBody, type QueryValues } from './client';
+export {
+  apiHandle,
+  apiBase,
+  withQuery,
+  compactBody,
+  RefusedCallError,
+  type ApiHandle,
+  type ApiReply,
+  type QueryValues,
+} from './client';
 export * from './media';
 export * from './types';
 export { currentVersion, isNewerVersion } from './version';

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ApiReply } from './client';
 
 /** What a caller reads from a reply: a reply without it is of no use and counts as a failure. */
 export type Need =
@@ -55,7 +55,7 @@ const checks: Record<Need, (body: Body) => boolean> = {
 };
 
 /** The reply itself when it holds what the caller reads; otherwise the call fails here. */
-export function usableReply<R extends AxiosResponse>(reply: R, need: Need): R {
+export function usableReply<R extends ApiReply<unknown>>(reply: R, need: Need): R {
   const body: unknown = reply.data;
   if (!isRecord(body) || !checks[need](body)) throw new UnusableReplyError(reply.status);
   return reply;

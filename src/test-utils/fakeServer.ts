@@ -1,15 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 export type FakeRequest = {
   method: string;
   /** Path below the API base, without the query: "product/list". */
   path: string;
   query: Record<string, string>;
+  /** Header names as the app writes them: "Authorization", "Content-Type". */
   headers: Record<string, string>;
   body: unknown;
 };
@@ -27,63 +21,76 @@ type Held = HeldRequest & { key: string; take: (request: FakeRequest) => Promise
 
 const keyOf = (method: string, path: string): string => `${method.toUpperCase()} ${path}`;
 
+// fetch hands header names over in lower case.
+const headerName = (name: string): string =>
+  name.replace(/(^|-)([a-z])/g, (_, dash: string, letter: string) => dash + letter.toUpperCase());
+
+// Statuses whose reply carries no body at all.
+const bodyless = new Set([101, 204, 205, 304]);
+
+/** Rejects as fetch does once the request's signal is aborted (the caller gave up waiting). */
+function unlessAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason ?? new Error('The request was aborted'));
+    if (signal.aborted) {
+      abort();
+      return;
+    }
+    signal.addEventListener('abort', abort, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export type FakeServer = ReturnType<typeof createFakeServer>;
 
 /**
- * A handler table behind axios: answers, fails (`{status: 4xx}` or 'network-error'), holds
- * replies back until the test releases them, so replies can be reordered.
+ * A handler table behind `fetch`: answers, fails (`{status: 4xx}` or 'network-error'), holds
+ * replies back until the test releases them, so replies can be reordered. A reply whose data is
+ * text goes out as it is, like a page from a proxy; any other data goes out as JSON.
  */
 export function createFakeServer() {
   const handlers = new Map<string, FakeHandler>();
   const held: Held[] = [];
   const requests: FakeRequest[] = [];
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(`${config.baseURL ?? ''}${config.url ?? ''}`);
-    const path = url.pathname.replace(/^\/api\/v0\//, '');
-    const headers: Record<string, string> = {};
-    Object.entries(config.headers?.toJSON?.() ?? {}).forEach(([name, value]) => {
-      headers[name] = String(value);
-    });
-    const request: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path,
-      query: Object.fromEntries(url.searchParams.entries()),
-      headers,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    };
-    requests.push(request);
-    const key = keyOf(request.method, path);
-
+  async function answer(request: FakeRequest): Promise<FakeReply> {
+    const key = keyOf(request.method, request.path);
     const holder = held.find((entry) => entry.key === key);
-    let reply: FakeReply;
     if (holder) {
       held.splice(held.indexOf(holder), 1);
-      reply = await holder.take(request);
-    } else {
-      const handler = handlers.get(key);
-      reply = handler ? await handler(request) : { status: 404, data: { message: 'not found' } };
+      return holder.take(request);
     }
+    const handler = handlers.get(key);
+    return handler ? handler(request) : { status: 404, data: { message: 'not found' } };
+  }
 
-    if (reply === 'network-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    }
-    const response: AxiosResponse = {
-      data: reply.data ?? {},
-      status: reply.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-      request: {},
+  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const sent = new Request(input, init);
+    const url = new URL(sent.url);
+    const headers: Record<string, string> = {};
+    sent.headers.forEach((value, name) => {
+      headers[headerName(name)] = value;
+    });
+    const text = await sent.text();
+    const request: FakeRequest = {
+      method: sent.method.toUpperCase(),
+      path: url.pathname.replace(/^\/api\/v0\//, ''),
+      query: Object.fromEntries(url.searchParams.entries()),
+      headers,
+      body: text === '' ? undefined : JSON.parse(text),
     };
-    if (response.status >= 200 && response.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${response.status}`,
-      AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    requests.push(request);
+
+    const reply = await unlessAborted(answer(request), sent.signal);
+    if (reply === 'network-error') throw new TypeError('Failed to fetch');
+    const status = reply.status ?? 200;
+    const data = reply.data ?? {};
+    if (bodyless.has(status)) return new Response(null, { status });
+    const isPage = typeof data === 'string';
+    return new Response(isPage ? data : JSON.stringify(data), {
+      status,
+      headers: { 'Content-Type': isPage ? 'text/html' : 'application/json' },
+    });
   };
 
   return {
@@ -115,25 +122,27 @@ export function createFakeServer() {
         (request) => request.method === method.toUpperCase() && request.path === path,
       );
     },
+    /** Puts this server in place of the global `fetch`, until removeFakeServer(). */
     install(): void {
-      axios.defaults.adapter = adapter;
+      replaced ??= { fetch: globalThis.fetch };
+      globalThis.fetch = fakeFetch;
     },
   };
 }
 
-let active: FakeServer | undefined;
-const originalAdapter = axios.defaults.adapter;
+let replaced: { fetch: typeof fetch } | undefined;
 
 /** Installs a fresh fake server for this test; removed again after each test. */
 export function useFakeServer(): FakeServer {
-  active = createFakeServer();
-  active.install();
-  return active;
+  const server = createFakeServer();
+  server.install();
+  return server;
 }
 
 export function removeFakeServer(): void {
-  active = undefined;
-  axios.defaults.adapter = originalAdapter;
+  if (!replaced) return;
+  globalThis.fetch = replaced.fetch;
+  replaced = undefined;
 }
 
 export const ok = (data: unknown): FakeReply => ({ status: 200, data });
