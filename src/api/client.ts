@@ -1,5 +1,3 @@
-import ky from 'ky';
-
 import { serverOrigin } from '../config';
 
 export const apiBase = (): string => `${serverOrigin}/api/v0/`;
@@ -40,25 +38,25 @@ export type ApiHandle = {
 
 /** A fresh client per call, so nothing (cookies, tokens) carries over between calls. */
 export function apiHandle(token?: string | null): ApiHandle {
-  const client = ky.create({
-    prefix: apiBase(),
-    headers: {
-      Accept: 'application/json',
-      Authorization: `Bearer ${token ?? ''}`,
-    },
-    credentials: 'omit',
-    // A failed call is the screen's to offer again, never repeated behind the user's back.
-    retry: 0,
-    // ky's own timeout ends once the headers are in; the deadline below also covers the body.
-    timeout: false,
-    throwHttpErrors: false,
-  });
+  const base = apiBase();
 
+  // A failed call is the screen's to offer again, never repeated behind the user's back.
   async function send<D>(method: string, path: string, json?: object): Promise<ApiReply<D>> {
     const deadline = new AbortController();
+    // The deadline covers the body too: a server may send its headers and then stall.
     const timer = setTimeout(() => deadline.abort(), requestLimits.timeoutMs);
     try {
-      const response = await client(path, { method, json, signal: deadline.signal });
+      const response = await fetch(`${base}${path}`, {
+        method,
+        headers: {
+          Accept: 'application/json',
+          Authorization: `Bearer ${token ?? ''}`,
+          ...(json ? { 'Content-Type': 'application/json' } : {}),
+        },
+        body: json ? JSON.stringify(json) : undefined,
+        credentials: 'omit',
+        signal: deadline.signal,
+      });
       const data = parseBody(await response.text());
       if (!response.ok) throw new RefusedCallError(response.status, data);
       return { status: response.status, data: data as D };
@@ -68,9 +66,9 @@ export function apiHandle(token?: string | null): ApiHandle {
   }
 
   return {
-    get: (path) => send('get', path),
-    post: (path, body) => send('post', path, body),
-    delete: (path) => send('delete', path),
+    get: (path) => send('GET', path),
+    post: (path, body) => send('POST', path, body),
+    delete: (path) => send('DELETE', path),
   };
 }
 
