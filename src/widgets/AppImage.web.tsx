@@ -1,0 +1,35 @@
+import { Asset } from 'expo-asset';
+import type { ImageProps } from 'expo-image';
+import { View } from 'react-native';
+
+import type { AppImageProps } from './AppImage';
+
+function sourceUri(source: ImageProps['source']): string | undefined {
+  if (source === null || source === undefined) return undefined;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  if (Array.isArray(source)) return sourceUri(source[0] as ImageProps['source']);
+  return (source as { uri?: string }).uri ?? undefined;
+}
+
+/**
+ * On the web a picture is the browser's own img inside a box that takes the style: the same
+ * box and element the image library draws there, without the library's placeholder, transition
+ * and loader machinery, which costs the first visit's download and every drawn picture.
+ */
+export function AppImage({ label, decorative, source, contentFit, style, testID }: AppImageProps) {
+  const uri = sourceUri(source);
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+      {uri ? (
+        <img
+          src={uri}
+          alt={decorative ? '' : label}
+          draggable={false}
+          decoding="async"
+          style={{ width: '100%', height: '100%', objectFit: contentFit ?? 'cover' }}
+        />
+      ) : null}
+    </View>
+  );
+}
