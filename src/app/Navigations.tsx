@@ -33,7 +33,9 @@ function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions 
     tabBarStyle: barHidden.has(name)
       ? { display: 'none' }
       : [styles.bar, { height: tabBarHeight + bottom }],
+    // A route without an icon has no button at all: nothing of it is drawn into the bar.
     tabBarItemStyle: icons ? undefined : { display: 'none' },
+    tabBarButton: icons ? undefined : () => null,
     tabBarButtonTestID: `tab-${name}`,
     tabBarAccessibilityLabel: tabLabels[name],
     tabBarIcon: icons

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken, imageSource, type Ad } from '../../api';
@@ -82,6 +82,10 @@ export function Home() {
 
   useBackChains();
 
+  // Leaving the splash draws the frame at once and the page in a deferred render, which React
+  // splits into slices between the browser's frames instead of one long freeze.
+  const isDrawn = useDeferredValue(true, false);
+
   const isSignedIn = !!token;
 
   const handleWallet = () => navigate(isSignedIn ? 'Wallet' : 'AccountRegisterMobile');
@@ -105,125 +109,133 @@ export function Home() {
   return (
     // On a short window the page scrolls rather than squeezing the ads and the strip.
     <AppScreen tabBar={false} contentStyle={styles.body} testID="home">
-      <HomeSlider slideList={slideList} />
-      <View style={styles.toolRow}>
-        <AppPressable
-          onPress={handleWallet}
-          style={styles.wallet}
-          testID="home-wallet"
-          accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
-        >
-          <AppText style={styles.walletText} numberOfLines={2}>
-            {walletText(isSignedIn, credit?.wallet)}
-          </AppText>
-          <AppImage
-            decorative
-            source={require('../../assets/icons/png/home-add.png')}
-            contentFit="contain"
-            style={styles.walletIcon}
-          />
-        </AppPressable>
-        <AppInput
-          placeholder="جستجو..."
-          onChangeText={setSearchText}
-          style={styles.search}
-          testID="home-search-input"
-          icon={
+      {isDrawn && (
+        <>
+          <HomeSlider slideList={slideList} />
+          <View style={styles.toolRow}>
             <AppPressable
-              onPress={handleSearch}
-              testID="home-search"
-              accessibilityRole="search"
-              accessibilityLabel="جستجو"
+              onPress={handleWallet}
+              style={styles.wallet}
+              testID="home-wallet"
+              accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
             >
+              <AppText style={styles.walletText} numberOfLines={2}>
+                {walletText(isSignedIn, credit?.wallet)}
+              </AppText>
               <AppImage
                 decorative
-                source={require('../../assets/icons/png/home-search.png')}
+                source={require('../../assets/icons/png/home-add.png')}
                 contentFit="contain"
-                style={styles.searchIcon}
+                style={styles.walletIcon}
               />
             </AppPressable>
-          }
-        />
-      </View>
-      <View style={styles.columns}>
-        <View style={styles.main}>
-          <View style={styles.upperBox}>
-            <View style={styles.tiles}>
-              {homeTiles.map((tile) => (
+            <AppInput
+              placeholder="جستجو..."
+              onChangeText={setSearchText}
+              style={styles.search}
+              testID="home-search-input"
+              icon={
                 <AppPressable
-                  key={tile.key}
-                  onPress={() => handleTile(tile)}
-                  style={styles.tile}
-                  testID={`home-tile-${tile.key}`}
-                  accessibilityLabel={tile.title.trim()}
+                  onPress={handleSearch}
+                  testID="home-search"
+                  accessibilityRole="search"
+                  accessibilityLabel="جستجو"
                 >
-                  <AppCard
-                    title={tile.title}
-                    titleLines={3}
-                    style={styles.tileCard}
-                    image={
-                      <AppImage
-                        decorative
-                        source={tile.icon}
-                        contentFit="contain"
-                        style={styles.tileIcon}
-                      />
-                    }
+                  <AppImage
+                    decorative
+                    source={require('../../assets/icons/png/home-search.png')}
+                    contentFit="contain"
+                    style={styles.searchIcon}
                   />
                 </AppPressable>
-              ))}
-            </View>
-            <ScrollView style={styles.ads} nestedScrollEnabled testID="home-ads">
-              {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
-                <View key={rowIndex} style={styles.adRow}>
-                  {row.map((ad, column) => (
-                    <AdCard
-                      key={column}
-                      ad={ad}
-                      testID={`home-ad-${rowIndex * adsPerRow + column}`}
-                    />
+              }
+            />
+          </View>
+          <View style={styles.columns}>
+            <View style={styles.main}>
+              <View style={styles.upperBox}>
+                <View style={styles.tiles}>
+                  {homeTiles.map((tile) => (
+                    <AppPressable
+                      key={tile.key}
+                      onPress={() => handleTile(tile)}
+                      style={styles.tile}
+                      testID={`home-tile-${tile.key}`}
+                      accessibilityLabel={tile.title.trim()}
+                    >
+                      <AppCard
+                        title={tile.title}
+                        titleLines={3}
+                        style={styles.tileCard}
+                        image={
+                          <AppImage
+                            decorative
+                            source={tile.icon}
+                            contentFit="contain"
+                            style={styles.tileIcon}
+                          />
+                        }
+                      />
+                    </AppPressable>
                   ))}
                 </View>
+                <ScrollView style={styles.ads} nestedScrollEnabled testID="home-ads">
+                  {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
+                    <View key={rowIndex} style={styles.adRow}>
+                      {row.map((ad, column) => (
+                        <AdCard
+                          key={column}
+                          ad={ad}
+                          testID={`home-ad-${rowIndex * adsPerRow + column}`}
+                        />
+                      ))}
+                    </View>
+                  ))}
+                </ScrollView>
+              </View>
+              <View style={styles.lowerBox}>
+                <AppPressable
+                  onPress={handleShare}
+                  testID="home-share"
+                  accessibilityLabel={shareTitle}
+                >
+                  <AppImage
+                    decorative
+                    source={require('../../assets/icons/png/home-share.png')}
+                    contentFit="contain"
+                    style={styles.shareIcon}
+                  />
+                </AppPressable>
+                <AppText style={styles.shareCaption}>{shareCaption}</AppText>
+              </View>
+            </View>
+            <ScrollView
+              style={styles.strip}
+              contentContainerStyle={styles.stripContent}
+              nestedScrollEnabled
+            >
+              {homeShortcuts.map((shortcut) => (
+                <AppPressable
+                  key={shortcut.key}
+                  onPress={() => handleShortcut(shortcut)}
+                  style={styles.shortcut}
+                  testID={`home-shortcut-${shortcut.key}`}
+                  accessibilityLabel={shortcut.title}
+                >
+                  <AppImage
+                    decorative
+                    source={shortcut.icon}
+                    contentFit="contain"
+                    style={styles.shortcutIcon}
+                  />
+                  <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
+                </AppPressable>
               ))}
             </ScrollView>
           </View>
-          <View style={styles.lowerBox}>
-            <AppPressable onPress={handleShare} testID="home-share" accessibilityLabel={shareTitle}>
-              <AppImage
-                decorative
-                source={require('../../assets/icons/png/home-share.png')}
-                contentFit="contain"
-                style={styles.shareIcon}
-              />
-            </AppPressable>
-            <AppText style={styles.shareCaption}>{shareCaption}</AppText>
-          </View>
-        </View>
-        <ScrollView
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          nestedScrollEnabled
-        >
-          {homeShortcuts.map((shortcut) => (
-            <AppPressable
-              key={shortcut.key}
-              onPress={() => handleShortcut(shortcut)}
-              style={styles.shortcut}
-              testID={`home-shortcut-${shortcut.key}`}
-              accessibilityLabel={shortcut.title}
-            >
-              <AppImage
-                decorative
-                source={shortcut.icon}
-                contentFit="contain"
-                style={styles.shortcutIcon}
-              />
-              <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
-            </AppPressable>
-          ))}
-        </ScrollView>
-      </View>
-      <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
+          <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
+        </>
+      )}
     </AppScreen>
   );
 }
