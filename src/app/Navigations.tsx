@@ -3,9 +3,9 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SupportModal } from '@/widgets';
+import { AppImage, SupportModal } from '@/widgets';
 import { useGetAccessToken } from '../state';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from './layout';
@@ -39,7 +39,14 @@ function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions 
     tabBarButtonTestID: `tab-${name}`,
     tabBarAccessibilityLabel: tabLabels[name],
     tabBarIcon: icons
-      ? ({ focused }) => <Image source={focused ? icons.on : icons.off} style={styles.icon} />
+      ? ({ focused }) => (
+          <AppImage
+            decorative
+            source={focused ? icons.on : icons.off}
+            contentFit="contain"
+            style={styles.icon}
+          />
+        )
       : undefined,
   };
 }
@@ -99,5 +106,5 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     paddingTop: 12,
   },
-  icon: { width: 45, height: 45, resizeMode: 'contain' },
+  icon: { width: 45, height: 45 },
 });
