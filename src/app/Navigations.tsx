@@ -33,7 +33,8 @@ function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions 
     tabBarStyle: barHidden.has(name)
       ? { display: 'none' }
       : [styles.bar, { height: tabBarHeight + bottom }],
-    // A route without an icon has no button at all: nothing of it is drawn into the bar.
+    // A route without an icon has no button at all: nothing of it is drawn into the bar. Its
+    // slot still takes room in the bar's layout unless the item style hides it too.
     tabBarItemStyle: icons ? undefined : { display: 'none' },
     tabBarButton: icons ? undefined : () => null,
     tabBarButtonTestID: `tab-${name}`,
