@@ -6,7 +6,6 @@ import {
   callAs,
   fixedText,
   genericFailure,
-  openHome,
   serverWords,
   signInOwnUser,
   silent,
@@ -14,17 +13,14 @@ import {
   type FaultKind,
   type FaultRow,
 } from './faultRows';
+import { openHome, openMenu } from './helpers';
 
 const homeShown = (page: Page) => page.getByTestId('home-tile-edu');
 /** The amounts the server computes; the discounts row is a fixed "0 تومان" of its own. */
 const zeroToPay = /(قیمت کل|قابل پرداخت|مبلغ کل):?\s*0 تومان/;
 
-async function openMenu(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('home-shortcut-menu').click();
-}
-
 async function openCart(page: Page): Promise<void> {
+  await openHome(page);
   await openMenu(page);
   await page.getByTestId('menu-basket').click();
 }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { api, back, callAs, openHome, signInOwnUser, silent, type FaultRow } from './faultRows';
+import { api, back, callAs, signInOwnUser, silent, type FaultRow } from './faultRows';
+import { openHome } from './helpers';
 
 const summerTitle = 'آغاز ثبت نام دوره های تابستانی بکتولین';
 

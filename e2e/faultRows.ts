@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { readSmsCode } from './helpers';
+import { openHome, openMenu, readSmsCode, tile } from './helpers';
 
 /** What the fault suite does to one endpoint's replies. */
 export const faultKinds = ['server-error', 'malformed', 'empty', 'aborted', 'late'] as const;
@@ -83,16 +83,6 @@ export const lonePrice = /(^|[^\d۰-۹٬,\s])\s*تومان/m;
 export const api = (path: string): RegExp =>
   new RegExp(`/api/v0/${path.replace(/[?.]/g, (mark) => `\\${mark}`)}`);
 
-/** A tile of one page's grid, by its title; kept pages of the shell hold grids of their own. */
-export const tile = (page: Page, grid: string, title: string): Locator =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
-
-/** A fresh load of the app, through the splash to Home. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-tile-edu')).toBeVisible({ timeout: 30_000 });
-}
-
 /** Back, the way the web build takes the hardware back button. */
 export async function back(page: Page, arrived: Locator): Promise<Locator> {
   await page.keyboard.press('Escape');
@@ -161,13 +151,14 @@ async function openPuzzle(page: Page): Promise<void> {
   await tile(page, 'content-list-item-products-phys-grid', puzzle).click();
 }
 
-async function openMenu(page: Page): Promise<void> {
+/** A fresh load, then the menu. */
+async function menuFromStart(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByTestId('home-shortcut-menu').click();
+  await openMenu(page);
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await openMenu(page);
+  await menuFromStart(page);
   await page.getByTestId('menu-profile').click();
 }
 
@@ -442,7 +433,7 @@ export const faultRows: FaultRow[] = [
     endpoint: 'getUserInfo',
     url: api('users/show-profile'),
     signedIn: true,
-    open: openMenu,
+    open: menuFromStart,
     settled: (page) => page.getByTestId('menu-version'),
     failure: silent,
     moveOn: async (page) => {
@@ -460,7 +451,7 @@ export const faultRows: FaultRow[] = [
     endpoint: 'getUsersWalletCredit',
     url: api('users/credit/show'),
     signedIn: true,
-    open: openMenu,
+    open: menuFromStart,
     settled: (page) => page.getByTestId('menu-credit'),
     failure: silent,
     moveOn: async (page) => {

@@ -1,9 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { expect, test } from './fixtures';
 import { faultKinds, injectedMessage, type FaultKind, type FaultRow } from './faultRows';
-import { signedInState } from './faultState';
 
 const isRow = (value: unknown): value is FaultRow =>
   typeof value === 'object' &&
@@ -166,18 +166,17 @@ function injector(kind: FaultKind) {
 
 const { rows, unusable } = loadRows();
 
-// A rows file that exports no runnable `faultRows` shows in the run as skipped, never silently.
-for (const name of unusable) {
-  test(`${name} · rows`, () => {
-    test.skip(true, `${name} exports no \`faultRows\` of the FaultRow type`);
-  });
-}
+// A rows file that exports no runnable `faultRows` fails the run: its screens would go unchecked.
+test('every fault rows file exports runnable rows', () => {
+  expect(unusable).toEqual([]);
+});
 
 for (const row of rows) {
   test.describe(`${row.screen} · ${row.endpoint}`, () => {
     for (const kind of faultKinds) {
-      test(kind, async ({ browser }) => {
+      test(kind, async ({ browser, signedInState }) => {
         const reason = row.notApplicable?.[kind];
+        // The only skip of the suite: a cell its row declares not applicable, with the reason.
         test.skip(reason !== undefined, reason);
         const context = await browser.newContext(
           row.signedIn ? { storageState: signedInState } : {},
