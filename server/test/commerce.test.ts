@@ -165,6 +165,22 @@ describe('digital orders', () => {
     assert.equal((await credit(token)).wallet, before.wallet - math1().price);
   });
 
+  it('pays from a wallet that holds exactly the price, leaving it empty', async () => {
+    const token = await server.signIn('09122000041');
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(
+      await server.api('POST', 'users/credit/increase', { token, body: { price: math1().price } }),
+    );
+    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
+    assert.equal((await credit(token)).wallet, math1().price);
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 2 },
+    });
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    assert.equal((await credit(token)).wallet, 0);
+    assert.equal(await bought(token, math1().id), true);
+  });
+
   it('refuses a wallet order when the credit is too low, and leaves no order behind', async () => {
     const token = await server.signIn(poorUser);
     const reply = await server.api('POST', 'users/order/digital/insert', {
@@ -597,6 +613,7 @@ describe('bad commerce requests', () => {
     ['POST', 'users/credit/increase', { price: '20000' }, 400],
     ['POST', 'users/credit/increase', { price: -5000 }, 400],
     ['POST', 'users/credit/increase', { price: 1e12 }, 400],
+    ['POST', 'users/credit/increase', { price: 20000.5 }, 400],
   ];
   for (const [method, route, body, status] of cases) {
     it(`${method} ${route} ${JSON.stringify(body) ?? ''}: ${status}`, async () => {
@@ -605,6 +622,13 @@ describe('bad commerce requests', () => {
       assert.match(String(reply.body.message), persian);
     });
   }
+
+  it('refuses a fractional count of a shop product and leaves the cart as it was', async () => {
+    const reply = await setCount(token, puzzle().id, 1.5);
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), persian);
+    assert.deepEqual(await cart(token), []);
+  });
 
   it('refuses to put a free package in the cart', async () => {
     const reply = await setCount(token, product('آشنایی با حروف الفبا').id, 1);

@@ -581,6 +581,16 @@ describe('replies that do not hold what the caller reads', () => {
       {},
     ],
     [
+      'a save answered with only spaces for words',
+      () =>
+        api.updateAddress({
+          token: T,
+          id: 1,
+          body: { name: 'n', province: 'p', address: 'a', postalcode: 1 },
+        }),
+      { message: ' \n\t ' },
+    ],
+    [
       'a new address without its id',
       () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
       { message: 'ثبت شد', response: {} },

@@ -258,6 +258,30 @@ describe('paying', () => {
   });
 });
 
+describe('an order reply that comes after checkout was left', () => {
+  it.each([
+    ['a payment page', online()],
+    ['a settled order', ok({ channelId: 2, message: 'سفارش ثبت شد' })],
+  ])('with %s opens nothing and says nothing on the cart', async (_name, reply) => {
+    const server = useFakeServer();
+    serveCheckout(server);
+    const alerts = watchAlerts();
+    const harness = await openCheckout();
+    await choose(saved);
+    await openSheet();
+    const order = server.hold('POST', 'users/order/insert');
+    await touchPay();
+    await order.arrived;
+    await act(async () => navigate('CartToDoOrders'));
+    await settle();
+    order.respond(reply);
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(harness.currentRoute()?.name).toBe('CartToDoOrders');
+  });
+});
+
 describe('"آدرس جدید"', () => {
   it('saves a fully typed address without the rules, shows the message and reloads the list', async () => {
     const server = useFakeServer();

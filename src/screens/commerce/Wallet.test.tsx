@@ -101,6 +101,7 @@ describe('the amount sent', () => {
     ['Persian digits are read as digits', [['type', '۴۵۰۰۰']], 45000],
     ['typed text is read by its leading digits', [['type', '12000 تومان']], 12000],
     ['text not beginning with a digit gives no number', [['type', 'ده هزار']], null],
+    ['digits after other text give no number', [['type', 'حدود 5000']], null],
     [
       'an emptied field gives no number',
       [
