@@ -48,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // Metro takes woff2 as an asset (metro.config.js); the shared rule knows only its default list.
-    files: ['src/app/fonts.web.ts'],
+    files: ['src/ground/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {
