@@ -3,9 +3,8 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/widgets/AlertHost';
 import { CartValueProvider } from '@/state';
-import { SheetCover } from '@/widgets';
+import { AlertHost, SheetCover } from '@/widgets';
 import { fontFaces } from '@/ground/fonts';
 import { navigationRef } from './navigation';
 import { palette } from '@/ground/palette';
