@@ -8,7 +8,7 @@ import { types } from 'node:util';
 import * as api from './index';
 
 let mockOrigin = '';
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   get serverOrigin() {
     return mockOrigin;
   },

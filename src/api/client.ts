@@ -1,4 +1,4 @@
-import { serverOrigin } from '../config';
+import { serverOrigin } from '@/config';
 
 export const apiBase = (): string => `${serverOrigin}/api/v0/`;
 

@@ -3,12 +3,11 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/AlertHost';
-import { CartValueProvider } from '../state';
-import { SheetCover } from '@/widgets';
-import { fontFaces } from './fonts';
+import { CartValueProvider } from '@/state';
+import { AlertHost, SheetCover } from '@/widgets';
+import { fontFaces } from '@/ground/fonts';
 import { navigationRef } from './navigation';
-import { palette } from './palette';
+import { palette } from '@/ground/palette';
 import { RootStack } from './RootStack';
 
 export default function App() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, onceUntilFailure } from './LazyScreen';
-import type { ScreenMap } from './registry';
+import type { ScreenMap } from './routes';
 
 const group: ScreenMap = {
   Wallet: () => <Text testID="wallet">کیف پول</Text>,

@@ -1,9 +1,9 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../widgets';
-import type { ScreenMap, ScreenName } from './registry';
-import { colors, spacing } from './theme';
+import { AppButton, AppText } from '@/widgets';
+import type { ScreenMap, ScreenName } from './routes';
+import { colors, spacing } from '@/ground/theme';
 
 // The text Home shows when the server cannot be reached.
 const failureText = 'error on connecting to server';

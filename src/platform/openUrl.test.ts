@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { watchAlerts } from '../test-utils';
+import { watchAlerts } from '@/test-utils';
 import { openUrl, unopenableLinkMessage } from './openUrl';
 
 const opened = jest.spyOn(Linking, 'openURL');

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getUsersCart, type Category, type PushMessage } from '../api';
+import { getUsersCart, type Category, type PushMessage } from '@/api';
 import { readAccessToken } from './storage';
 
 type Setter<T> = (value: T) => void;

@@ -3,10 +3,10 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../app/navigation';
-import { RootStack } from '../app/RootStack';
-import { isTabRoute, type AppParams, type AppRoute } from '../app/routes';
-import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '../state';
+import { navigationRef } from '@/app/navigation';
+import { RootStack } from '@/app/RootStack';
+import { isTabRoute, type AppParams, type AppRoute } from '@/app/routes';
+import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '@/state';
 
 function initialStateFor(route: AppRoute, params: unknown): InitialState {
   // The app starts on the splash with nothing below it; every other root route lies above the shell.

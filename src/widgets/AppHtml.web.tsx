@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '@/ground/theme';
 import type { AppHtmlProps } from './AppHtml';
 
 export type { AppHtmlProps } from './AppHtml';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '@/ground/theme';
 import { pagerIndex } from './pager';
 
 export type AppPagerProps<T> = {

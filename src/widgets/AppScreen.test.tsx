@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { headHeight, tabBarHeight, tabBarRoom } from '../app/layout';
-import { navigationRef } from '../app/navigation';
-import { RootStack } from '../app/RootStack';
-import { palette } from '../app/theme';
-import { CartValueProvider } from '../state';
-import { settle } from '../test-utils';
+import { headHeight, tabBarHeight, tabBarRoom } from '@/ground/layout';
+import { navigationRef } from '@/app/navigation';
+import { RootStack } from '@/app/RootStack';
+import { palette } from '@/ground/theme';
+import { CartValueProvider } from '@/state';
+import { settle } from '@/test-utils';
 import { AppScreen } from './AppScreen';
 import { AppStatusBand } from './AppStatusBand';
 

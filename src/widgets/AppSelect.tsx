@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../app/palette';
-import { useBackWhileShown } from '../platform';
+import { palette } from '@/ground/palette';
+import { useBackWhileShown } from '@/platform';
 import { AppButton } from './AppButton';
 import { AppImage } from './AppImage';
 import { AppSelectOption, type SelectItem } from './AppSelectOption';
@@ -68,7 +68,7 @@ export function AppSelect<T extends SelectItem>({
         </AppText>
         <AppImage
           decorative
-          source={require('../assets/icons/png/arrow.png')}
+          source={require('@/assets/icons/png/arrow.png')}
           contentFit="contain"
           style={styles.arrow}
         />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '@/ground/theme';
 
 export type AppTextProps = TextProps & {
   /** For a text that reads left to right as a whole, such as a phone number. */

@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, palette } from '../app/theme';
-import { windowHeight, windowWidth } from '../app/screenSize';
+import { colors, palette } from '@/ground/theme';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
 import type { AppVideoPlayerProps } from './VideoPlayer';
 
 export type { AppVideoPlayerProps } from './VideoPlayer';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { noConnectionMessage } from '../api';
+import { noConnectionMessage } from '@/api';
 import {
   fail,
   ok,
@@ -11,7 +11,7 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../test-utils';
+} from '@/test-utils';
 import { CartListItem, type CartListItemProps } from './CartListItem';
 
 const line: CartListItemProps = {

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '../api';
-import { fonts, fontSize, palette, radius, spacing } from '../app/theme';
-import { showAlert } from '../platform';
-import { readAccessToken, useCartValue } from '../state';
+import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '@/api';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { readAccessToken, useCartValue } from '@/state';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
@@ -167,7 +167,7 @@ export function CartListItem({
           >
             <AppImage
               decorative
-              source={require('../assets/icons/png/delete.png')}
+              source={require('@/assets/icons/png/delete.png')}
               style={styles.removeIcon}
             />
           </TouchableOpacity>

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import type { WalletCredit } from '../api';
-import { palette } from '../app/palette';
+import type { WalletCredit } from '@/api';
+import { palette } from '@/ground/palette';
 import { PaymentType } from './later';
 
 type Props = { isDigital?: boolean; creditInfo?: WalletCredit | null; modalVisible?: boolean };

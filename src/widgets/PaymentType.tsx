@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { WalletCredit } from '../api';
-import { formatAmount } from '../app/format';
-import { colors, fonts, palette } from '../app/theme';
-import { useBackWhileShown } from '../platform';
+import type { WalletCredit } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { colors, fonts, palette } from '@/ground/theme';
+import { useBackWhileShown } from '@/platform';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
@@ -62,7 +62,7 @@ export function PaymentType({
             >
               <AppImage
                 decorative
-                source={require('../assets/icons/png/delete.png')}
+                source={require('@/assets/icons/png/delete.png')}
                 style={styles.close}
               />
             </TouchableOpacity>

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
-import { serverOrigin } from '../config';
-import { renderWithState, settle, watchAlerts } from '../test-utils';
+import { fonts, palette } from '@/ground/theme';
+import { serverOrigin } from '@/config';
+import { renderWithState, settle, watchAlerts } from '@/test-utils';
 import { AppHtml } from './AppHtml';
 import { refusedLinkMessage } from './htmlRules';
 

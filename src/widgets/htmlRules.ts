@@ -1,8 +1,8 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
-import { colors, fonts, fontSize, palette } from '../app/theme';
-import { serverOrigin } from '../config';
-import { isOpenableUrl, openUrl, showAlert } from '../platform';
+import { colors, fonts, fontSize, palette } from '@/ground/theme';
+import { serverOrigin } from '@/config';
+import { isOpenableUrl, openUrl, showAlert } from '@/platform';
 
 export const refusedLinkMessage = 'این پیوند در برنامه باز نمی شود';
 

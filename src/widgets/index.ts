@@ -10,3 +10,4 @@ export { AppScreen, type AppScreenProps } from './AppScreen';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
+export { AlertHost } from './AlertHost';

@@ -15,15 +15,15 @@ import {
   genericFailureMessage,
   sendConfirmationCode,
   sendRegisterCodeToMobile,
-} from '../../api';
-import { toAsciiDigits } from '../../app/digits';
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, spacing } from '../../app/theme';
-import { windowHeight } from '../../app/screenSize';
-import { useRouteParams } from '../../app/useAppRoute';
-import { showAlert } from '../../platform';
-import { useDeviceState, useFocusGate, useGetAccessToken, writeAccessToken } from '../../state';
-import { AppButton, AppInput, AppScreen, AppText } from '../../widgets';
+} from '@/api';
+import { toAsciiDigits } from '@/ground/digits';
+import { navigate } from '@/app/navigation';
+import { fontSize, palette, spacing } from '@/ground/theme';
+import { windowHeight } from '@/ground/screenSize';
+import { useRouteParams } from '@/app/useAppRoute';
+import { showAlert } from '@/platform';
+import { useDeviceState, useFocusGate, useGetAccessToken, writeAccessToken } from '@/state';
+import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
 
 export type CodeBox = 'one' | 'two' | 'three' | 'four';
 type Focusable = CodeBox | 'identifierCode';

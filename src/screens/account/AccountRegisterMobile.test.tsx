@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize } from '../../app/theme';
+import { genericFailureMessage } from '@/api';
+import { navigate } from '@/app/navigation';
+import { fontSize } from '@/ground/theme';
 import {
   fail,
   ok,
@@ -14,8 +14,8 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'AccountRegisterCode']);
 

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, sendRegisterCodeToMobile } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useLoadGate } from '../../state';
-import { AppScreen, AppText } from '../../widgets';
-import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '../../widgets/forms';
+import { genericFailureMessage, sendRegisterCodeToMobile } from '@/api';
+import { navigate } from '@/app/navigation';
+import { fontSize, palette, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { useLoadGate } from '@/state';
+import { AppScreen, AppText } from '@/widgets';
+import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '@/widgets/forms';
 
 type MobileForm = { mobile: string };
 

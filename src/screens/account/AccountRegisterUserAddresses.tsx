@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '../../api';
-import { fontSize, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppButton, AppScreen } from '../../widgets';
-import { AppSelect } from '../../widgets/later';
-import { AppForm, formRules, useAppForm, type AppFormHandle } from '../../widgets/forms';
+import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '@/api';
+import { fontSize, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { useFocusGate, useGetAccessToken } from '@/state';
+import { AppButton, AppScreen } from '@/widgets';
+import { AppSelect } from '@/widgets/later';
+import { AppForm, formRules, useAppForm, type AppFormHandle } from '@/widgets/forms';
 import {
   AccountTabs,
   LabelledFields,

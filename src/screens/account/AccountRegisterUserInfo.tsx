@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, updateUserInfo } from '../../api';
-import { spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppScreen } from '../../widgets';
-import { AppForm, formRules } from '../../widgets/forms';
+import { genericFailureMessage, updateUserInfo } from '@/api';
+import { spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { useFocusGate, useGetAccessToken } from '@/state';
+import { AppScreen } from '@/widgets';
+import { AppForm, formRules } from '@/widgets/forms';
 import {
   AccountTabs,
   LabelledFields,

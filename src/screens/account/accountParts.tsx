@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { AppButton, AppText } from '../../widgets';
-import { AppFormFieldInput, useAppForm } from '../../widgets/forms';
+import { navigate } from '@/app/navigation';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { AppButton, AppText } from '@/widgets';
+import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { getUserAddresses, getUserInfo, type Address, type Profile } from '../../api';
-import { useResource } from '../../state';
+import { getUserAddresses, getUserInfo, type Address, type Profile } from '@/api';
+import { useResource } from '@/state';
 
 /** Profile values as the server holds them; a null the user leaves alone goes back as null. */
 export type ProfileForm = {

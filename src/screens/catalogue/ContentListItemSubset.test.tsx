@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
 import {
   fail,
   ok,
@@ -16,7 +16,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { category } from './testing';
 
 stubScreens([

@@ -2,20 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import {
-  failureMessage,
-  imageUrl,
-  processOrderDigital,
-  type MediaItem,
-  type Product,
-} from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl, showAlert } from '../../platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '../../state';
-import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '../../widgets';
-import { AppListItem, PaymentType } from '../../widgets/later';
+import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl, showAlert } from '@/platform';
+import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '@/state';
+import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
+import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {
@@ -33,7 +27,7 @@ import { TileGrid, type GridTile } from './TileGrid';
 import { useCategoryParent } from './useCategoryParent';
 import { usePackage, usePackageCredit } from './usePackage';
 
-const lockIcon: number = require('../../assets/icons/png/lock.png');
+const lockIcon: number = require('@/assets/icons/png/lock.png');
 
 const testID = 'content-list-item-subset';
 

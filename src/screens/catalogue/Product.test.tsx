@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { imageUrl, noConnectionMessage, type GalleryEntry, type Product } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
+import { imageUrl, noConnectionMessage, type GalleryEntry, type Product } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
+import { windowWidth } from '@/ground/screenSize';
 import {
   fail,
   ok,
@@ -17,7 +17,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 import { category, pictureOf } from './testing';
 

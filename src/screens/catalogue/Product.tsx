@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product as ProductRecord } from '../../api';
-import { formatAmount } from '../../app/format';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { isAwaitingData, useCartValue } from '../../state';
-import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import type { Product as ProductRecord } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { isAwaitingData, useCartValue } from '@/state';
+import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
 import { useCategoryParent } from './useCategoryParent';
 import { useProduct } from './useProduct';
 
-const basketIcon: number = require('../../assets/icons/png/menu-basket.png');
+const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 
 /** Grouped price and the currency; nothing before the record has come. */
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>

@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageUrl, type GalleryEntry, type Product } from '../../api';
-import { palette } from '../../app/palette';
-import { windowHeight, windowWidth } from '../../app/screenSize';
+import { imageUrl, type GalleryEntry, type Product } from '@/api';
+import { palette } from '@/ground/palette';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 

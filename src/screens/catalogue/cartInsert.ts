@@ -1,7 +1,7 @@
-import { addProductToCart, failureMessage, type Id } from '../../api';
-import { navigate } from '../../app/navigation';
-import { showAlert } from '../../platform';
-import { readAccessToken } from '../../state';
+import { addProductToCart, failureMessage, type Id } from '@/api';
+import { navigate } from '@/app/navigation';
+import { showAlert } from '@/platform';
+import { readAccessToken } from '@/state';
 
 /** One unit into the server cart, the badge refreshed, then the cart; signed out: sign in first. */
 export async function insertIntoCart(

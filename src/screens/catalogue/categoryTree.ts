@@ -1,4 +1,4 @@
-import { imageUrl, type Category, type DetailsRecord } from '../../api';
+import { imageUrl, type Category, type DetailsRecord } from '@/api';
 import type { GridTile } from './TileGrid';
 
 /**

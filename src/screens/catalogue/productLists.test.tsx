@@ -6,8 +6,8 @@ import {
   noConnectionMessage,
   type Category,
   type Product,
-} from '../../api';
-import { navigate } from '../../app/navigation';
+} from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -20,7 +20,7 @@ import {
   type FakeRequest,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'ContentListItemSubset', 'Product', 'ContentListItemPhys']);

@@ -7,9 +7,9 @@ import {
   type Id,
   type Product,
   type WalletCredit,
-} from '../../api';
-import { showAlert } from '../../platform';
-import { readAccessToken, useResource, type LiveResource } from '../../state';
+} from '@/api';
+import { showAlert } from '@/platform';
+import { readAccessToken, useResource, type LiveResource } from '@/state';
 import { isTrueLike } from './packageItems';
 
 export type PackageRecord = { record: Product; bought: boolean };

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { failureMessage, type Id, type Product } from '../../api';
-import { showAlert } from '../../platform';
-import { useResource, type IsCurrent, type Resource } from '../../state';
+import { failureMessage, type Id, type Product } from '@/api';
+import { showAlert } from '@/platform';
+import { useResource, type IsCurrent, type Resource } from '@/state';
 import { loadProductList } from './productList';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../api';
-import { formatAmount } from '../../app/format';
+import type { Order } from '@/api';
+import { formatAmount } from '@/ground/format';
 import {
   fail,
   ok,
@@ -11,7 +11,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 import { orderSum, orderTitle } from './CartDoneOrders';
 
 stubScreens(['Home', 'CartToDoOrders']);

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 
-import type { Order } from '../../api';
-import { formatAmount } from '../../app/format';
-import { AppDivider, AppScreen } from '../../widgets';
-import { CartListItem } from '../../widgets/later';
+import type { Order } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { AppDivider, AppScreen } from '@/widgets';
+import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
 

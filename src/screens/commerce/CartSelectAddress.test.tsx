@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { genericFailureMessage, noConnectionMessage, type Address } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
+import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -15,8 +15,8 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'CartToDoOrders']);
 

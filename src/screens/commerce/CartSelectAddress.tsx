@@ -9,21 +9,21 @@ import {
   processOrder,
   type Address,
   type Id,
-} from '../../api';
-import { goBack } from '../../app/navigation';
-import { fontSize, palette, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl, showAlert } from '../../platform';
-import { readAccessToken, useCartValue, useFocusLoad } from '../../state';
-import { AppButton, AppScreen, AppText } from '../../widgets';
-import { AppSelect, PaymentType } from '../../widgets/later';
+} from '@/api';
+import { goBack } from '@/app/navigation';
+import { fontSize, palette, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl, showAlert } from '@/platform';
+import { readAccessToken, useCartValue, useFocusLoad } from '@/state';
+import { AppButton, AppScreen, AppText } from '@/widgets';
+import { AppSelect, PaymentType } from '@/widgets/later';
 import {
   AppForm,
   AppFormFieldInput,
   formRules,
   useAppForm,
   type AppFormHandle,
-} from '../../widgets/forms';
+} from '@/widgets/forms';
 import { useAddresses, usePayPrice, useWalletCredit } from './resources';
 
 /** Texts as typed; `id` is there only while a saved address is chosen. */

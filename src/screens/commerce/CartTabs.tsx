@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppButton } from '../../widgets';
+import { navigate } from '@/app/navigation';
+import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import { AppButton } from '@/widgets';
 
 type CartPage = 'CartToDoOrders' | 'CartDoneOrders';
 

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '../../api';
-import { formatAmount, formatTimeOfDay } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
-import { CartListItem } from '../../widgets/later';
+import type { CartLine } from '@/api';
+import { formatAmount, formatTimeOfDay } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
 

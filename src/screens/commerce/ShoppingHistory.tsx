@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
-import type { Category, OrderItem } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import type { Category, OrderItem } from '@/api';
+import { navigate } from '@/app/navigation';
+import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppListItem } from '@/widgets/later';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [

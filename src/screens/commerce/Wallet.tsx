@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postUsersWalletCredit, type WalletCredit } from '../../api';
-import { formatAmount } from '../../app/format';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { openUrl } from '../../platform';
-import { readAccessToken } from '../../state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
+import { postUsersWalletCredit, type WalletCredit } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { openUrl } from '@/platform';
+import { readAccessToken } from '@/state';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;

@@ -12,15 +12,15 @@ import {
   type Order,
   type OrderItem,
   type WalletCredit,
-} from '../../api';
-import { navigate } from '../../app/navigation';
+} from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   readAccessToken,
   useCartValue,
   useResource,
   type Resource,
   type ResourceOptions,
-} from '../../state';
+} from '@/state';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { AppScreen, AppText } from '../../widgets';
+import { fonts, fontSize, palette, spacing } from '@/ground/theme';
+import { AppScreen, AppText } from '@/widgets';
 import { BannerSlider } from './BannerSlider';
 
 export const bannerHeadline = 'عنوان خبری که در اپلیکیشن بارگذاری می شود در این قسمت قرار می گیرد';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { BackHandler, Linking, Share } from 'react-native';
 
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { appDownloadUrl } from '../../config';
-import { removeAccessToken } from '../../state';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { appDownloadUrl } from '@/config';
+import { removeAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -17,7 +17,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 
 // Plain stand-ins for the places Home leads to, so only Home's own work is tested.
 stubScreens([

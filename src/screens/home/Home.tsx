@@ -2,13 +2,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addDeviceIdAndToken, imageSource, type Ad } from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { rowsOf } from '../../app/rows';
-import { screenWidth } from '../../app/screenSize';
-import { openUrl, requestStoragePermissions, shareText } from '../../platform';
-import { useCartValue, useStoredToken } from '../../state';
+import { addDeviceIdAndToken, imageSource, type Ad } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { rowsOf } from '@/ground/rows';
+import { screenWidth } from '@/ground/screenSize';
+import { openUrl, requestStoragePermissions, shareText } from '@/platform';
+import { useCartValue, useStoredToken } from '@/state';
 import {
   AppCard,
   AppImage,
@@ -17,7 +17,7 @@ import {
   AppScreen,
   AppText,
   SupportModal,
-} from '../../widgets';
+} from '@/widgets';
 import {
   homeShortcuts,
   homeTiles,
@@ -124,7 +124,7 @@ export function Home() {
               </AppText>
               <AppImage
                 decorative
-                source={require('../../assets/icons/png/home-add.png')}
+                source={require('@/assets/icons/png/home-add.png')}
                 contentFit="contain"
                 style={styles.walletIcon}
               />
@@ -143,7 +143,7 @@ export function Home() {
                 >
                   <AppImage
                     decorative
-                    source={require('../../assets/icons/png/home-search.png')}
+                    source={require('@/assets/icons/png/home-search.png')}
                     contentFit="contain"
                     style={styles.searchIcon}
                   />
@@ -201,7 +201,7 @@ export function Home() {
                 >
                   <AppImage
                     decorative
-                    source={require('../../assets/icons/png/home-share.png')}
+                    source={require('@/assets/icons/png/home-share.png')}
                     contentFit="contain"
                     style={styles.shareIcon}
                   />

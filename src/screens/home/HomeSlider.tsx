@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageSource, type Banner } from '../../api';
-import { palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
-import { useCartValue } from '../../state';
-import { AppImage, AppPressable } from '../../widgets';
+import { imageSource, type Banner } from '@/api';
+import { palette } from '@/ground/palette';
+import { windowWidth } from '@/ground/screenSize';
+import { useCartValue } from '@/state';
+import { AppImage, AppPressable } from '@/widgets';
 import { autoAdvanceMs, nextIndex, swipedIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
 import { useLatest } from './useLatest';

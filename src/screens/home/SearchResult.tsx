@@ -1,13 +1,13 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { searchAll } from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { useResource, type IsCurrent } from '../../state';
-import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppListItemSearch } from '../../widgets/later';
+import { searchAll } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { useResource, type IsCurrent } from '@/state';
+import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppListItemSearch } from '@/widgets/later';
 import {
   costLine,
   initialSearchView,

@@ -1,6 +1,6 @@
-import type { Category } from '../../api';
-import type { CategoryPageParams } from '../../app/routes';
-import type { CartValue } from '../../state';
+import type { Category } from '@/api';
+import type { CategoryPageParams } from '@/app/routes';
+import type { CartValue } from '@/state';
 
 /** The shared flags the back chains test and move. */
 export type ChainFlag =

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { CartValue } from '../../state';
+import type { Category } from '@/api';
+import { navigate } from '@/app/navigation';
+import type { CartValue } from '@/state';
 import {
   ok,
   renderScreen,
@@ -11,7 +11,7 @@ import {
   stubScreens,
   useFakeServer,
   type ScreenHarness,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens([
   'Menu',

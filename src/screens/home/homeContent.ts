@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { formatAmount } from '../../app/format';
-import type { TabRoute } from '../../app/routes';
-import { appDownloadUrl } from '../../config';
+import { formatAmount } from '@/ground/format';
+import type { TabRoute } from '@/app/routes';
+import { appDownloadUrl } from '@/config';
 
 export const connectionFailure = 'error on connecting to server';
 
@@ -18,19 +18,19 @@ export const homeTiles: readonly HomeTile[] = [
   {
     key: 'news',
     title: 'اخبار',
-    icon: require('../../assets/icons/png/home-news.png'),
+    icon: require('@/assets/icons/png/home-news.png'),
     route: 'NewsList',
   },
   {
     key: 'shop',
     title: ' فروشگاه بکتولین (ارسال با پست)',
-    icon: require('../../assets/icons/png/home-shop.png'),
+    icon: require('@/assets/icons/png/home-shop.png'),
     route: 'ProductsList',
   },
   {
     key: 'edu',
     title: 'محتوای آموزشی آنلاین',
-    icon: require('../../assets/icons/png/home-edu-shop.png'),
+    icon: require('@/assets/icons/png/home-edu-shop.png'),
     route: 'ContentList',
   },
 ];
@@ -50,35 +50,35 @@ export const homeShortcuts: readonly HomeShortcut[] = [
   {
     key: 'menu',
     title: 'تنظیمات',
-    icon: require('../../assets/icons/png/home-menu.png'),
+    icon: require('@/assets/icons/png/home-menu.png'),
     signedIn: 'Menu',
     signedOut: 'Menu',
   },
   {
     key: 'support',
     title: 'پشتیبانی',
-    icon: require('../../assets/icons/png/home-support.png'),
+    icon: require('@/assets/icons/png/home-support.png'),
     signedIn: 'support',
     signedOut: 'support',
   },
   {
     key: 'favorites',
     title: 'علاقه مندی',
-    icon: require('../../assets/icons/png/home-favorites.png'),
+    icon: require('@/assets/icons/png/home-favorites.png'),
     signedIn: 'Favorites',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'buy',
     title: 'خریدها',
-    icon: require('../../assets/icons/png/home-buy.png'),
+    icon: require('@/assets/icons/png/home-buy.png'),
     signedIn: 'ShoppingHistory',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'help',
     title: 'راهنما',
-    icon: require('../../assets/icons/png/home-help.png'),
+    icon: require('@/assets/icons/png/home-help.png'),
     signedIn: 'Help',
     signedOut: 'Help',
   },

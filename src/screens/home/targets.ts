@@ -1,8 +1,8 @@
-import type { Banner, Id, PushMessage } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { CatalogueParams } from '../../app/routes';
-import { openUrl } from '../../platform';
-import type { CartValue } from '../../state';
+import type { Banner, Id, PushMessage } from '@/api';
+import { navigate } from '@/app/navigation';
+import type { CatalogueParams } from '@/app/routes';
+import { openUrl } from '@/platform';
+import type { CartValue } from '@/state';
 
 /** The shared flags a slide or a launching message raises, so back climbs the right chain. */
 export type HomeFlag = 'isBlog' | 'isEducational' | 'isContent' | 'isSlid';

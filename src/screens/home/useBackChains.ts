@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { navigate } from '../../app/navigation';
-import { addBackHandler, exitApp } from '../../platform';
-import { useCartValue, type CartValue } from '../../state';
+import { navigate } from '@/app/navigation';
+import { addBackHandler, exitApp } from '@/platform';
+import { useCartValue, type CartValue } from '@/state';
 import {
   chainStep,
   digitalChain,

@@ -3,11 +3,11 @@ import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-aud
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Switch, View } from 'react-native';
 
-import { imageUrl } from '../../api';
-import { colors, fonts, palette } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { useBackRouting } from '../../state';
-import { AppImage, AppPressable, AppText } from '../../widgets';
+import { imageUrl } from '@/api';
+import { colors, fonts, palette } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { useBackRouting } from '@/state';
+import { AppImage, AppPressable, AppText } from '@/widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
 export function formatClock(seconds: number): string {

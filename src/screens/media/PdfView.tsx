@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '../../app/layout';
-import { palette } from '../../app/palette';
-import { useRouteParams } from '../../app/useAppRoute';
-import { AppStatusBand } from '../../widgets/later';
+import { useSafeInsets } from '@/ground/layout';
+import { palette } from '@/ground/palette';
+import { useRouteParams } from '@/app/useAppRoute';
+import { AppStatusBand } from '@/widgets/later';
 import { PdfDocument } from './PdfDocument';
 
 export function PdfView() {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useSafeInsets } from '../../app/layout';
-import { useRouteParams } from '../../app/useAppRoute';
-import { AppStatusBand } from '../../widgets/later';
+import { palette } from '@/ground/palette';
+import { useSafeInsets } from '@/ground/layout';
+import { useRouteParams } from '@/app/useAppRoute';
+import { AppStatusBand } from '@/widgets/later';
 import { isWebPageUrl } from './webPageAddress';
 import { WebPage } from './WebPage';
 

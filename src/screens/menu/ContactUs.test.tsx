@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { noConnectionMessage } from '../../api';
-import { navigate } from '../../app/navigation';
+import { noConnectionMessage } from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -12,7 +12,7 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home']);
 

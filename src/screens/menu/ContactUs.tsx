@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contactUsMessage, failureMessage } from '../../api';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { readAccessToken, useLoadGate } from '../../state';
-import { AppScreen, AppText } from '../../widgets';
+import { contactUsMessage, failureMessage } from '@/api';
+import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { readAccessToken, useLoadGate } from '@/state';
+import { AppScreen, AppText } from '@/widgets';
 import {
   AppForm,
   AppFormFieldInput,
   AppFormSubmitButton,
   formRules,
   type AppFormHandle,
-} from '../../widgets/forms';
+} from '@/widgets/forms';
 
 type ContactForm = { message: string };
 

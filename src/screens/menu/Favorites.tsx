@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { AppDivider, AppScreen } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import { navigate } from '@/app/navigation';
+import { AppDivider, AppScreen } from '@/widgets';
+import { AppListItem } from '@/widgets/later';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { windowWidth } from '../../app/screenSize';
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { supportPhones, websiteUrl, type SupportPhone } from '../../config';
-import { openUrl } from '../../platform';
-import { AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppHtml } from '../../widgets/later';
+import { windowWidth } from '@/ground/screenSize';
+import { fonts, fontSize, palette, spacing } from '@/ground/theme';
+import { supportPhones, websiteUrl, type SupportPhone } from '@/config';
+import { openUrl } from '@/platform';
+import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppHtml } from '@/widgets/later';
 import { hostOf } from './pages';
 import { useStaticPage } from './useMenuPages';
 
@@ -34,7 +34,7 @@ function HelpFooter() {
   return (
     <View style={styles.footer} testID="help-footer">
       <AppImage
-        source={require('../../assets/icons/png/icon-enamad.png')}
+        source={require('@/assets/icons/png/icon-enamad.png')}
         contentFit="contain"
         style={styles.seal}
         label="نماد اعتماد الکترونیکی"

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentVersion, noConnectionMessage } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { readAccessToken } from '../../state';
+import { currentVersion, noConnectionMessage } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { readAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { upToDateMessage } from './Menu';
 
 // Plain stand-ins for the places the menu leads to, so only the menu's own work is tested.

@@ -1,14 +1,14 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { useHeadRoom } from '../../app/layout';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import type { TabRoute } from '../../app/routes';
-import { showAlert } from '../../platform';
-import { removeAccessToken, useGetAccessToken } from '../../state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { useHeadRoom } from '@/ground/layout';
+import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import type { TabRoute } from '@/app/routes';
+import { showAlert } from '@/platform';
+import { removeAccessToken, useGetAccessToken } from '@/state';
+import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
@@ -25,63 +25,63 @@ export const menuEntries: readonly MenuEntry[] = [
   {
     key: 'profile',
     title: 'حساب کاربری',
-    icon: require('../../assets/icons/png/menu-profile.png'),
+    icon: require('@/assets/icons/png/menu-profile.png'),
     signedIn: 'AccountRegisterUserInfo',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'buy',
     title: 'خریدها',
-    icon: require('../../assets/icons/png/menu-buy.png'),
+    icon: require('@/assets/icons/png/menu-buy.png'),
     signedIn: 'ShoppingHistory',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'favorites',
     title: 'علاقه مندی ها',
-    icon: require('../../assets/icons/png/menu-favorites.png'),
+    icon: require('@/assets/icons/png/menu-favorites.png'),
     signedIn: 'Favorites',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'wallet',
     title: 'کیف پول',
-    icon: require('../../assets/icons/png/menu-wallet.png'),
+    icon: require('@/assets/icons/png/menu-wallet.png'),
     signedIn: 'Wallet',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'basket',
     title: 'سبد خرید',
-    icon: require('../../assets/icons/png/menu-basket.png'),
+    icon: require('@/assets/icons/png/menu-basket.png'),
     signedIn: 'CartToDoOrders',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'update',
     title: 'به روز رسانی',
-    icon: require('../../assets/icons/png/menu-update.png'),
+    icon: require('@/assets/icons/png/menu-update.png'),
     signedIn: 'update',
     signedOut: 'update',
   },
   {
     key: 'about',
     title: 'درباره',
-    icon: require('../../assets/icons/png/menu-about.png'),
+    icon: require('@/assets/icons/png/menu-about.png'),
     signedIn: 'About',
     signedOut: 'About',
   },
   {
     key: 'device',
     title: 'شماره دستگاه',
-    icon: require('../../assets/icons/png/menu-comment.png'),
+    icon: require('@/assets/icons/png/menu-comment.png'),
     signedIn: 'DeviceId',
     signedOut: 'DeviceId',
   },
   {
     key: 'logout',
     title: 'خروج',
-    icon: require('../../assets/icons/png/menu-logout.png'),
+    icon: require('@/assets/icons/png/menu-logout.png'),
     signedIn: 'signOut',
     signedOut: 'signOut',
   },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { supportPhone, supportPhones, websiteUrl } from '../../config';
+import { navigate } from '@/app/navigation';
+import { supportPhone, supportPhones, websiteUrl } from '@/config';
 import {
   ok,
   renderScreen,
@@ -11,7 +11,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home']);
 

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '../../api';
-import { navigate } from '../../app/navigation';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '../../state';
+import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
+import { navigate } from '@/app/navigation';
+import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
 import { likesOf, pageTextOf, type LikeRecord } from './pages';
 
 /** A text page kept on the server, asked for on every visit; a failure keeps the last text. */

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { attachmentUrl, type NewsRecord } from '../../api';
-import { windowWidth } from '../../app/screenSize';
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl } from '../../platform';
-import { useGetAccessToken } from '../../state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppHtml } from '../../widgets/later';
+import { attachmentUrl, type NewsRecord } from '@/api';
+import { windowWidth } from '@/ground/screenSize';
+import { fonts, fontSize, palette, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl } from '@/platform';
+import { useGetAccessToken } from '@/state';
+import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppHtml } from '@/widgets/later';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
 import { newsBand } from './NewsList';
 import { useNewsArticle } from './useNews';
 
-const downloadIcon: number = require('../../assets/icons/png/file-download.png');
-const likedIcon: number = require('../../assets/icons/png/favorites-on.png');
-const notLikedIcon: number = require('../../assets/icons/png/favorites.png');
+const downloadIcon: number = require('@/assets/icons/png/file-download.png');
+const likedIcon: number = require('@/assets/icons/png/favorites-on.png');
+const notLikedIcon: number = require('@/assets/icons/png/favorites.png');
 
 const bodyPadding = spacing.xxl;
 

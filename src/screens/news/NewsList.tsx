@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { NewsRecord } from '../../api';
-import { navigate } from '../../app/navigation';
-import { useCartValue } from '../../state';
-import { AppDivider, AppPressable, AppScreen } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import type { NewsRecord } from '@/api';
+import { navigate } from '@/app/navigation';
+import { useCartValue } from '@/state';
+import { AppDivider, AppPressable, AppScreen } from '@/widgets';
+import { AppListItem } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;

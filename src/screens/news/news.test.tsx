@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { attachmentUrl, imageUrl, type NewsRecord } from '../../api';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/theme';
-import { windowWidth } from '../../app/screenSize';
+import { attachmentUrl, imageUrl, type NewsRecord } from '@/api';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/theme';
+import { windowWidth } from '@/ground/screenSize';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 import { isLiked } from './newsRecords';
 
 stubScreens(['Home']);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getBlogList, likeNews, type Id, type NewsRecord } from '../../api';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '../../state';
+import { getBlogList, likeNews, type Id, type NewsRecord } from '@/api';
+import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
 import { articleOf, isLiked, newsListOf } from './newsRecords';
 
 /** The news list, loaded once while the shell lives (a failed first load is tried again). */

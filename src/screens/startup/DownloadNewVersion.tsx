@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl } from '../../platform';
-import { AppButton, AppText } from '../../widgets';
+import { palette } from '@/ground/palette';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl } from '@/platform';
+import { AppButton, AppText } from '@/widgets';
 
 export function DownloadNewVersion() {
   const { link } = useRouteParams<'DownloadNewVersion'>();

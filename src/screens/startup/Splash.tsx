@@ -8,13 +8,13 @@ import {
   currentVersion,
   isNewerVersion,
   type StaticPage,
-} from '../../api';
-import { currentRouteName, navigate } from '../../app/navigation';
-import { fonts, palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
-import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
-import { useDeviceState, writeDeviceData } from '../../state';
-import { AppImage, AppText } from '../../widgets';
+} from '@/api';
+import { currentRouteName, navigate } from '@/app/navigation';
+import { fonts, palette } from '@/ground/palette';
+import { windowWidth } from '@/ground/screenSize';
+import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '@/platform';
+import { useDeviceState, writeDeviceData } from '@/state';
+import { AppImage, AppText } from '@/widgets';
 import { deviceRegistration, versionCheckDelay } from './startup';
 
 /** Sends this installation's push token; any refusal or failure is silent. */
@@ -84,7 +84,7 @@ export function Splash() {
 
   return (
     <ImageBackground
-      source={require('../../assets/images/gradient.png')}
+      source={require('@/assets/images/gradient.png')}
       resizeMode="stretch"
       style={styles.screen}
       imageStyle={styles.background}
@@ -93,7 +93,7 @@ export function Splash() {
       <View style={styles.content}>
         <AppImage
           label="بکتولین"
-          source={require('../../assets/icons/png/logo-b.png')}
+          source={require('@/assets/icons/png/logo-b.png')}
           contentFit="contain"
           style={styles.logo}
           testID="splash-logo"
