@@ -5,7 +5,7 @@ import path from 'node:path';
 import { userForToken } from './auth';
 import type { Context } from './context';
 import { ApiError, messages } from './errors';
-import { hasBought } from './records';
+import { hasBought } from './repos/catalogue';
 import { queryText, readQuery } from './validate';
 
 /** URL folder, folder under the media root, and the item kind whose files it holds (if any). */
