@@ -27,6 +27,7 @@ function addMissingColumn(db: Db, table: string, column: string, definition: str
 function upgrade(db: Db, now: Date): void {
   // Sessions from before idle expiry count as used when the upgrade runs.
   addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);
+  addMissingColumn(db, 'orders', 'discount_code', 'TEXT');
   db.exec(schema);
 }
 

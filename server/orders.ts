@@ -16,26 +16,37 @@ export const stepNames: Record<repo.OrderStep, string> = {
 
 export type PricedLine = { productId: number; typeId: number; count: number; priceTotal: number };
 
-export function discountPercent(db: Db, code: string, type: 'digital' | 'physical'): number {
-  if (code === '') return 0;
+/** What the code takes off for this user: nothing once a paid order of theirs has used it. */
+export function discountPercent(
+  db: Db,
+  userId: number,
+  code: string,
+  type: 'digital' | 'physical',
+): number {
+  if (code === '' || repo.codeUsedBy(db, userId, code)) return 0;
   return repo.discountPercent(db, code, type);
 }
 
-/**
- * The cart's lines with what each costs after the discount code of its kind. A package is bought
- * once: it counts once, and not at all when the user owns it already.
- */
+/** Refuses an order that names a code the user has used up already. */
+export function refuseUsedCode(db: Db, userId: number, code: string): void {
+  if (
+    code !== '' &&
+    repo.discountPercent(db, code, 'physical') > 0 &&
+    repo.codeUsedBy(db, userId, code)
+  )
+    throw new ApiError(400, 'این کد تخفیف قبلا در سفارش دیگری استفاده شده است');
+}
+
+/** The cart's lines with what each costs after the discount code of its kind. */
 export function priceCart(
   db: Db,
   userId: number,
   codes: { digital: string; physical: string },
 ): PricedLine[] {
-  const rows = repo
-    .cartPriceRows(db, userId)
-    .filter((row) => row.type_id !== 1 || !hasBought(db, userId, row.product_id));
+  const rows = repo.cartPriceRows(db, userId);
   const percent = {
-    1: discountPercent(db, codes.digital, 'digital'),
-    2: discountPercent(db, codes.physical, 'physical'),
+    1: discountPercent(db, userId, codes.digital, 'digital'),
+    2: discountPercent(db, userId, codes.physical, 'physical'),
   };
   return rows.map((row) => {
     const off = percent[row.type_id as 1 | 2] ?? 0;
@@ -57,24 +68,30 @@ export function createOrder(
     kind: repo.OrderKind;
     addressId: number | null;
     lines: PricedLine[];
+    /** The shop code it was priced with, if that took anything off. */
+    discountCode?: string | null;
   },
   now: Date,
 ): number {
-  const { lines, ...rest } = order;
-  const id = repo.insertOrder(db, { ...rest, price: total(lines) }, now.toISOString());
+  const { lines, discountCode = null, ...rest } = order;
+  const id = repo.insertOrder(
+    db,
+    { ...rest, price: total(lines), discountCode },
+    now.toISOString(),
+  );
   for (const line of lines) repo.insertOrderItem(db, { orderId: id, ...line });
   return id;
 }
 
 /**
- * Marks the order paid once: a digital order is complete, a cart order goes on to shipping. What
- * it bought leaves the user's cart (a package put there before it was bought directly, too).
+ * Marks the order paid once: a digital order is complete, a cart order goes on to shipping. The
+ * units it bought leave the user's cart; units added to a line since it was placed stay.
  */
 export function settleOrder(db: Db, orderId: number, now: Date): void {
   const order = repo.findOrder(db, orderId) as repo.OrderRow;
   const step = order.kind === 'digital' ? 'done' : 'processing';
   if (!repo.markOrderPaid(db, orderId, step, now.toISOString())) return;
-  repo.removeOrderedFromCart(db, order.user_id, orderId);
+  repo.takeOrderedFromCart(db, order.user_id, orderId);
 }
 
 export function payFromWallet(db: Db, orderId: number, now: Date): void {
@@ -133,6 +150,11 @@ export function settlePayment(db: Db, id: string, now: Date, walletCeiling: numb
       settleOrder(db, payment.order_id, now);
     }
   })();
+}
+
+/** A new cart order replaces the ones still waiting for their payment page. */
+export function cancelPendingCartOrders(db: Db, userId: number, now: Date): void {
+  for (const payment of repo.pendingCartPayments(db, userId)) cancelPayment(db, payment.id, now);
 }
 
 export function cancelPayment(db: Db, id: string, now: Date): void {

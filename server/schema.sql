@@ -146,7 +146,9 @@ CREATE TABLE IF NOT EXISTS orders (
   step TEXT NOT NULL CHECK (step IN ('pending', 'processing', 'done', 'cancelled')),
   price INTEGER NOT NULL,
   created_at TEXT NOT NULL,
-  paid_at TEXT
+  paid_at TEXT,
+  -- the shop discount code the order was priced with; a paid order uses it up for the user
+  discount_code TEXT
 );
 CREATE TABLE IF NOT EXISTS order_items (
   id INTEGER PRIMARY KEY,

@@ -62,17 +62,36 @@ export const cartRows = (db: Db, userId: number) =>
     db,
     `SELECT cart_lines.id AS line_id, cart_lines.count, cart_lines.created_at, cart_lines.updated_at, products.*
      FROM cart_lines JOIN products ON products.id = cart_lines.product_id
-     WHERE cart_lines.user_id = ? ORDER BY cart_lines.id`,
+     WHERE cart_lines.user_id = ? AND products.type_id = 2 ORDER BY cart_lines.id`,
   ).all(userId) as CartRow[];
 
-/** The cart's lines as they are priced: a package counts once whatever its line says. */
+/**
+ * The cart's lines as they are priced: the same lines it lists. Only shop products go in a cart;
+ * a package line left by an older version is neither shown nor charged.
+ */
 export const cartPriceRows = (db: Db, userId: number) =>
   sql(
     db,
-    `SELECT cart_lines.product_id, CASE WHEN products.type_id = 1 THEN 1 ELSE cart_lines.count END AS count,
-     products.price, products.type_id FROM cart_lines
-     JOIN products ON products.id = cart_lines.product_id WHERE cart_lines.user_id = ? ORDER BY cart_lines.id`,
+    `SELECT cart_lines.product_id, cart_lines.count, products.price, products.type_id FROM cart_lines
+     JOIN products ON products.id = cart_lines.product_id
+     WHERE cart_lines.user_id = ? AND products.type_id = 2 ORDER BY cart_lines.id`,
   ).all(userId) as { product_id: number; count: number; price: number; type_id: number }[];
+
+/** Whether a paid order of the user was priced with the code. */
+export const codeUsedBy = (db: Db, userId: number, code: string) =>
+  !!sql(
+    db,
+    'SELECT 1 FROM orders WHERE user_id = ? AND discount_code = ? AND paid_at IS NOT NULL LIMIT 1',
+  ).get(userId, code);
+
+/** The user's cart orders still waiting for their payment, with those payments. */
+export const pendingCartPayments = (db: Db, userId: number) =>
+  sql(
+    db,
+    `SELECT payments.id FROM orders JOIN payments ON payments.order_id = orders.id
+     WHERE orders.user_id = ? AND orders.kind = 'cart' AND orders.paid_at IS NULL
+       AND orders.step = 'pending' AND payments.status = 'pending'`,
+  ).all(userId) as { id: string }[];
 
 export const discountPercent = (db: Db, code: string, type: 'digital' | 'physical') =>
   (
@@ -85,14 +104,21 @@ export const ownsAddress = (db: Db, userId: number, addressId: number) =>
 
 export function insertOrder(
   db: Db,
-  order: { userId: number; kind: OrderKind; addressId: number | null; price: number },
+  order: {
+    userId: number;
+    kind: OrderKind;
+    addressId: number | null;
+    price: number;
+    discountCode: string | null;
+  },
   at: string,
 ): number {
   const id = Number(
     sql(
       db,
-      "INSERT INTO orders (user_id, kind, address_id, step, price, created_at) VALUES (?, ?, ?, 'pending', ?, ?)",
-    ).run(order.userId, order.kind, order.addressId, order.price, at).lastInsertRowid,
+      "INSERT INTO orders (user_id, kind, address_id, step, price, created_at, discount_code) VALUES (?, ?, ?, 'pending', ?, ?, ?)",
+    ).run(order.userId, order.kind, order.addressId, order.price, at, order.discountCode)
+      .lastInsertRowid,
   );
   sql(db, 'UPDATE orders SET order_number = ? WHERE id = ?').run(String(1000000 + id), id);
   return id;
@@ -122,11 +148,16 @@ export const markOrderPaid = (db: Db, id: number, step: OrderStep, at: string) =
 export const cancelUnpaidOrder = (db: Db, id: number) =>
   sql(db, "UPDATE orders SET step = 'cancelled' WHERE id = ? AND paid_at IS NULL").run(id);
 
-export const removeOrderedFromCart = (db: Db, userId: number, orderId: number) =>
+/** Takes the ordered units off the cart's lines; a line with none left goes. */
+export function takeOrderedFromCart(db: Db, userId: number, orderId: number): void {
   sql(
     db,
-    'DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (SELECT product_id FROM order_items WHERE order_id = ?)',
-  ).run(userId, orderId);
+    `UPDATE cart_lines SET count = count - (SELECT SUM(order_items.count) FROM order_items
+       WHERE order_items.order_id = ? AND order_items.product_id = cart_lines.product_id)
+     WHERE user_id = ? AND product_id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
+  ).run(orderId, userId, orderId);
+  sql(db, 'DELETE FROM cart_lines WHERE user_id = ? AND count <= 0').run(userId);
+}
 
 export const ordersOf = (db: Db, userId: number) =>
   sql(db, 'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(

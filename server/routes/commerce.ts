@@ -3,7 +3,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { apiPrefix, type Context } from '../context';
 import { ApiError, fieldInvalid, notFound } from '../errors';
-import { createOrder, createPayment, payFromWallet, priceCart, stepNames, total } from '../orders';
+import {
+  cancelPendingCartOrders,
+  createOrder,
+  createPayment,
+  discountPercent,
+  payFromWallet,
+  priceCart,
+  refuseUsedCode,
+  stepNames,
+  total,
+} from '../orders';
 import { displayDate, displayTime } from '../records';
 import { findProduct, hasBought } from '../repos/catalogue';
 import * as repo from '../repos/commerce';
@@ -51,6 +61,7 @@ function placeOrder(
   const { order, channelId, paidMessage } = placed;
   const at = now();
   return db.transaction(() => {
+    if (order.kind === 'cart') cancelPendingCartOrders(db, order.userId, at);
     const orderId = createOrder(db, order, at);
     if (channelId === 2) {
       payFromWallet(db, orderId, at);
@@ -68,7 +79,7 @@ function placeOrder(
 
 type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
 
-/** Sets a line's count (0 takes it out); a package is held once, and only until it is bought. */
+/** Sets a line's count (0 takes it out). */
 async function setCartLine({ db, now }: Context, request: FastifyRequest) {
   const user = requireUser(request.user);
   const fields = fieldsOf(request.body);
@@ -82,12 +93,9 @@ async function setCartLine({ db, now }: Context, request: FastifyRequest) {
   }
   if (product.price_type !== 1)
     throw new ApiError(400, 'این محصول رایگان است و نیازی به خرید ندارد');
-  if (product.type_id === 1 && hasBought(db, user.id, productId)) {
-    throw new ApiError(400, 'این محصول قبلا خریداری شده است');
-  }
-  if (product.type_id === 1 && count > 1) {
-    throw new ApiError(400, 'هر بسته آموزشی فقط یک بار خریداری می شود');
-  }
+  // The cart lists shop products only, so only they may go in it and be charged with it.
+  if (product.type_id !== 2)
+    throw new ApiError(400, 'بسته آموزشی از صفحه خود بسته خریداری می شود، نه از سبد خرید');
   repo.setCartCount(db, { userId: user.id, productId, count }, now().toISOString());
   return { message: 'سبد خرید به روز شد' };
 }
@@ -131,10 +139,18 @@ async function orderCart(ctx: Context, request: FastifyRequest) {
   const channelId = channelOf(fields);
   const codes = discountCodes(fields);
   if (!repo.ownsAddress(db, user.id, addressId)) throw notFound('آدرس');
+  refuseUsedCode(db, user.id, codes.physical);
   const lines = priceCart(db, user.id, codes);
   if (lines.length === 0) throw new ApiError(400, 'سبد خرید شما خالی است');
+  const discounted = discountPercent(db, user.id, codes.physical, 'physical') > 0;
   return placeOrder(ctx, {
-    order: { userId: user.id, kind: 'cart', addressId, lines },
+    order: {
+      userId: user.id,
+      kind: 'cart',
+      addressId,
+      lines,
+      discountCode: discounted ? codes.physical : null,
+    },
     channelId,
     paidMessage: 'سفارش شما با اعتبار کیف پول پرداخت و ثبت شد',
   });
