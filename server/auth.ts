@@ -36,25 +36,25 @@ export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
 }
 
-/** The user a token signs in; an idle session ends, a used one is renewed. */
+/** The user a token signs in; an idle session ends, and so does one past its lifetime however used. */
 export function userForToken(
   db: Db,
   token: string | null | undefined,
   now: Date,
-  idleMs: number,
+  { sessionIdleMs, sessionLifetimeMs }: Pick<Limits, 'sessionIdleMs' | 'sessionLifetimeMs'>,
 ): UserRow | null {
   if (!token || token === 'null') return null;
   const hash = sha256(token);
   const row = db
     .prepare(
-      `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
-       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
+      `SELECT users.*, sessions.last_used_at AS session_used_at, sessions.created_at AS session_created_at
+       FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     )
-    .get(hash) as (UserRow & { session_used_at: number }) | undefined;
+    .get(hash) as (UserRow & { session_used_at: number; session_created_at: string }) | undefined;
   if (!row) return null;
-  const { session_used_at: usedAt, ...user } = row;
+  const { session_used_at: usedAt, session_created_at: createdAt, ...user } = row;
   const at = now.getTime();
-  if (at - usedAt > idleMs) {
+  if (at - usedAt > sessionIdleMs || at - Date.parse(createdAt) > sessionLifetimeMs) {
     db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return null;
   }

@@ -28,6 +28,7 @@ function upgrade(db: Db, now: Date): void {
   // Sessions from before idle expiry count as used when the upgrade runs.
   addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);
   addMissingColumn(db, 'orders', 'discount_code', 'TEXT');
+  addMissingColumn(db, 'contact_messages', 'address', 'TEXT');
   db.exec(schema);
 }
 

@@ -14,8 +14,15 @@ export type Limits = {
   lockMs: number;
   /** A session that goes unused this long ends. */
   sessionIdleMs: number;
+  /** A session ends this long after its sign-in, however often it is used. */
+  sessionLifetimeMs: number;
   /** The wallet's balance never grows past this many toman. */
   walletCeiling: number;
+  /** Contact messages one user may send within `contactWindowMs`, from any address. */
+  contactMessagesPerUser: number;
+  /** Contact messages one client address may send within `contactWindowMs`, signed in or not. */
+  contactMessagesPerAddress: number;
+  contactWindowMs: number;
 };
 
 const minute = 60 * 1000;
@@ -28,14 +35,18 @@ export const defaultLimits: Limits = {
   wrongCodeWindowMs: 60 * minute,
   lockMs: 60 * minute,
   sessionIdleMs: 30 * 24 * 60 * minute,
+  sessionLifetimeMs: 180 * 24 * 60 * minute,
   walletCeiling: 200_000_000,
+  contactMessagesPerUser: 5,
+  contactMessagesPerAddress: 30,
+  contactWindowMs: 60 * minute,
 };
 
 type EventKind = 'send' | 'wrong';
 
 const minutesText = (ms: number) => Math.max(1, Math.ceil(ms / minute)).toLocaleString('fa-IR');
 
-const tooMany = (text: string, waitMs: number) =>
+export const tooMany = (text: string, waitMs: number) =>
   new ApiError(429, text.replace('{minutes}', minutesText(waitMs)), Math.ceil(waitMs / 1000));
 
 /** How long until the oldest of the events in the window leaves it, when there are `max` or more. */

@@ -29,7 +29,11 @@ async function main(): Promise<void> {
     wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
     lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
     sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
+    sessionLifetimeMs: setting('SESSION_MAX_DAYS', 24 * 60 * minutes),
     walletCeiling: setting('WALLET_CEILING'),
+    contactMessagesPerUser: setting('CONTACT_MESSAGES_PER_USER'),
+    contactMessagesPerAddress: setting('CONTACT_MESSAGES_PER_ADDRESS'),
+    contactWindowMs: setting('CONTACT_WINDOW_MINUTES', minutes),
   };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),

@@ -171,8 +171,12 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id),
   message TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- the client address it came from, for the per-address limit
+  address TEXT
 );
+CREATE INDEX IF NOT EXISTS contact_messages_user ON contact_messages (user_id, created_at);
+CREATE INDEX IF NOT EXISTS contact_messages_address ON contact_messages (address, created_at);
 
 -- Sign-in limits.
 CREATE TABLE IF NOT EXISTS sign_in_events (

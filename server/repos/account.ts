@@ -110,14 +110,31 @@ export const updateAddress = (db: Db, userId: number, id: number, address: Addre
 
 export const insertContactMessage = (
   db: Db,
-  message: { userId: number | null; text: string },
+  message: { userId: number | null; address: string; text: string },
   at: string,
 ) =>
-  sql(db, 'INSERT INTO contact_messages (user_id, message, created_at) VALUES (?, ?, ?)').run(
-    message.userId,
-    message.text,
-    at,
-  );
+  sql(
+    db,
+    'INSERT INTO contact_messages (user_id, message, created_at, address) VALUES (?, ?, ?, ?)',
+  ).run(message.userId, message.text, at, message.address);
+
+export type Sent = { count: number; oldest: string | null };
+
+/** Messages sent after `since`, by the user or from the address, and when the oldest was. */
+export const contactMessagesSince = (
+  db: Db,
+  by: { userId: number } | { address: string },
+  since: string,
+) =>
+  ('userId' in by
+    ? sql(
+        db,
+        'SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM contact_messages WHERE user_id = ? AND created_at > ?',
+      ).get(by.userId, since)
+    : sql(
+        db,
+        'SELECT COUNT(*) AS count, MIN(created_at) AS oldest FROM contact_messages WHERE address = ? AND created_at > ?',
+      ).get(by.address, since)) as Sent;
 
 /** The device by its id, or (without one) by its push token alone. */
 export const findDevice = (db: Db, device: DeviceFields) =>

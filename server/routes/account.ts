@@ -12,7 +12,7 @@ import {
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../db';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
-import { admitCodeSend } from '../limits';
+import { admitCodeSend, tooMany } from '../limits';
 import { displayDateTime, newsSummary } from '../records';
 import * as repo from '../repos/account';
 import { referralReward } from '../seed';
@@ -41,7 +41,8 @@ function readCode(fields: Fields): string {
 
 /**
  * Keeps the device's push registration, linked to the user when the token says who it is.
- * Without a user it may record a device or refresh its push token, but keeps the device's owner.
+ * Without a user it may record a device, or refresh the push token of one that belongs to nobody;
+ * a user's device changes only with that user's (or a new owner's) token.
  */
 function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): boolean {
   const device: repo.DeviceFields = {
@@ -52,20 +53,33 @@ function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): b
   if (!device.deviceId && !device.registerToken) return false;
   const existing = repo.findDevice(db, device);
   const at = now.toISOString();
-  if (existing && userId === null) repo.updateDevicePush(db, existing.id, device, at);
-  else if (existing) repo.updateDeviceOwner(db, existing.id, device, userId as number, at);
+  if (existing && userId === null) {
+    if (existing.user_id === null) repo.updateDevicePush(db, existing.id, device, at);
+  } else if (existing) repo.updateDeviceOwner(db, existing.id, device, userId as number, at);
   else repo.insertDevice(db, device, userId, at);
   return true;
+}
+
+// Ten digits, the first not a zero (it travels as a number, which would drop one).
+const postalCodeRange = { min: 1_000_000_000, max: 9_999_999_999 };
+
+/** The same rule for every address written: profile and checkout alike. */
+function postalCode(fields: Fields): number {
+  const value = fields.postalcode;
+  if (typeof value === 'number' && !Number.isInteger(value)) throw fieldInvalid('کد پستی');
+  if (typeof value === 'number' && (value < postalCodeRange.min || value > postalCodeRange.max))
+    throw new ApiError(400, 'کد پستی باید ۱۰ رقم باشد');
+  return requiredWholeNumber(fields, 'postalcode', 'کد پستی', postalCodeRange);
 }
 
 const addressFields = (fields: Fields): repo.AddressFields => {
   const recipientMobile = optionalText(fields, 'recipientMobile', 'تلفن گیرنده', 20);
   if (recipientMobile !== null) normaliseMobile(recipientMobile, 'تلفن گیرنده');
   return {
-    name: requiredText(fields, 'name', 'عنوان آدرس', 100),
-    province: optionalText(fields, 'province', 'شهر', 100),
+    name: requiredText(fields, 'name', 'عنوان آدرس', { maxLength: 100, name: true }),
+    province: optionalText(fields, 'province', 'شهر', { maxLength: 100, name: true }),
     address: requiredText(fields, 'address', 'آدرس پستی', 500),
-    postalcode: requiredWholeNumber(fields, 'postalcode', 'کد پستی', { min: 1, max: 9999999999 }),
+    postalcode: postalCode(fields),
     recipientMobile,
   };
 };
@@ -141,7 +155,7 @@ async function signIn({ db, now, limits }: Context, request: FastifyRequest) {
 async function registerDevice({ db, now, limits }: Context, request: FastifyRequest) {
   const fields = fieldsOf(request.body);
   const authToken = optionalText(fields, 'authToken', 'توکن', 200);
-  const user = userForToken(db, authToken, now(), limits.sessionIdleMs);
+  const user = userForToken(db, authToken, now(), limits);
   if (!saveDevice(db, fields, user?.id ?? null, now())) throw fieldRequired('شناسه دستگاه');
   return { message: 'دستگاه ثبت شد' };
 }
@@ -165,7 +179,7 @@ async function showProfile({ db }: Context, request: FastifyRequest) {
 async function updateProfile({ db }: Context, request: FastifyRequest) {
   const user = requireUser(request.user);
   const fields = fieldsOf(request.body);
-  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', 100);
+  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, name: true });
   const mobile = normaliseMobile(fields.mobile, 'تلفن همراه');
   const email = optionalEmail(fields, 'email', 'ایمیل');
   const identifierCode =
@@ -229,9 +243,39 @@ async function toggleLike({ db, now }: Context, request: FastifyRequest) {
   return { response: { liked: true }, message: 'به علاقه مندی ها اضافه شد' };
 }
 
-async function contactMessage({ db, now }: Context, request: FastifyRequest) {
+/** Refuses a message when its user or its address has sent as many as the window allows. */
+function admitContactMessage({ db, limits }: Context, request: FastifyRequest, at: Date): void {
+  const since = new Date(at.getTime() - limits.contactWindowMs).toISOString();
+  const counts: [repo.Sent, number][] = [
+    [
+      repo.contactMessagesSince(db, { address: request.ip }, since),
+      limits.contactMessagesPerAddress,
+    ],
+  ];
+  if (request.user)
+    counts.push([
+      repo.contactMessagesSince(db, { userId: request.user.id }, since),
+      limits.contactMessagesPerUser,
+    ]);
+  for (const [sent, max] of counts) {
+    if (sent.count < max || sent.oldest === null) continue;
+    throw tooMany(
+      'تعداد پیام های ارسال شده بیش از حد مجاز است. لطفا {minutes} دقیقه دیگر دوباره تلاش کنید',
+      Date.parse(sent.oldest) + limits.contactWindowMs - at.getTime(),
+    );
+  }
+}
+
+async function contactMessage(ctx: Context, request: FastifyRequest) {
+  const { db, now } = ctx;
   const text = requiredText(fieldsOf(request.body), 'message', 'متن پیام', 2000);
-  repo.insertContactMessage(db, { userId: request.user?.id ?? null, text }, now().toISOString());
+  const at = now();
+  admitContactMessage(ctx, request, at);
+  repo.insertContactMessage(
+    db,
+    { userId: request.user?.id ?? null, address: request.ip, text },
+    at.toISOString(),
+  );
   return { message: 'پیام شما با موفقیت ارسال شد. از همراهی شما سپاسگزاریم' };
 }
 
