@@ -24,7 +24,17 @@ function addMissingColumn(db: Db, table: string, column: string, definition: str
     db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
 }
 
+/** Drops a table of passing sign-in state kept in an older shape; the schema makes it anew. */
+function dropOlderShape(db: Db, table: string, column: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (columns.length > 0 && !columns.some((existing) => existing.name === column))
+    db.exec(`DROP TABLE ${table}`);
+}
+
 function upgrade(db: Db, now: Date): void {
+  // Codes and locks once belonged to a number alone; they last minutes, so they are let go.
+  dropOlderShape(db, 'sign_in_codes', 'address');
+  dropOlderShape(db, 'sign_in_locks', 'address');
   // Sessions from before idle expiry count as used when the upgrade runs.
   addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);
   addMissingColumn(db, 'orders', 'discount_code', 'TEXT');

@@ -17,12 +17,16 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   last_used_at INTEGER NOT NULL
 );
+-- A code belongs to the number and to the address that asked for it: guesses from elsewhere
+-- never reach it.
 CREATE TABLE IF NOT EXISTS sign_in_codes (
-  mobile TEXT PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
   salt TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  wrong_attempts INTEGER NOT NULL DEFAULT 0
+  wrong_attempts INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (mobile, address)
 );
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
@@ -189,7 +193,11 @@ CREATE TABLE IF NOT EXISTS sign_in_events (
 CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_address ON sign_in_events (kind, address, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
+CREATE INDEX IF NOT EXISTS sign_in_events_pair ON sign_in_events (kind, mobile, address, at);
+-- An address kept from one number's sign-in, or from every number's (mobile '*').
 CREATE TABLE IF NOT EXISTS sign_in_locks (
-  mobile TEXT PRIMARY KEY,
-  until INTEGER NOT NULL
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  until INTEGER NOT NULL,
+  PRIMARY KEY (mobile, address)
 );

@@ -94,7 +94,7 @@ async function sendCode(
   const at = now();
   const code = db.transaction(() => {
     admitCodeSend(db, limits, mobile, request.ip, at);
-    return issueSignInCode(db, mobile, at);
+    return issueSignInCode(db, mobile, request.ip, at);
   })();
   // This stand-in has no SMS gateway: the log (and the development outbox) is where the code goes.
   if (logSignInCodes) request.log.info({ mobile }, `sign-in code ${code}`);
