@@ -138,7 +138,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         db,
         bearerToken(request.headers.authorization),
         now(),
-        ctx.limits.sessionIdleMs,
+        ctx.limits,
       );
   });
 

@@ -26,10 +26,16 @@ async function main(): Promise<void> {
     codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
     codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
     wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
+    wrongCodesPerAddress: setting('WRONG_CODES_PER_ADDRESS'),
+    wrongCodesPerNumberDaily: setting('WRONG_CODES_PER_NUMBER_DAILY'),
     wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
     lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
     sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
+    sessionLifetimeMs: setting('SESSION_MAX_DAYS', 24 * 60 * minutes),
     walletCeiling: setting('WALLET_CEILING'),
+    contactMessagesPerUser: setting('CONTACT_MESSAGES_PER_USER'),
+    contactMessagesPerAddress: setting('CONTACT_MESSAGES_PER_ADDRESS'),
+    contactWindowMs: setting('CONTACT_WINDOW_MINUTES', minutes),
   };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
