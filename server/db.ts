@@ -2,7 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { benchCategory } from './benchSeed';
+import { benchCategory, insertBenchScale, type BenchScale } from './benchSeed';
+import { foldPersian } from './fold';
 import { insertAddress } from './repos/account';
 import * as seed from './seed';
 import type { Db } from './sql';
@@ -15,6 +16,8 @@ const schema = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
 export type SeedOptions = {
   /** Add the bench's very large and small package categories to the digital tree. */
   benchCatalogue?: boolean;
+  /** Grow a fresh database to the load check's scale (load checks only). */
+  benchScale?: BenchScale;
 };
 
 /** Adds a column that a table made before it lacks; a table not there yet gets it from the schema. */
@@ -40,6 +43,18 @@ function upgrade(db: Db, now: Date): void {
   addMissingColumn(db, 'orders', 'discount_code', 'TEXT');
   addMissingColumn(db, 'contact_messages', 'address', 'TEXT');
   db.exec(schema);
+  // A database made before the title indexes gains them filled once.
+  for (const [index, table] of [
+    ['product_titles', 'products'],
+    ['news_titles', 'news'],
+  ]) {
+    const count = (name: string) =>
+      (db.prepare(`SELECT COUNT(*) AS count FROM ${name}`).get() as { count: number }).count;
+    if (count(index) !== count(table)) {
+      db.exec(`DELETE FROM ${index}`);
+      db.exec(`INSERT INTO ${index} (rowid, title) SELECT id, fold_persian(title) FROM ${table}`);
+    }
+  }
 }
 
 /** Opens (and on first start creates and seeds) the database in `dataDir`; `reset` starts afresh. */
@@ -60,6 +75,10 @@ export function openDatabase(
   // power cut; money moves here must not, and the cost is one sync of the log per commit.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  // The title indexes' triggers fold every title written.
+  db.function('fold_persian', { deterministic: true }, (text) =>
+    typeof text === 'string' ? foldPersian(text) : text,
+  );
   const seeded = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
     .get();
@@ -67,6 +86,7 @@ export function openDatabase(
     upgrade(db, now);
     if (!seeded) insertSeed(db, now.toISOString(), options);
   })();
+  if (!seeded && options.benchScale) insertBenchScale(db, options.benchScale, now.toISOString());
   return db;
 }
 

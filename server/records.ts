@@ -1,8 +1,8 @@
 import type { Db } from './db';
 import {
   categoryRows,
-  likeOf,
-  newsFiles,
+  likesOf,
+  newsFilesOf,
   productGallery,
   productItems,
   treeOfCategory,
@@ -80,7 +80,7 @@ export function categoryWithParents(db: Db, id: number): Category | null {
   return chain(id);
 }
 
-export function productSummary(row: ProductRow) {
+export function productSummary(row: Omit<ProductRow, 'content'>) {
   return {
     id: row.id,
     title: row.title,
@@ -114,19 +114,47 @@ export function productDetail(db: Db, row: ProductRow) {
   };
 }
 
-export function newsRecord(db: Db, row: NewsRow, userId: number | null) {
-  const files = newsFiles(db, row.id);
-  const like = userId === null ? undefined : likeOf(db, userId, row.id);
-  return {
-    id: row.id,
-    title: row.title,
-    createdAt: displayDate(row.created_at),
-    image: image(row.image),
-    content: row.content,
-    likeUsers: like ? [{ userId, createdAt: displayDateTime(like.created_at) }] : [],
-    files: files.map((file) => ({ fileId: file.id, type: file.type, file: { name: file.name } })),
-    fileText: row.attachment ? { name: row.attachment } : null,
-  };
+/** Groups rows by a key, keeping their order. */
+export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+/**
+ * The articles as the app reads them. Their files and the user's likes come in one query each,
+ * whatever the number of articles, so a long list costs the same per article as a short one.
+ */
+export function newsRecords(db: Db, rows: NewsRow[], userId: number | null) {
+  const only = rows.length === 1 ? rows[0].id : null;
+  const files = groupBy(newsFilesOf(db, only), (file) => file.news_id);
+  const likes = new Map(
+    (userId === null ? [] : likesOf(db, userId, only)).map((like) => [
+      like.news_id,
+      like.created_at,
+    ]),
+  );
+  return rows.map((row) => {
+    const liked = likes.get(row.id);
+    return {
+      id: row.id,
+      title: row.title,
+      createdAt: displayDate(row.created_at),
+      image: image(row.image),
+      content: row.content,
+      likeUsers: liked ? [{ userId, createdAt: displayDateTime(liked) }] : [],
+      files: (files.get(row.id) ?? []).map((file) => ({
+        fileId: file.id,
+        type: file.type,
+        file: { name: file.name },
+      })),
+      fileText: row.attachment ? { name: row.attachment } : null,
+    };
+  });
 }
 
 export const newsSummary = (row: Pick<NewsRow, 'id' | 'title' | 'image'>) => ({

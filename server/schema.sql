@@ -201,3 +201,41 @@ CREATE TABLE IF NOT EXISTS sign_in_locks (
   until INTEGER NOT NULL,
   PRIMARY KEY (mobile, address)
 );
+
+-- Searches: the titles folded as the search folds its text (fold_persian, registered by db.ts),
+-- in trigram indexes that answer LIKE '%...%', kept in step by triggers on every write.
+CREATE VIRTUAL TABLE IF NOT EXISTS product_titles USING fts5(title, tokenize = 'trigram');
+CREATE VIRTUAL TABLE IF NOT EXISTS news_titles USING fts5(title, tokenize = 'trigram');
+CREATE TRIGGER IF NOT EXISTS product_titles_insert AFTER INSERT ON products BEGIN
+  INSERT INTO product_titles (rowid, title) VALUES (new.id, fold_persian(new.title));
+END;
+CREATE TRIGGER IF NOT EXISTS product_titles_update AFTER UPDATE OF title ON products BEGIN
+  UPDATE product_titles SET title = fold_persian(new.title) WHERE rowid = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS product_titles_delete AFTER DELETE ON products BEGIN
+  DELETE FROM product_titles WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS news_titles_insert AFTER INSERT ON news BEGIN
+  INSERT INTO news_titles (rowid, title) VALUES (new.id, fold_persian(new.title));
+END;
+CREATE TRIGGER IF NOT EXISTS news_titles_update AFTER UPDATE OF title ON news BEGIN
+  UPDATE news_titles SET title = fold_persian(new.title) WHERE rowid = new.id;
+END;
+CREATE TRIGGER IF NOT EXISTS news_titles_delete AFTER DELETE ON news BEGIN
+  DELETE FROM news_titles WHERE rowid = old.id;
+END;
+
+-- What the lists join and sort on, so a list costs the same per row however long it grows.
+CREATE INDEX IF NOT EXISTS news_created ON news (created_at, id);
+CREATE INDEX IF NOT EXISTS news_files_news ON news_files (news_id, position);
+CREATE INDEX IF NOT EXISTS likes_news ON likes (news_id);
+CREATE INDEX IF NOT EXISTS products_category ON products (category_id, position);
+CREATE INDEX IF NOT EXISTS product_items_product ON product_items (product_id, position);
+CREATE INDEX IF NOT EXISTS gallery_product ON gallery (product_id, position);
+CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_at);
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items (order_id);
+CREATE INDEX IF NOT EXISTS order_items_product ON order_items (product_id);
+CREATE INDEX IF NOT EXISTS payments_order ON payments (order_id);
+CREATE INDEX IF NOT EXISTS addresses_user ON addresses (user_id);
+CREATE INDEX IF NOT EXISTS devices_user ON devices (user_id);
+CREATE INDEX IF NOT EXISTS categories_tree ON categories (tree, position);

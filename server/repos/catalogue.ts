@@ -29,7 +29,7 @@ export type NewsRow = {
   attachment: string | null;
   created_at: string;
 };
-export type NewsFileRow = { id: number; type: string; name: string };
+export type NewsFileRow = { id: number; news_id: number; type: string; name: string };
 export type BannerRow = {
   id: number;
   title: string;
@@ -55,10 +55,13 @@ export const treeOfCategory = (db: Db, id: number) =>
 export const categoryExists = (db: Db, id: number) =>
   !!sql(db, 'SELECT 1 FROM categories WHERE id = ?').get(id);
 
+/** A category's products, with the columns a list shows (a category may hold thousands). */
 export const productsInCategory = (db: Db, categoryId: number) =>
-  sql(db, 'SELECT * FROM products WHERE category_id = ? ORDER BY position, id').all(
-    categoryId,
-  ) as ProductRow[];
+  sql(
+    db,
+    `SELECT id, type_id, category_id, title, image, price, price_type FROM products
+     WHERE category_id = ? ORDER BY position, id`,
+  ).all(categoryId) as Omit<ProductRow, 'content'>[];
 
 export const findProduct = (db: Db, id: number) =>
   (sql(db, 'SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined) ?? null;
@@ -81,18 +84,38 @@ export const hasBought = (db: Db, userId: number, productId: number) =>
      WHERE orders.user_id = ? AND order_items.product_id = ? AND orders.paid_at IS NOT NULL LIMIT 1`,
   ).get(userId, productId);
 
-/** Titles are compared folded (`fold_persian`, registered by the catalogue routes). */
-export const searchNews = (db: Db, pattern: string) =>
-  sql(
-    db,
-    "SELECT id, title, image FROM news WHERE fold_persian(title) LIKE ? ESCAPE '\\' ORDER BY created_at DESC, id",
-  ).all(pattern) as Pick<NewsRow, 'id' | 'title' | 'image'>[];
+/** The typed text matches literally: LIKE's own wildcards in it are escaped. */
+const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-export const searchProducts = (db: Db, typeId: number, pattern: string) =>
-  sql(
+/**
+ * The title index's condition for a folded text. The index answers a plain LIKE of three or more
+ * characters; a text holding LIKE's own wildcards needs ESCAPE, which the index cannot take, so
+ * that rare search reads every indexed title instead.
+ */
+function titleMatch(table: string, folded: string): [string, string] {
+  if (/[\\%_]/.test(folded)) return [`${table}.title LIKE ? ESCAPE '\\'`, likePattern(folded)];
+  return [`${table}.title LIKE ?`, `%${folded}%`];
+}
+
+/** Articles whose folded title holds the folded text, newest first. */
+export function searchNews(db: Db, folded: string) {
+  const [match, pattern] = titleMatch('news_titles', folded);
+  return sql(
     db,
-    "SELECT * FROM products WHERE type_id = ? AND fold_persian(title) LIKE ? ESCAPE '\\' ORDER BY id",
-  ).all(typeId, pattern) as ProductRow[];
+    `SELECT news.id, news.title, news.image FROM news_titles JOIN news ON news.id = news_titles.rowid
+     WHERE ${match} ORDER BY news.created_at DESC, news.id`,
+  ).all(pattern) as Pick<NewsRow, 'id' | 'title' | 'image'>[];
+}
+
+/** Products of the kind whose folded title holds the folded text. */
+export function searchProducts(db: Db, typeId: number, folded: string) {
+  const [match, pattern] = titleMatch('product_titles', folded);
+  return sql(
+    db,
+    `SELECT products.* FROM product_titles JOIN products ON products.id = product_titles.rowid
+     WHERE ${match} AND products.type_id = ? ORDER BY products.id`,
+  ).all(pattern, typeId) as ProductRow[];
+}
 
 export const banners = (db: Db) =>
   sql(db, 'SELECT * FROM banners ORDER BY position, id').all() as BannerRow[];
@@ -108,11 +131,19 @@ export const findNews = (db: Db, id: number) =>
 export const allNews = (db: Db) =>
   sql(db, 'SELECT * FROM news ORDER BY created_at DESC, id').all() as NewsRow[];
 
-export const newsFiles = (db: Db, newsId: number) =>
-  sql(db, 'SELECT * FROM news_files WHERE news_id = ? ORDER BY position, id').all(
-    newsId,
-  ) as NewsFileRow[];
+/** The files of one article, or (`newsId` null) of every article. */
+export const newsFilesOf = (db: Db, newsId: number | null) =>
+  (newsId === null
+    ? sql(db, 'SELECT * FROM news_files ORDER BY news_id, position, id').all()
+    : sql(db, 'SELECT * FROM news_files WHERE news_id = ? ORDER BY position, id').all(
+        newsId,
+      )) as NewsFileRow[];
 
-export const likeOf = (db: Db, userId: number, newsId: number) =>
-  sql(db, 'SELECT created_at FROM likes WHERE user_id = ? AND news_id = ?').get(userId, newsId) as
-    { created_at: string } | undefined;
+/** The user's likes of one article, or (`newsId` null) of every article. */
+export const likesOf = (db: Db, userId: number, newsId: number | null) =>
+  (newsId === null
+    ? sql(db, 'SELECT news_id, created_at FROM likes WHERE user_id = ?').all(userId)
+    : sql(db, 'SELECT news_id, created_at FROM likes WHERE user_id = ? AND news_id = ?').all(
+        userId,
+        newsId,
+      )) as { news_id: number; created_at: string }[];

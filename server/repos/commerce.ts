@@ -164,13 +164,16 @@ export const ordersOf = (db: Db, userId: number) =>
     userId,
   ) as OrderRow[];
 
-export const orderItems = (db: Db, orderId: number) =>
+/** The items of all the user's orders, in one query however many orders there are. */
+export const orderItemsOfUser = (db: Db, userId: number) =>
   sql(
     db,
-    `SELECT order_items.id AS item_id, order_items.count, order_items.price_total, products.*
-     FROM order_items JOIN products ON products.id = order_items.product_id
-     WHERE order_items.order_id = ? ORDER BY order_items.id`,
-  ).all(orderId) as OrderItemRow[];
+    `SELECT order_items.order_id, order_items.id AS item_id, order_items.count, order_items.price_total,
+       products.id, products.title, products.image, products.type_id, products.price
+     FROM orders JOIN order_items ON order_items.order_id = orders.id
+     JOIN products ON products.id = order_items.product_id
+     WHERE orders.user_id = ? ORDER BY order_items.id`,
+  ).all(userId) as (OrderItemRow & { order_id: number })[];
 
 export const orderedPackages = (db: Db, orderId: number) =>
   sql(
@@ -182,8 +185,9 @@ export const orderedPackages = (db: Db, orderId: number) =>
 export const boughtItems = (db: Db, userId: number) =>
   sql(
     db,
-    `SELECT order_items.id AS item_id, order_items.count, order_items.price_total, orders.order_number, products.*
-     FROM order_items JOIN orders ON orders.id = order_items.order_id
+    `SELECT order_items.id AS item_id, order_items.count, order_items.price_total, orders.order_number,
+       products.id, products.title, products.image, products.type_id, products.price
+     FROM orders JOIN order_items ON order_items.order_id = orders.id
      JOIN products ON products.id = order_items.product_id
      WHERE orders.user_id = ? AND orders.paid_at IS NOT NULL ORDER BY orders.paid_at DESC, order_items.id`,
   ).all(userId) as BoughtItemRow[];

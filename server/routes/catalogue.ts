@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { apiPrefix, type Context } from '../context';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
+import { foldPersian } from '../fold';
 import {
   categoryTree,
   categoryWithParents,
-  newsRecord,
+  newsRecords,
   productDetail,
   productSummary,
 } from '../records';
@@ -15,23 +16,6 @@ import { queryText, readId, readQuery } from '../validate';
 const treeByType = { categoryDigital: 'digital', categoryPhysical: 'physical' } as const;
 
 const maxSearchLength = 100;
-
-/** The typed text matches literally: LIKE's own wildcards in it are escaped. */
-export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-/**
- * Persian typed on an Arabic keyboard, or with other digits, still matches: both the titles and
- * the text have their Arabic yeh and kaf, their digits and their zero-width non-joiners folded
- * to one form before they are compared.
- */
-export function foldPersian(text: string): string {
-  return text
-    .replace(/[\u064A\u0649]/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\u200C/g, ' ');
-}
 
 type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
 
@@ -80,18 +64,18 @@ async function search({ db }: Context, request: FastifyRequest) {
   const text = (queryText(readQuery(request.query), 'search', 'متن جستجو') ?? '').trim();
   if (text.length > maxSearchLength) throw new ApiError(400, 'متن جستجو طولانی تر از حد مجاز است');
   if (text === '') return { response: { blog: [], productDigital: [], productPhysical: [] } };
-  const pattern = likePattern(foldPersian(text));
+  const folded = foldPersian(text);
   return {
     response: {
-      blog: repo.searchNews(db, pattern).map((row) => ({
+      blog: repo.searchNews(db, folded).map((row) => ({
         id: row.id,
         title: row.title,
         cost: 0,
         image: { name: row.image },
         children: [],
       })),
-      productDigital: repo.searchProducts(db, 1, pattern).map(searchItem),
-      productPhysical: repo.searchProducts(db, 2, pattern).map(searchItem),
+      productDigital: repo.searchProducts(db, 1, folded).map(searchItem),
+      productPhysical: repo.searchProducts(db, 2, folded).map(searchItem),
     },
   };
 }
@@ -157,9 +141,9 @@ async function newsList({ db }: Context, request: FastifyRequest) {
   if (idText !== undefined) {
     const row = repo.findNews(db, readId(idText, 'شناسه خبر'));
     if (!row) throw notFound('خبر');
-    return { response: [newsRecord(db, row, userId)] };
+    return { response: newsRecords(db, [row], userId) };
   }
-  return { response: repo.allNews(db).map((row) => newsRecord(db, row, userId)) };
+  return { response: newsRecords(db, repo.allNews(db), userId) };
 }
 
 const routes: [string, Handler][] = [
@@ -174,9 +158,6 @@ const routes: [string, Handler][] = [
 ];
 
 export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
-  ctx.db.function('fold_persian', { deterministic: true }, (text) =>
-    typeof text === 'string' ? foldPersian(text) : text,
-  );
   for (const [route, handler] of routes)
     app.get(`${apiPrefix}${route}`, (request) => handler(ctx, request));
 }

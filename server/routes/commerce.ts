@@ -14,7 +14,7 @@ import {
   stepNames,
   total,
 } from '../orders';
-import { displayDate, displayTime } from '../records';
+import { displayDate, displayTime, groupBy } from '../records';
 import { findProduct, hasBought } from '../repos/catalogue';
 import * as repo from '../repos/commerce';
 import { fieldsOf, readId, requiredWholeNumber, type Fields } from '../validate';
@@ -180,12 +180,13 @@ async function orderPackage(ctx: Context, request: FastifyRequest) {
 
 async function orderList({ db }: Context, request: FastifyRequest) {
   const user = requireUser(request.user);
+  const items = groupBy(repo.orderItemsOfUser(db, user.id), (item) => item.order_id);
   return {
     response: repo.ordersOf(db, user.id).map((order) => ({
       id: order.id,
       orderNumber: order.order_number,
       price: order.price,
-      orderItems: repo.orderItems(db, order.id).map((item) => ({
+      orderItems: (items.get(order.id) ?? []).map((item) => ({
         id: item.item_id,
         count: item.count,
         priceTotal: item.price_total,
