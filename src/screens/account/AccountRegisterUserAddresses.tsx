@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '@/api';
 import { fontSize, spacing } from '@/ground/theme';
-import { showAlert } from '@/platform';
+import { showAlert, showReplyMessage } from '@/platform';
 import { useFocusGate, useGetAccessToken } from '@/state';
 import { AppButton, AppScreen } from '@/widgets';
 import { AppSelect } from '@/widgets/later';
@@ -12,7 +12,6 @@ import {
   AccountTabs,
   LabelledFields,
   SubmitButton,
-  showReplyMessage,
   type FieldSpec,
 } from './accountParts';
 import { useAddresses } from './useAccountData';

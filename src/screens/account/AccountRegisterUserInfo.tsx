@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { genericFailureMessage, updateUserInfo } from '@/api';
 import { spacing } from '@/ground/theme';
-import { showAlert } from '@/platform';
+import { showAlert, showReplyMessage } from '@/platform';
 import { useFocusGate, useGetAccessToken } from '@/state';
 import { AppScreen } from '@/widgets';
 import { AppForm, formRules } from '@/widgets/forms';
@@ -11,7 +11,6 @@ import {
   AccountTabs,
   LabelledFields,
   SubmitButton,
-  showReplyMessage,
   type FieldSpec,
 } from './accountParts';
 import { useProfile, type ProfileForm } from './useAccountData';

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
-import { showAlert } from '@/platform';
 import { AppButton, AppText } from '@/widgets';
 import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
 
@@ -52,11 +51,6 @@ export function SubmitButton({ testID }: { testID: string }) {
       <AppText style={styles.submitText}>ثبت</AppText>
     </Pressable>
   );
-}
-
-/** The server's own words after a change; nothing to say when it gave none. */
-export function showReplyMessage(message: unknown): void {
-  if (typeof message === 'string' && message.trim() !== '') showAlert(message);
 }
 
 export type FieldSpec<Name extends string> = {

@@ -13,8 +13,8 @@ import {
 import { goBack } from '@/app/navigation';
 import { fontSize, palette, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { openUrl, showAlert } from '@/platform';
-import { readAccessToken, useCartValue, useFocusLoad } from '@/state';
+import { openUrl, showAlert, showReplyMessage } from '@/platform';
+import { readAccessToken, useCartValue, useFocusGate, useFocusLoad, type IsCurrent } from '@/state';
 import { AppButton, AppScreen, AppText } from '@/widgets';
 import { AppSelect, PaymentType } from '@/widgets/later';
 import {
@@ -85,10 +85,6 @@ export function newAddressBody(values: CheckoutForm, whilePaying: boolean) {
 const usableId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
-const sayMessage = (message: unknown) => {
-  if (typeof message === 'string' && message.trim() !== '') showAlert(message);
-};
-
 export function CartSelectAddress() {
   const params = useRouteParams<'CartSelectAddress'>();
   const discountDigital = params.discountDigital ?? '';
@@ -98,9 +94,10 @@ export function CartSelectAddress() {
   const form = useRef<AppFormHandle<CheckoutForm>>(null);
   const isChosen = useRef(false);
   const isPaying = useRef(false);
-  const isFocused = useRef(false);
   // Set when the payment page is being opened: the move to the background that follows is ours.
-  const awaitsPaymentPage = useRef(false);
+  const awaitsPaymentPage = useRef<IsCurrent | undefined>(undefined);
+  // A reply that comes after the user left checkout shows nothing and moves nobody.
+  const beginAction = useFocusGate();
   const [addressReloads, setAddressReloads] = useState(0);
   const [isSheetVisible, setSheetVisible] = useState(false);
 
@@ -113,10 +110,8 @@ export function CartSelectAddress() {
 
   useFocusEffect(
     useCallback(() => {
-      isFocused.current = true;
       return () => {
-        isFocused.current = false;
-        awaitsPaymentPage.current = false;
+        awaitsPaymentPage.current = undefined;
         // A sheet left open would stay over the screen the user went to.
         setSheetVisible(false);
       };
@@ -126,9 +121,10 @@ export function CartSelectAddress() {
   // Leaving for the payment page takes checkout back to the cart, once.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' || !awaitsPaymentPage.current) return;
-      awaitsPaymentPage.current = false;
-      if (isFocused.current) goBack();
+      const isCurrent = awaitsPaymentPage.current;
+      if (state === 'active' || !isCurrent) return;
+      awaitsPaymentPage.current = undefined;
+      if (isCurrent()) goBack();
     });
     return () => subscription.remove();
   }, []);
@@ -141,6 +137,7 @@ export function CartSelectAddress() {
   };
 
   const handleSubmitAddress = async () => {
+    const isCurrent = beginAction();
     if (isChosen.current) {
       isChosen.current = false;
       form.current?.reset();
@@ -151,14 +148,19 @@ export function CartSelectAddress() {
     try {
       const token = await readAccessToken();
       const reply = await postNewAddress({ token, body: newAddressBody(values, false) });
-      if (isFocused.current) sayMessage(reply.data.message);
+      if (isCurrent()) showReplyMessage(reply.data.message);
       setAddressReloads((count) => count + 1);
     } catch {
-      if (isFocused.current) showAlert(genericFailureMessage);
+      if (isCurrent()) showAlert(genericFailureMessage);
     }
   };
 
-  const placeOrder = async (token: string | null, online: boolean, addressId: Id) => {
+  const placeOrder = async (
+    isCurrent: IsCurrent,
+    token: string | null,
+    online: boolean,
+    addressId: Id,
+  ) => {
     try {
       const reply = await processOrder({
         token,
@@ -169,25 +171,25 @@ export function CartSelectAddress() {
           discountCodeTypePhysical: discountPhysical,
         },
       });
-      if (!isFocused.current) return;
+      if (!isCurrent()) return;
       if (reply.data.channelId !== 1) {
-        sayMessage(reply.data.message);
+        showReplyMessage(reply.data.message);
         return;
       }
       setSheetVisible(false);
-      awaitsPaymentPage.current = true;
-      if (!(await openUrl(reply.data.response?.callBackUrl))) awaitsPaymentPage.current = false;
+      awaitsPaymentPage.current = isCurrent;
+      if (!(await openUrl(reply.data.response?.callBackUrl))) awaitsPaymentPage.current = undefined;
     } catch (error) {
-      if (isFocused.current) showAlert(failureMessage(error));
+      if (isCurrent()) showAlert(failureMessage(error));
     }
   };
 
-  const pay = async (online: boolean) => {
+  const pay = async (isCurrent: IsCurrent, online: boolean) => {
     const values = form.current?.values();
     if (!values) return;
     const token = await readAccessToken();
     if (values.id) {
-      await placeOrder(token, online, values.id);
+      await placeOrder(isCurrent, token, online, values.id);
       return;
     }
     if (!values.address || !values.postalcode) return;
@@ -201,7 +203,7 @@ export function CartSelectAddress() {
     }
     if (!usableId(addressId)) return;
     setAddressReloads((count) => count + 1);
-    await placeOrder(token, online, addressId);
+    await placeOrder(isCurrent, token, online, addressId);
   };
 
   // One order per touch at a time: a second touch while one is being placed sends nothing.
@@ -209,7 +211,7 @@ export function CartSelectAddress() {
     if (isPaying.current) return;
     isPaying.current = true;
     try {
-      await pay(online);
+      await pay(beginAction(), online);
     } finally {
       isPaying.current = false;
     }

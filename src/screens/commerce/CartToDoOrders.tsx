@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
@@ -28,19 +28,7 @@ export function CartToDoOrders() {
   const [reloads, setReloads] = useState(0);
   const cart = useCart(discount, reloads);
   // A change answered after the user left the cart says nothing there, even once they are back.
-  const visit = useRef(0);
-  useFocusEffect(
-    useCallback(() => {
-      visit.current += 1;
-      return () => {
-        visit.current += 1;
-      };
-    }, []),
-  );
-  const startChange = useCallback(() => {
-    const started = visit.current;
-    return () => started === visit.current;
-  }, []);
+  const startChange = useFocusGate();
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
