@@ -98,10 +98,9 @@ export function CartSelectAddress() {
   const awaitsPaymentPage = useRef<IsCurrent | undefined>(undefined);
   // A reply that comes after the user left checkout shows nothing and moves nobody.
   const beginAction = useFocusGate();
-  const [addressReloads, setAddressReloads] = useState(0);
   const [isSheetVisible, setSheetVisible] = useState(false);
 
-  const addresses = useAddresses(addressReloads);
+  const addresses = useAddresses();
   const payPrice = usePayPrice({ digital: discountDigital, physical: discountPhysical });
   const credit = useWalletCredit();
 
@@ -149,7 +148,7 @@ export function CartSelectAddress() {
       const token = await readAccessToken();
       const reply = await postNewAddress({ token, body: newAddressBody(values, false) });
       if (isCurrent()) showReplyMessage(reply.data.message);
-      setAddressReloads((count) => count + 1);
+      addresses.reload();
     } catch {
       if (isCurrent()) showAlert(genericFailureMessage);
     }
@@ -202,7 +201,7 @@ export function CartSelectAddress() {
       return;
     }
     if (!usableId(addressId)) return;
-    setAddressReloads((count) => count + 1);
+    addresses.reload();
     await placeOrder(isCurrent, token, online, addressId);
   };
 

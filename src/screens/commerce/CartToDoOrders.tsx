@@ -1,11 +1,11 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
-import { useFocusGate } from '@/state';
+import { isAwaitingData, useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
@@ -25,15 +25,14 @@ export function CartToDoOrders() {
   // Kept while the app runs and applied at every reload; typing alone changes nothing.
   const discount = useRef('');
   const [discountText, setDiscountText] = useState('');
-  const [reloads, setReloads] = useState(0);
-  const cart = useCart(discount, reloads);
+  const cart = useCart(discount);
   // A change answered after the user left the cart says nothing there, even once they are back.
   const startChange = useFocusGate();
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
 
-  const handleReload = useCallback(() => setReloads((count) => count + 1), []);
+  const handleReload = cart.reload;
   const handleDiscount = (text: string) => {
     discount.current = text;
     setDiscountText(text);
@@ -50,7 +49,7 @@ export function CartToDoOrders() {
       backButton
       cartButton
       band={{ title: 'سبد خرید' }}
-      loading={cart.status === 'loading' && !cart.data}
+      loading={isAwaitingData(cart)}
     >
       <CartTabs current="CartToDoOrders" />
       <AppDivider />

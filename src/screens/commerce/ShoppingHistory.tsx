@@ -6,6 +6,7 @@ import { navigate } from '@/app/navigation';
 import { fontSize, palette, radius, spacing } from '@/ground/theme';
 import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppListItem } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [
@@ -47,7 +48,7 @@ export function ShoppingHistory() {
       testID="history"
       band={{ title: 'خرید ها' }}
       kind="list"
-      loading={items.status === 'loading' && !items.data}
+      loading={isAwaitingData(items)}
     >
       {(contentStyle) => (
         <FlatList

@@ -6,7 +6,7 @@ import { postUsersWalletCredit, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { openUrl } from '@/platform';
-import { readAccessToken } from '@/state';
+import { isAwaitingData, readAccessToken } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { useWalletCredit } from './resources';
 
@@ -78,7 +78,7 @@ export function Wallet() {
     <AppScreen
       testID="wallet"
       band={{ title: 'کیف پول' }}
-      loading={credit.status === 'loading' && !credit.data}
+      loading={isAwaitingData(credit)}
       contentStyle={styles.content}
     >
       <Row label="کل موجودی:" value={rows.total} bold testID="wallet-total" />

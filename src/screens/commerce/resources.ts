@@ -18,7 +18,7 @@ import {
   readAccessToken,
   useCartValue,
   useResource,
-  type Resource,
+  type LiveResource,
   type ResourceOptions,
 } from '@/state';
 
@@ -55,11 +55,11 @@ export type CartView = { lines: CartLine[]; payPrice: number | null };
 
 /**
  * The cart's physical lines and the amount to pay with the discount code as it stands when a
- * load starts, then the header's count. Loads on every gain of focus, at each new `reloads` and
- * on each move of the app between foreground and background.
+ * load starts, then the header's count. Loads on every gain of focus, at each `reload()` and on
+ * each move of the app between foreground and background.
  * A refused cart leaves what was shown.
  */
-export function useCart(physicalCode: RefObject<string>, reloads: number): Resource<CartView> {
+export function useCart(physicalCode: RefObject<string>): LiveResource<CartView> {
   const { handleGetShoppingList } = useCartValue();
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -75,22 +75,22 @@ export function useCart(physicalCode: RefObject<string>, reloads: number): Resou
     [handleGetShoppingList, physicalCode],
   );
   // Coming back from the payment page is a move to the foreground: the paid cart shows then.
-  return useResource(load, { key: reloads, reloadOnAppState: true });
+  return useResource(load, { reloadOnAppState: true });
 }
 
-/** The saved addresses, on every gain of focus and at each new `reloads`. */
-export function useAddresses(reloads: number): Resource<Address[]> {
+/** The saved addresses, on every gain of focus and at each `reload()`. */
+export function useAddresses(): LiveResource<Address[]> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;
     const list: unknown = (await getUserAddresses({ token })).data.response;
     return Array.isArray(list) ? list.filter(isRecord).map((item) => item as Address) : undefined;
   }, []);
-  return useResource(load, { key: reloads });
+  return useResource(load);
 }
 
 /** Checkout's amount to pay (null: unknown), then the header's count again. */
-export function usePayPrice(codes: DiscountCodes): Resource<number | null> {
+export function usePayPrice(codes: DiscountCodes): LiveResource<number | null> {
   const { handleGetShoppingList } = useCartValue();
   const { digital, physical } = codes;
   const load = useCallback(async () => {
@@ -104,7 +104,7 @@ export function usePayPrice(codes: DiscountCodes): Resource<number | null> {
 }
 
 /** The wallet credit record; on every gain of focus unless `options` say otherwise. */
-export function useWalletCredit(options?: ResourceOptions): Resource<WalletCredit> {
+export function useWalletCredit(options?: ResourceOptions): LiveResource<WalletCredit> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;
@@ -115,7 +115,7 @@ export function useWalletCredit(options?: ResourceOptions): Resource<WalletCredi
 }
 
 /** The user's orders as the server keeps them, then the header's count. */
-export function useOrders(): Resource<Order[]> {
+export function useOrders(): LiveResource<Order[]> {
   const { handleGetShoppingList } = useCartValue();
   const load = useCallback(async () => {
     const token = await readAccessToken();
@@ -129,7 +129,7 @@ export function useOrders(): Resource<Order[]> {
 }
 
 /** Every bought item; without a token the user is sent to sign in instead. */
-export function useBoughtItems(): Resource<OrderItem[]> {
+export function useBoughtItems(): LiveResource<OrderItem[]> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) {

@@ -5,7 +5,7 @@ import { windowWidth } from '@/ground/screenSize';
 import { fonts, fontSize, palette, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl } from '@/platform';
-import { useGetAccessToken } from '@/state';
+import { isAwaitingData, useGetAccessToken } from '@/state';
 import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppHtml } from '@/widgets/later';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
@@ -25,11 +25,7 @@ export function NewsDetails() {
   const record = article.data;
 
   return (
-    <AppScreen
-      testID="news-details"
-      band={newsBand}
-      loading={article.status === 'loading' && !record}
-    >
+    <AppScreen testID="news-details" band={newsBand} loading={isAwaitingData(article)}>
       {record && <Article record={record} liked={liked} isSignedIn={!!token} onLike={handleLike} />}
     </AppScreen>
   );
