@@ -7,6 +7,7 @@ import {
   getUsersShoppingHistory,
   getUsersShoppingItemsHistory,
   getUsersWalletCredit,
+  isRecord,
   type Address,
   type CartLine,
   type Order,
@@ -21,9 +22,6 @@ import {
   type LiveResource,
   type ResourceOptions,
 } from '@/state';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Only physical products are ordered from the cart; other kinds of line stay off the list. */
 export const physicalLines = (lines: unknown[]): CartLine[] =>
