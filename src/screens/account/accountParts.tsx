@@ -2,14 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
-import { AppButton, AppText } from '@/widgets';
+import { AppText } from '@/widgets';
+import { AppPageTabs, type PageTab } from '@/widgets/later';
 import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
-const tabs: readonly { route: AccountPage; title: string }[] = [
-  { route: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
-  { route: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
+const tabs: readonly PageTab<AccountPage>[] = [
+  { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
+  { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
 ];
 
 /** The heading and the two page buttons both account pages show; the current one is filled. */
@@ -17,22 +18,14 @@ export function AccountTabs({ current }: { current: AccountPage }) {
   return (
     <>
       <AppText style={styles.heading}>مشخصات حساب کاربری</AppText>
-      <View style={styles.tabs}>
-        {tabs.map(({ route, title }) => {
-          const isCurrent = route === current;
-          return (
-            <AppButton
-              key={route}
-              title={title}
-              color={isCurrent ? 'primary' : 'transparent'}
-              onPress={() => navigate(route)}
-              style={[styles.tab, !isCurrent && styles.otherTab]}
-              textStyle={[styles.tabText, !isCurrent && styles.otherTabText]}
-              testID={`account-tab-${route}`}
-            />
-          );
-        })}
-      </View>
+      <AppPageTabs
+        tabs={tabs}
+        current={current}
+        onSelect={(route) => navigate(route)}
+        look="filled"
+        style={styles.tabs}
+        testID="account-tab"
+      />
     </>
   );
 }
@@ -103,11 +96,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
-  tabs: { flexDirection: 'row-reverse', gap: spacing.lg, marginBottom: spacing.xxl },
-  tab: { flex: 1, height: 38 },
-  otherTab: { borderWidth: 1, borderColor: palette.primary },
-  tabText: { fontSize: fontSize.base },
-  otherTabText: { color: palette.primary },
+  tabs: { marginBottom: spacing.xxl },
   submit: {
     height: 50,
     backgroundColor: palette.primary,
