@@ -11,3 +11,5 @@ export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
+export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
+export { pageReach, pagerIndex } from './pager';

@@ -9,6 +9,5 @@ export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { AppPager, type AppPagerProps } from './AppPager';
 export { AppPageTabs, type AppPageTabsProps, type PageTab } from './AppPageTabs';
-export { pagerIndex } from './pager';
 export { refusedLinkMessage } from './htmlRules';
 export { CartListItem, type CartListItemProps } from './CartListItem';
