@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '@/api';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { showAlert, showReplyMessage } from '@/platform';
-import { readAccessToken, useCartValue } from '@/state';
+import { readAccessToken, useCartBadge } from '@/state';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
@@ -91,7 +91,7 @@ export function CartListItem({
   style,
   testID = 'cart-list-item',
 }: CartListItemProps) {
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
 
   // The quantity shown is the server's: nothing changes here until the owner's reload.
   const afterChange = async () => {

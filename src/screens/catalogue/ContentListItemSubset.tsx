@@ -7,7 +7,13 @@ import { navigate } from '@/app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert } from '@/platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '@/state';
+import {
+  isAwaitingData,
+  readAccessToken,
+  useBackRouting,
+  useCartBadge,
+  useGetAccessToken,
+} from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
@@ -34,8 +40,8 @@ const testID = 'content-list-item-subset';
 export function ContentListItemSubset() {
   const { itemId, itemTitle, itemImage, isDigital, children } =
     useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
-    useCartValue();
+  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const token = useGetAccessToken();
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);

@@ -4,7 +4,7 @@ import type { Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useCartValue } from '@/state';
+import { isAwaitingData, useBackRouting, useCartBadge } from '@/state';
 import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
@@ -20,7 +20,8 @@ export const priceLine = (record: ProductRecord | undefined): string | undefined
 
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
-  const { setContentListItemSubsetStateAnd, handleGetShoppingList } = useCartValue();
+  const { setContentListItemSubsetStateAnd } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
 

@@ -14,7 +14,7 @@ import { goBack } from '@/app/navigation';
 import { fontSize, palette, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert, showReplyMessage } from '@/platform';
-import { readAccessToken, useCartValue, useFocusGate, useFocusLoad, type IsCurrent } from '@/state';
+import { readAccessToken, useCartBadge, useFocusGate, useFocusLoad, type IsCurrent } from '@/state';
 import { AppButton, AppScreen, AppText } from '@/widgets';
 import { AppSelect, PaymentType } from '@/widgets/later';
 import {
@@ -89,7 +89,7 @@ export function CartSelectAddress() {
   const params = useRouteParams<'CartSelectAddress'>();
   const discountDigital = params.discountDigital ?? '';
   const discountPhysical = params.discountPhysical ?? '';
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
 
   const form = useRef<AppFormHandle<CheckoutForm>>(null);
   const isChosen = useRef(false);

@@ -17,7 +17,7 @@ import {
 import { navigate } from '@/app/navigation';
 import {
   readAccessToken,
-  useCartValue,
+  useCartBadge,
   useResource,
   type LiveResource,
   type ResourceOptions,
@@ -58,7 +58,7 @@ export type CartView = { lines: CartLine[]; payPrice: number | null };
  * A refused cart leaves what was shown.
  */
 export function useCart(physicalCode: RefObject<string>): LiveResource<CartView> {
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
   const load = useCallback(
     async (isCurrent: () => boolean) => {
       const token = await readAccessToken();
@@ -89,7 +89,7 @@ export function useAddresses(): LiveResource<Address[]> {
 
 /** Checkout's amount to pay (null: unknown), then the header's count again. */
 export function usePayPrice(codes: DiscountCodes): LiveResource<number | null> {
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
   const { digital, physical } = codes;
   const load = useCallback(async () => {
     const token = await readAccessToken();
@@ -114,7 +114,7 @@ export function useWalletCredit(options?: ResourceOptions): LiveResource<WalletC
 
 /** The user's orders as the server keeps them, then the header's count. */
 export function useOrders(): LiveResource<Order[]> {
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;

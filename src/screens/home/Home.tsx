@@ -8,7 +8,7 @@ import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
 import { openUrl, requestStoragePermissions, shareText } from '@/platform';
-import { useCartValue, useStoredToken } from '@/state';
+import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
 import {
   AppCard,
   AppImage,
@@ -37,8 +37,10 @@ import { useLatest } from './useLatest';
 const adsPerRow = 4;
 
 export function Home() {
-  const state = useCartValue();
-  const { deviceId, registerToken, setIsSlide } = state;
+  // Not the badge: Home is not drawn again when the cart's count changes.
+  const { deviceId, registerToken, notifState } = useDeviceState();
+  const routing = useBackRouting();
+  const { setIsSlide } = routing;
   const { token, isRead: isTokenRead } = useStoredToken();
   const isFocused = useIsFocused();
   const [searchText, setSearchText] = useState<string>();
@@ -75,9 +77,9 @@ export function Home() {
     useCallback(() => {
       if (launchChecked.current) return;
       launchChecked.current = true;
-      const destination = launchDestination(state.notifState);
-      if (destination) followDestination(destination, state);
-    }, [state]),
+      const destination = launchDestination(notifState);
+      if (destination) followDestination(destination, routing);
+    }, [notifState, routing]),
   );
 
   useBackChains();

@@ -9,7 +9,7 @@ import {
 
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
-import { useCartValue } from '@/state';
+import { useBackRouting } from '@/state';
 import { AppImage, AppPagerDots, AppPressable, pageReach, pagerIndex } from '@/widgets';
 import { autoAdvanceMs, nextIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
@@ -21,7 +21,7 @@ const pageWidth = windowWidth;
 const pageHeight = (pageWidth * 3) / 4;
 
 export function HomeSlider({ slideList }: HomeSliderProps) {
-  const state = useCartValue();
+  const state = useBackRouting();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<Banner>>(null);
   const count = useLatest(slideList.length);

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '@/api';
 import { navigate } from '@/app/navigation';
-import { isAwaitingData, useCartValue } from '@/state';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { AppDivider, AppPressable, AppScreen } from '@/widgets';
 import { AppListItem } from '@/widgets/later';
 import { useNewsList } from './useNews';
@@ -10,7 +10,7 @@ import { useNewsList } from './useNews';
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
 
 export function NewsList() {
-  const { setIsBlog } = useCartValue();
+  const { setIsBlog } = useBackRouting();
   const news = useNewsList();
 
   const handleOpen = (record: NewsRecord) => {
