@@ -10,4 +10,15 @@ export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { AppPager, type AppPagerProps } from './AppPager';
 export { AppPageTabs, type AppPageTabsProps, type PageTab } from './AppPageTabs';
 export { refusedLinkMessage } from './htmlRules';
+export {
+  AppCodeBoxes,
+  boxLabels,
+  emptyCodeBoxes,
+  isCodeComplete,
+  joinCode,
+  typeIntoBox,
+  type AppCodeBoxesProps,
+  type CodeBox,
+  type CodeBoxes,
+} from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
