@@ -55,6 +55,37 @@ const usableId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /**
+ * Leaving the app for the payment page takes checkout back to the cart, once. The ref is set,
+ * to the order's gate, while the payment page is being opened: the move to the background that
+ * follows is ours. `onLeave` (stable) runs on loss of focus.
+ */
+function usePaymentPageReturn(onLeave: () => void): RefObject<IsCurrent | undefined> {
+  const awaitsPaymentPage = useRef<IsCurrent | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        awaitsPaymentPage.current = undefined;
+        onLeave();
+      },
+      [onLeave],
+    ),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      const isCurrent = awaitsPaymentPage.current;
+      if (state === 'active' || !isCurrent) return;
+      awaitsPaymentPage.current = undefined;
+      if (isCurrent()) goBack();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return awaitsPaymentPage;
+}
+
+/**
  * Checkout's ordering: the saved addresses, the amount and the credit it shows, choosing or
  * saving an address, and placing the order (an online one opens the payment page, and leaving
  * the app for it takes checkout back to the cart, once). A reply that comes after the user left
@@ -67,8 +98,6 @@ export function useCheckout(
   const { handleGetShoppingList } = useCartBadge();
   const isChosen = useRef(false);
   const isPaying = useRef(false);
-  // Set when the payment page is being opened: the move to the background that follows is ours.
-  const awaitsPaymentPage = useRef<IsCurrent | undefined>(undefined);
   const beginAction = useFocusGate();
   const [isSheetVisible, setSheetVisible] = useState(false);
 
@@ -79,27 +108,9 @@ export function useCheckout(
   const refreshBadge = useCallback(() => handleGetShoppingList(), [handleGetShoppingList]);
   useFocusLoad(refreshBadge);
 
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        awaitsPaymentPage.current = undefined;
-        // A sheet left open would stay over the screen the user went to.
-        setSheetVisible(false);
-      },
-      [],
-    ),
-  );
-
-  // Leaving for the payment page takes checkout back to the cart, once.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const isCurrent = awaitsPaymentPage.current;
-      if (state === 'active' || !isCurrent) return;
-      awaitsPaymentPage.current = undefined;
-      if (isCurrent()) goBack();
-    });
-    return () => subscription.remove();
-  }, []);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  // A sheet left open would stay over the screen the user went to.
+  const awaitsPaymentPage = usePaymentPageReturn(closeSheet);
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(chosenValues(address)).forEach(([name, value]) =>
