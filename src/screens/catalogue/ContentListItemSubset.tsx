@@ -132,31 +132,14 @@ export function ContentListItemSubset() {
             testID={`${testID}-grid`}
             contentContainerStyle={contentStyle}
             header={
-              <>
-                <AppListItem
-                  title={record?.title}
-                  image={record?.image}
-                  cost={price}
-                  button={
-                    isAwaitingData(shown) ? (
-                      <ActivityIndicator
-                        color={palette.primary}
-                        style={styles.priceBusy}
-                        testID={`${testID}-price-loading`}
-                      />
-                    ) : (
-                      <BuySlot
-                        record={record}
-                        bought={bought}
-                        onSheet={() => setSheetVisible(true)}
-                        onCart={handleCart}
-                      />
-                    )
-                  }
-                  testID={`${testID}-header`}
-                />
-                <AppDivider style={styles.divider} />
-              </>
+              <PackageHeader
+                record={record}
+                price={price}
+                isLoading={isAwaitingData(shown)}
+                bought={bought}
+                onSheet={() => setSheetVisible(true)}
+                onCart={handleCart}
+              />
             }
           />
           <PaymentType
@@ -171,6 +154,41 @@ export function ContentListItemSubset() {
         </>
       )}
     </AppScreen>
+  );
+}
+
+type PackageHeaderProps = {
+  record: Product | undefined;
+  price: string | undefined;
+  isLoading: boolean;
+  bought: boolean;
+  onSheet: () => void;
+  onCart: () => void;
+};
+
+/** The package's title, picture and price over the grid, with the way to buy it. */
+function PackageHeader({ record, price, isLoading, bought, onSheet, onCart }: PackageHeaderProps) {
+  return (
+    <>
+      <AppListItem
+        title={record?.title}
+        image={record?.image}
+        cost={price}
+        button={
+          isLoading ? (
+            <ActivityIndicator
+              color={palette.primary}
+              style={styles.priceBusy}
+              testID={`${testID}-price-loading`}
+            />
+          ) : (
+            <BuySlot record={record} bought={bought} onSheet={onSheet} onCart={onCart} />
+          )
+        }
+        testID={`${testID}-header`}
+      />
+      <AppDivider style={styles.divider} />
+    </>
   );
 }
 
