@@ -1,4 +1,4 @@
-export { AppText, type AppTextProps } from './AppText';
+export { AppText, type AppTextProps, type TextVariant } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fontSize, palette, spacing } from '@/ground/theme';
+import { colors, fontSize, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { AppButton, AppScreen, AppText } from '@/widgets';
 import { AppSelect, PaymentType } from '@/widgets/later';
@@ -59,7 +59,9 @@ export function CartSelectAddress() {
       >
         {fields.map(({ name, label, digits }) => (
           <View key={name} style={styles.field}>
-            <AppText style={styles.label}>{label}</AppText>
+            <AppText variant="label" style={styles.label}>
+              {label}
+            </AppText>
             <AppFormFieldInput
               name={name}
               testID={`checkout-${name}`}
@@ -120,13 +122,8 @@ function PayButton() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
   field: { marginBottom: spacing.xl },
-  label: {
-    fontSize: fontSize.md,
-    color: palette.dark_gray,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  input: { borderBottomWidth: 1, borderBottomColor: palette.light_gray, height: 44 },
+  label: { textAlign: 'right' },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.textFaint, height: 44 },
   pickRow: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

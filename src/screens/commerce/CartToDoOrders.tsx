@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
@@ -75,7 +75,7 @@ export function CartToDoOrders() {
         </Fragment>
       ))}
       <View style={styles.discountRow}>
-        <AppText style={styles.label}>کد تخفیف محصولات آموزشی:</AppText>
+        <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
         <AppInput
           value={discountText}
           onChangeText={handleDiscount}
@@ -110,11 +110,11 @@ type AmountRowProps = { label: string; value: string; bold?: boolean; testID: st
 
 /** The label on the right, the value on the left. */
 function AmountRow({ label, value, bold = false, testID }: AmountRowProps) {
-  const weight = bold ? styles.bold : undefined;
+  const variant = bold ? 'amount' : 'body';
   return (
     <View style={styles.amountRow}>
-      <AppText style={[styles.label, weight]}>{label}</AppText>
-      <AppText style={[styles.value, weight]} testID={testID}>
+      <AppText variant={variant}>{label}</AppText>
+      <AppText variant={variant} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -125,9 +125,8 @@ const styles = StyleSheet.create({
   section: {
     fontFamily: fonts.bold,
     fontSize: fontSize.base,
-    color: palette.primary,
+    color: colors.accent,
     textAlign: 'right',
-    writingDirection: 'rtl',
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.lg,
   },
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.xl,
     paddingHorizontal: spacing.md,
   },
@@ -153,9 +152,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
   },
-  label: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
-  value: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
-  bold: { fontFamily: fonts.bold, fontSize: fontSize.lg },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
   payText: { fontSize: fontSize.xl },
 });
