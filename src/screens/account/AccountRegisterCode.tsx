@@ -16,7 +16,7 @@ import {
   sendRegisterCodeToMobile,
 } from '@/api';
 import { navigate } from '@/app/navigation';
-import { fontSize, palette, spacing } from '@/ground/theme';
+import { colors, fontSize, spacing } from '@/ground/theme';
 import { windowHeight } from '@/ground/screenSize';
 import { useRouteParams } from '@/app/useAppRoute';
 import { showAlert } from '@/platform';
@@ -196,7 +196,7 @@ function ConfirmButton({ isLoading, onPress }: { isLoading: boolean; onPress: ()
       style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
     >
       {isLoading ? (
-        <ActivityIndicator color={palette.white} testID="code-busy" />
+        <ActivityIndicator color={colors.onAccent} testID="code-busy" />
       ) : (
         <AppText style={styles.confirmText}>ادامه</AppText>
       )}
@@ -233,31 +233,31 @@ function OtherActions({ onResend }: { onResend: () => void }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxxl, gap: 14 },
   paragraph: { fontSize: fontSize.base, textAlign: 'right', lineHeight: 24 },
-  missing: { color: palette.danger, fontSize: fontSize.md, textAlign: 'center' },
-  number: { color: palette.alert },
+  missing: { color: colors.danger, fontSize: fontSize.md, textAlign: 'center' },
+  number: { color: colors.warning },
   confirm: {
     alignSelf: 'center',
     width: 200,
     height: 45,
     borderRadius: 25,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  confirmText: { color: palette.white, fontSize: 16 },
+  confirmText: { color: colors.onAccent, fontSize: fontSize.title },
   referralRow: {
     borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
+    borderBottomColor: colors.textFaint,
     paddingVertical: 4,
   },
   explanation: {
-    fontSize: 11,
-    color: palette.dark_gray,
+    fontSize: fontSize.sm,
+    color: colors.textDim,
     textAlign: 'right',
     lineHeight: 22,
   },
   actions: { flexDirection: 'row-reverse', gap: 10 },
-  outlined: { flex: 1, borderWidth: 1, borderColor: palette.primary, height: 40 },
-  outlinedText: { color: palette.primary, fontSize: 12 },
+  outlined: { flex: 1, borderWidth: 1, borderColor: colors.accent, height: 40 },
+  outlinedText: { color: colors.accent, fontSize: fontSize.md },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { AppText } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
 import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
@@ -81,10 +81,10 @@ export function LabelledFields<Name extends string>({
 
 const fieldStyles = StyleSheet.create({
   field: { marginBottom: spacing.xl },
-  label: { fontSize: fontSize.md, color: palette.dark_gray, textAlign: 'right' },
+  label: { fontSize: fontSize.md, color: colors.textDim, textAlign: 'right' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
+    borderBottomColor: colors.textFaint,
     height: 44,
   },
 });
@@ -99,12 +99,12 @@ const styles = StyleSheet.create({
   tabs: { marginBottom: spacing.xxl },
   submit: {
     height: 50,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  submitText: { color: palette.white, fontFamily: fonts.bold, fontSize: fontSize.title },
+  submitText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSize.title },
 });

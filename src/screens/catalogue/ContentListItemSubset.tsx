@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
 import { navigate } from '@/app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert } from '@/platform';
 import {
@@ -177,7 +177,7 @@ function PackageHeader({ record, price, isLoading, bought, onSheet, onCart }: Pa
         button={
           isLoading ? (
             <ActivityIndicator
-              color={palette.primary}
+              color={colors.accent}
               style={styles.priceBusy}
               testID={`${testID}-price-loading`}
             />
@@ -241,7 +241,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   divider: { marginVertical: spacing.md },
-  bought: { color: palette.primary, textAlign: 'right' },
+  bought: { color: colors.accent, textAlign: 'right' },
   buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
   buyText: { fontSize: fontSize.md },
   priceBusy: { alignSelf: 'flex-end' },
@@ -260,6 +260,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.veil,
     fontSize: fontSize.tiny,
-    color: palette.black,
+    color: colors.text,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken } from '@/api';
 import { navigate } from '@/app/navigation';
-import { palette, radius, spacing } from '@/ground/theme';
+import { colors, radius, spacing } from '@/ground/theme';
 import { requestStoragePermissions, shareText } from '@/platform';
 import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
 import { AppImage, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: radius.xl,
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     paddingHorizontal: spacing.lg,
     gap: spacing.sm,
   },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   upperBox: {
     flex: 1,
     minHeight: 200,
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     borderRadius: radius.lg,
     padding: spacing.md,
   },

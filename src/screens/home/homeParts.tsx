@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageSource, type Ad } from '@/api';
-import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
 import { openUrl } from '@/platform';
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     borderRadius: radius.xl,
     // A large balance on a narrow phone takes a second line rather than losing its unit.
     minHeight: 40,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     maxWidth: '60%',
   },
-  walletText: { fontSize: fontSize.sm, color: palette.primary, flexShrink: 1 },
+  walletText: { fontSize: fontSize.sm, color: colors.accent, flexShrink: 1 },
   walletIcon: { width: 22, height: 22 },
   tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
   tile: { flex: 1 },
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   ad: { width: '23%' },
   adPicture: { width: '100%', maxWidth: screenWidth / 5, aspectRatio: 1, alignSelf: 'center' },
   lowerBox: {
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     borderRadius: radius.lg,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   shareCaption: {
     marginTop: spacing.xs,
     fontSize: fontSize.md,
-    color: palette.primary,
+    color: colors.accent,
     textAlign: 'center',
   },
   // Paler than the boxes: its small captions in primary need the contrast.
@@ -204,5 +204,5 @@ const styles = StyleSheet.create({
   stripContent: { paddingVertical: spacing.lg, alignItems: 'center', gap: 14 },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 34, height: 34 },
-  shortcutTitle: { fontSize: fontSize.tiny, color: palette.primary, textAlign: 'center' },
+  shortcutTitle: { fontSize: fontSize.tiny, color: colors.accent, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { contactUsMessage, failureMessage } from '@/api';
-import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { showAlert, showReplyMessage } from '@/platform';
 import { readAccessToken, useFocusGate } from '@/state';
 import { AppScreen, AppText } from '@/widgets';
@@ -84,12 +84,12 @@ export function ContactUs() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl, gap: spacing.lg },
-  prompt: { fontSize: fontSize.lg, color: palette.black, textAlign: 'right' },
+  prompt: { fontSize: fontSize.lg, color: colors.text, textAlign: 'right' },
   input: {
     minHeight: 220,
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.sm,
     padding: spacing.md,
   },
