@@ -65,7 +65,9 @@ export function LabelledFields<Name extends string>({
 }) {
   return fields.map(({ name, label, digits, asciiDigits }) => (
     <View key={name} style={fieldStyles.field}>
-      <AppText style={fieldStyles.label}>{label}</AppText>
+      <AppText variant="label" style={fieldStyles.label}>
+        {label}
+      </AppText>
       <AppFormFieldInput
         name={name}
         testID={`${testIDPrefix}-${name}`}
@@ -81,7 +83,7 @@ export function LabelledFields<Name extends string>({
 
 const fieldStyles = StyleSheet.create({
   field: { marginBottom: spacing.xl },
-  label: { fontSize: fontSize.md, color: colors.textDim, textAlign: 'right' },
+  label: { textAlign: 'right' },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: colors.textFaint,
