@@ -135,6 +135,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen, hook or widget longer than this hides what it does: split it into parts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     // Across folders src names its modules from its root; `./x` stays for a file's own folder.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {

@@ -4,10 +4,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
 import { navigate } from '@/app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert } from '@/platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '@/state';
+import {
+  isAwaitingData,
+  readAccessToken,
+  useBackRouting,
+  useCartBadge,
+  useGetAccessToken,
+} from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
@@ -34,8 +40,8 @@ const testID = 'content-list-item-subset';
 export function ContentListItemSubset() {
   const { itemId, itemTitle, itemImage, isDigital, children } =
     useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
-    useCartValue();
+  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const token = useGetAccessToken();
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
@@ -126,31 +132,14 @@ export function ContentListItemSubset() {
             testID={`${testID}-grid`}
             contentContainerStyle={contentStyle}
             header={
-              <>
-                <AppListItem
-                  title={record?.title}
-                  image={record?.image}
-                  cost={price}
-                  button={
-                    isAwaitingData(shown) ? (
-                      <ActivityIndicator
-                        color={palette.primary}
-                        style={styles.priceBusy}
-                        testID={`${testID}-price-loading`}
-                      />
-                    ) : (
-                      <BuySlot
-                        record={record}
-                        bought={bought}
-                        onSheet={() => setSheetVisible(true)}
-                        onCart={handleCart}
-                      />
-                    )
-                  }
-                  testID={`${testID}-header`}
-                />
-                <AppDivider style={styles.divider} />
-              </>
+              <PackageHeader
+                record={record}
+                price={price}
+                isLoading={isAwaitingData(shown)}
+                bought={bought}
+                onSheet={() => setSheetVisible(true)}
+                onCart={handleCart}
+              />
             }
           />
           <PaymentType
@@ -165,6 +154,41 @@ export function ContentListItemSubset() {
         </>
       )}
     </AppScreen>
+  );
+}
+
+type PackageHeaderProps = {
+  record: Product | undefined;
+  price: string | undefined;
+  isLoading: boolean;
+  bought: boolean;
+  onSheet: () => void;
+  onCart: () => void;
+};
+
+/** The package's title, picture and price over the grid, with the way to buy it. */
+function PackageHeader({ record, price, isLoading, bought, onSheet, onCart }: PackageHeaderProps) {
+  return (
+    <>
+      <AppListItem
+        title={record?.title}
+        image={record?.image}
+        cost={price}
+        button={
+          isLoading ? (
+            <ActivityIndicator
+              color={colors.accent}
+              style={styles.priceBusy}
+              testID={`${testID}-price-loading`}
+            />
+          ) : (
+            <BuySlot record={record} bought={bought} onSheet={onSheet} onCart={onCart} />
+          )
+        }
+        testID={`${testID}-header`}
+      />
+      <AppDivider style={styles.divider} />
+    </>
   );
 }
 
@@ -217,7 +241,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   divider: { marginVertical: spacing.md },
-  bought: { color: palette.primary, textAlign: 'right' },
+  bought: { color: colors.accent, textAlign: 'right' },
   buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
   buyText: { fontSize: fontSize.md },
   priceBusy: { alignSelf: 'flex-end' },
@@ -236,6 +260,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.veil,
     fontSize: fontSize.tiny,
-    color: palette.black,
+    color: colors.text,
   },
 });
