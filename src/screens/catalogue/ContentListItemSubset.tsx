@@ -16,6 +16,7 @@ import {
   boughtText,
   buyButton,
   isLocked,
+  isTrueLike,
   itemLabel,
   itemTarget,
   kindLabel,
@@ -183,7 +184,7 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record?.priceType) return null;
+  if (!record || !isTrueLike(record.priceType)) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton
