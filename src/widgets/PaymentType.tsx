@@ -38,7 +38,11 @@ export function PaymentType({
   const [isOnline, setOnline] = useState(true);
   useBackWhileShown(modalVisible, () => setModalVisible(false));
   useSheetShown(modalVisible);
-  const total = `مبلغ کل: ${totalCartPrice ?? ''} تومان`;
+  // An amount the owner does not know is a bare dash: a unit after it would read as a figure.
+  const total =
+    totalCartPrice === undefined || totalCartPrice === ''
+      ? 'مبلغ کل: —'
+      : `مبلغ کل: ${totalCartPrice} تومان`;
 
   return (
     <Modal

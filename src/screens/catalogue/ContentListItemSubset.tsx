@@ -159,7 +159,7 @@ export function ContentListItemSubset() {
             setModalVisible={setSheetVisible}
             creditInfo={credit}
             isDigital={record?.typeId !== 2}
-            totalCartPrice={price ?? ''}
+            totalCartPrice={price}
             processPayment={(online) => void handlePayment(online)}
             testID={`${testID}-payment`}
           />

@@ -215,7 +215,7 @@ export function CartSelectAddress() {
     }
   };
 
-  const shownPrice = payPrice.data === null || payPrice.data === undefined ? '—' : payPrice.data;
+  const shownPrice = payPrice.data ?? undefined;
 
   return (
     <AppForm
