@@ -492,6 +492,39 @@ describe('lifecycle', () => {
     expect(screen.getByTestId(`${page}-header`)).toHaveTextContent(/بسته علوم/);
   });
 
+  it.each([
+    ['answers', packageReply(pkg(), true)],
+    ['fails', 'network-error' as const],
+  ])(
+    'back on a bought package, says it is bought while the reload runs, and after it %s',
+    async (_case, reply) => {
+      const server = useFakeServer();
+      servePackage(server, pkg(), true);
+      await openPackage();
+      await act(async () => navigate('Home'));
+      const reload = server.hold('GET', 'product/list');
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await reload.arrived;
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      reload.respond(reply);
+      await settle();
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    },
+  );
+
+  it('the next reply decides the bought flag', async () => {
+    const server = useFakeServer();
+    servePackage(server, pkg(), true);
+    await openPackage();
+    await act(async () => navigate('Home'));
+    server.on('GET', 'product/list', packageReply(pkg(), false));
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    expect(screen.queryByTestId(`${page}-bought`)).toBeNull();
+    expect(screen.getByTestId(`${page}-buy`)).toBeTruthy();
+  });
+
   it('reloads the package shown on each move between foreground and background', async () => {
     const listeners = jest.spyOn(AppState, 'addEventListener');
     const moveTo = (state: AppStateStatus) =>

@@ -41,7 +41,7 @@ export function ContentListItemSubset() {
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
   const record = shown.data?.record;
-  const bought = shown.data?.bought ?? false;
+  const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);
 
   useEffect(() => {
@@ -133,7 +133,7 @@ export function ContentListItemSubset() {
                   image={record?.image}
                   cost={price}
                   button={
-                    isAwaitingData(shown) ? (
+                    isAwaitingData(shown) && !bought ? (
                       <ActivityIndicator
                         color={palette.primary}
                         style={styles.priceBusy}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   failureMessage,
@@ -9,7 +9,12 @@ import {
   type WalletCredit,
 } from '@/api';
 import { showAlert } from '@/platform';
-import { readAccessToken, useResource, type LiveResource } from '@/state';
+import {
+  readAccessToken,
+  useResource,
+  type IsCurrent,
+  type LiveResource,
+} from '@/state';
 import { isTrueLike } from './packageItems';
 
 export type PackageRecord = { record: Product; bought: boolean };
@@ -21,22 +26,33 @@ const alertFailure = (error: unknown) => showAlert(failureMessage(error));
  * whether this user bought it. Loaded on every gain of focus, on a new id, and on every move
  * between foreground and background: coming back from the payment page is such a move, and the
  * purchase shows then. The page's own read of the token starts no load: coming back signed in is
- * a gain of focus. Cleared on leaving, so another package never shows this one's price or tiles.
+ * a gain of focus. The record is cleared on leaving, so another package never shows this one's
+ * price or tiles; `bought` is the flag of the last usable reply and outlives that, so a bought
+ * package still says so while it loads again, and after a failed load.
  */
-export function usePackage(itemId: Id | undefined): LiveResource<PackageRecord> {
-  const load = useCallback(async () => {
-    if (itemId === undefined) return undefined;
-    const stored = await readAccessToken();
-    const reply = await getProducts({ token: stored, params: { id: itemId } });
-    const records = reply.data.response;
-    if (!Array.isArray(records) || !records[0]) return undefined;
-    return { record: records[0], bought: isTrueLike(reply.data.shop) };
-  }, [itemId]);
-  return useResource(load, {
+export function usePackage(
+  itemId: Id | undefined,
+): LiveResource<PackageRecord> & { bought: boolean } {
+  const [bought, setBought] = useState(false);
+  const load = useCallback(
+    async (isCurrent: IsCurrent) => {
+      if (itemId === undefined) return undefined;
+      const stored = await readAccessToken();
+      const reply = await getProducts({ token: stored, params: { id: itemId } });
+      const records = reply.data.response;
+      if (!Array.isArray(records) || !records[0]) return undefined;
+      const shop = isTrueLike(reply.data.shop);
+      if (isCurrent()) setBought(shop);
+      return { record: records[0], bought: shop };
+    },
+    [itemId],
+  );
+  const resource = useResource(load, {
     clearOnBlur: true,
     reloadOnAppState: true,
     onError: alertFailure,
   });
+  return { ...resource, bought };
 }
 
 /**
