@@ -7,7 +7,7 @@ import { navigate } from '@/app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert } from '@/platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '@/state';
+import { isAwaitingData, readAccessToken, useCartValue, useStoredToken } from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
@@ -37,9 +37,9 @@ export function ContentListItemSubset() {
     useRouteParams<'ContentListItemSubset'>();
   const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
     useCartValue();
-  const token = useGetAccessToken();
+  const storedToken = useStoredToken();
   const shown = usePackage(itemId);
-  const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
+  const { credit, reload: reloadCredit } = usePackageCredit(storedToken, itemId);
   const record = shown.data?.record;
   const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);

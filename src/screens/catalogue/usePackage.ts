@@ -1,4 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import {
   failureMessage,
@@ -11,9 +13,11 @@ import {
 import { showAlert } from '@/platform';
 import {
   readAccessToken,
+  useLoadGate,
   useResource,
   type IsCurrent,
   type LiveResource,
+  type StoredToken,
 } from '@/state';
 import { isTrueLike } from './packageItems';
 
@@ -52,22 +56,56 @@ export function usePackage(
     reloadOnAppState: true,
     onError: alertFailure,
   });
+  useBoughtWhileAway(load);
   return { ...resource, bought };
 }
 
 /**
+ * While a viewer stands above the page, a move between foreground and background still asks for
+ * the package (back from the payment page, the purchase is known at once), but only the bought
+ * flag is taken: the record stays cleared until the page is in front again, and a failure there
+ * is not reported over the viewer. Coming back into focus gives up such a load.
+ */
+function useBoughtWhileAway(load: (isCurrent: IsCurrent) => Promise<unknown>): void {
+  const isFocused = useRef(false);
+  const { begin, cancel } = useLoadGate();
+  useFocusEffect(
+    useCallback(() => {
+      isFocused.current = true;
+      cancel();
+      return () => {
+        isFocused.current = false;
+      };
+    }, [cancel]),
+  );
+  useEffect(() => {
+    let isLive = true;
+    const subscription = AppState.addEventListener('change', () => {
+      if (!isLive || isFocused.current) return;
+      void load(begin()).catch(() => undefined);
+    });
+    return () => {
+      isLive = false;
+      subscription.remove();
+    };
+  }, [begin, load]);
+}
+
+/**
  * The wallet credit the payment sheet offers, asked with the package on every gain of focus and
- * new id, with the token the page last read; nothing without one. A failure keeps the last
- * credit, silently.
+ * new id, with the token the page last read once it has been read: signed out too, without a
+ * token, when the server's refusal is ignored. A failure keeps the last credit, silently; a
+ * signed-out page shows none, so a former user's balance never stays on the sheet.
  */
 export function usePackageCredit(
-  token: string | undefined,
+  stored: StoredToken,
   itemId: Id | undefined,
 ): { credit: WalletCredit | undefined; reload: () => void } {
+  const { token, isRead } = stored;
   const load = useCallback(async () => {
-    if (!token) return undefined;
+    if (!isRead) return undefined;
     return (await getUsersWalletCredit({ token })).data.response;
-  }, [token]);
+  }, [isRead, token]);
   const { data, reload } = useResource(load, { key: itemId });
   return { credit: token ? data : undefined, reload };
 }
