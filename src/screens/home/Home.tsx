@@ -117,10 +117,10 @@ export function Home() {
               onPress={handleWallet}
               style={styles.wallet}
               testID="home-wallet"
-              accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
+              accessibilityLabel={walletText(isSignedIn, credit)}
             >
               <AppText style={styles.walletText} numberOfLines={2}>
-                {walletText(isSignedIn, credit?.wallet)}
+                {walletText(isSignedIn, credit)}
               </AppText>
               <AppImage
                 decorative
