@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/app/navigation';
 import { addBackHandler, exitApp } from '@/platform';
 import { useCartValue, type CartValue } from '@/state';
 import {
@@ -29,7 +29,8 @@ const setterOf = {
 function climb(chain: readonly ChainRow[], state: CartValue): boolean {
   const step = chainStep(chain, state);
   if (!step) return false;
-  if (step.params) navigate(step.route, step.params);
+  if (step.route === 'history') goBack();
+  else if (step.params) navigate(step.route, step.params);
   else navigate(step.route);
   (Object.entries(step.flags) as [ChainFlag, boolean][]).forEach(([flag, value]) =>
     state[setterOf[flag]](value),
