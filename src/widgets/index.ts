@@ -11,3 +11,4 @@ export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
+export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';
