@@ -11,4 +11,5 @@ export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
+export { AppStatusBand } from './AppStatusBand';
 export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';
