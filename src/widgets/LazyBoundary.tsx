@@ -1,11 +1,4 @@
-import {
-  Component,
-  lazy,
-  useCallback,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { noConnectionMessage } from '@/api';

@@ -214,10 +214,7 @@ describe('package states', () => {
     await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
     await settle();
     const asked = server.requestsTo('GET', 'users/credit/show');
-    expect(asked.map((request) => request.headers.Authorization?.trim())).toEqual([
-      header,
-      header,
-    ]);
+    expect(asked.map((request) => request.headers.Authorization?.trim())).toEqual([header, header]);
   });
 
   it.each([
