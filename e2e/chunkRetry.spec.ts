@@ -54,3 +54,29 @@ test('a later page whose code failed to come shows the Persian no-connection tex
   await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(page.getByRole('button', { name: 'ابتدایی', exact: true })).toBeVisible();
 });
+
+test('a PDF whose viewer code failed to come draws its pages when opened again', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openPackage(page, ['ابتدایی', 'پایه اول', 'فارسی'], 'آشنایی با حروف الفبا');
+  let drop = true;
+  let markDropped = () => {};
+  const dropped = new Promise<void>((resolve) => (markDropped = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    if (!drop) return route.continue();
+    drop = false;
+    await route.abort('internetdisconnected');
+    markDropped();
+  });
+  const item = page.getByRole('button', { name: 'جدول حروف الفبا، فایل', exact: true });
+  await item.click();
+  await dropped;
+  await expect(page.getByTestId('pdf-document')).toBeVisible();
+  await expect(page.getByTestId('pdf-loading')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-page-1')).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await item.click();
+  await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+});
