@@ -80,6 +80,10 @@ export function requiredWholeNumber(
 ): number {
   const value = fields[name];
   if (isMissing(value)) throw fieldRequired(label);
+  // Past the top of the range, say where it is: one more unit at the most gets a reason.
+  if (typeof value === 'number' && Number.isInteger(value) && value > range.max) {
+    throw new ApiError(400, `مقدار «${label}» معتبر نیست: بیشترین مقدار ${range.max} است`);
+  }
   if (
     typeof value !== 'number' ||
     !Number.isInteger(value) ||

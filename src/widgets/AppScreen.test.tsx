@@ -115,7 +115,7 @@ describe('AppStatusBand', () => {
     [
       'paints the status bar strip in primary',
       insets,
-      { height: 24, backgroundColor: palette.primary },
+      { height: 24, alignSelf: 'stretch', backgroundColor: palette.primary },
     ],
     ['draws nothing without an inset, as on the web', { ...insets, top: 0 }, null],
   ])('%s', (_, edges, strip) => {

@@ -14,5 +14,5 @@ export function AppStatusBand() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: palette.primary },
+  band: { alignSelf: 'stretch', backgroundColor: palette.primary },
 });

@@ -102,3 +102,19 @@ it('groups a six-digit balance and shows the total exactly as given, twice', () 
   );
   expect(screen.getAllByText('مبلغ کل: 1,250,000 تومان')).toHaveLength(2);
 });
+
+it.each([
+  ['not given', undefined],
+  ['empty', ''],
+])('shows an amount %s as a bare dash, twice', (_case, totalCartPrice) => {
+  render(
+    <PaymentType
+      modalVisible
+      setModalVisible={jest.fn()}
+      creditInfo={{ wallet: 0 }}
+      totalCartPrice={totalCartPrice}
+      processPayment={jest.fn()}
+    />,
+  );
+  expect(screen.getAllByText('مبلغ کل: —')).toHaveLength(2);
+});

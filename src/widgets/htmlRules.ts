@@ -60,10 +60,14 @@ export const baseStyle: MixedStyleDeclaration = {
 
 const bold: MixedStyleDeclaration = { fontFamily: fonts.bold, fontWeight: 'normal' };
 
-/** Every element in the app font; paragraphs gray, links in the app's own blue. */
+/**
+ * Every element in the app font; paragraphs in the colour given, else the text colour, links in
+ * the app's own blue. An unset colour is left out: set to undefined it drops the inherited one.
+ */
 export function tagsStyles(paragraphColor: string | undefined): MixedStyleRecord {
+  const paragraph: MixedStyleDeclaration = paragraphColor ? { color: paragraphColor } : {};
   return {
-    p: { color: paragraphColor, marginTop: 0, marginBottom: 10 },
+    p: { ...paragraph, marginTop: 0, marginBottom: 10 },
     a: { color: palette.primary, textDecorationLine: 'underline' },
     strong: bold,
     b: bold,
@@ -73,7 +77,7 @@ export function tagsStyles(paragraphColor: string | undefined): MixedStyleRecord
     h4: bold,
     h5: bold,
     h6: bold,
-    li: { color: paragraphColor },
+    li: paragraph,
     img: { alignSelf: 'center' },
   };
 }

@@ -13,3 +13,5 @@ export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
 export { pageReach, pagerIndex } from './pager';
+export { AppStatusBand } from './AppStatusBand';
+export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';

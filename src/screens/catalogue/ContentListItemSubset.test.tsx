@@ -203,6 +203,21 @@ describe('package states', () => {
   });
 
   it.each([
+    ['signed in', 'token-5', 'Bearer token-5'],
+    ['signed out', undefined, 'Bearer'],
+  ])('%s, asks for the wallet credit once per gain of focus', async (_case, token, header) => {
+    if (token) await signIn(token);
+    const server = useFakeServer();
+    servePackage(server);
+    await openPackage();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    const asked = server.requestsTo('GET', 'users/credit/show');
+    expect(asked.map((request) => request.headers.Authorization?.trim())).toEqual([header, header]);
+  });
+
+  it.each([
     ['the server message', fail(404, 'محصول پیدا نشد'), 'محصول پیدا نشد'],
     ['the no-connection text', 'network-error' as const, noConnectionMessage],
   ])('a failed load shows %s', async (_, reply, message) => {
@@ -492,6 +507,39 @@ describe('lifecycle', () => {
     expect(screen.getByTestId(`${page}-header`)).toHaveTextContent(/بسته علوم/);
   });
 
+  it.each([
+    ['answers', packageReply(pkg(), true)],
+    ['fails', 'network-error' as const],
+  ])(
+    'back on a bought package, says it is bought while the reload runs, and after it %s',
+    async (_case, reply) => {
+      const server = useFakeServer();
+      servePackage(server, pkg(), true);
+      await openPackage();
+      await act(async () => navigate('Home'));
+      const reload = server.hold('GET', 'product/list');
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await reload.arrived;
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      reload.respond(reply);
+      await settle();
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    },
+  );
+
+  it('the next reply decides the bought flag', async () => {
+    const server = useFakeServer();
+    servePackage(server, pkg(), true);
+    await openPackage();
+    await act(async () => navigate('Home'));
+    server.on('GET', 'product/list', packageReply(pkg(), false));
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    expect(screen.queryByTestId(`${page}-bought`)).toBeNull();
+    expect(screen.getByTestId(`${page}-buy`)).toBeTruthy();
+  });
+
   it('reloads the package shown on each move between foreground and background', async () => {
     const listeners = jest.spyOn(AppState, 'addEventListener');
     const moveTo = (state: AppStateStatus) =>
@@ -513,6 +561,33 @@ describe('lifecycle', () => {
       '5',
     ]);
     expect(screen.getByText('محصول خریداری شده است')).toBeTruthy();
+    expect(locks()).toEqual([]);
+  });
+
+  it('with a viewer above it, a move of the app asks again and brings the purchase along', async () => {
+    const listeners = jest.spyOn(AppState, 'addEventListener');
+    const moveTo = (state: AppStateStatus) =>
+      act(async () =>
+        listeners.mock.calls.forEach(([event, handler]) => {
+          if (event === 'change') handler(state);
+        }),
+      );
+    const server = useFakeServer();
+    servePackage(server);
+    await openPackage();
+    await tapTile(0);
+    const before = server.requestsTo('GET', 'product/list').length;
+    server.on('GET', 'product/list', packageReply(pkg(), true));
+    await moveTo('background');
+    await moveTo('active');
+    await settle();
+    expect(server.requestsTo('GET', 'product/list')).toHaveLength(before + 2);
+    const back = server.hold('GET', 'product/list');
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await back.arrived;
+    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    back.respond(packageReply(pkg(), true));
+    await settle();
     expect(locks()).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import {
   readAccessToken,
   useBackRouting,
   useCartBadge,
-  useGetAccessToken,
+  useStoredToken,
 } from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
@@ -22,6 +22,7 @@ import {
   boughtText,
   buyButton,
   isLocked,
+  isTrueLike,
   itemLabel,
   itemTarget,
   kindLabel,
@@ -42,11 +43,11 @@ export function ContentListItemSubset() {
     useRouteParams<'ContentListItemSubset'>();
   const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
   const { handleGetShoppingList } = useCartBadge();
-  const token = useGetAccessToken();
+  const storedToken = useStoredToken();
   const shown = usePackage(itemId);
-  const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
+  const { credit, reload: reloadCredit } = usePackageCredit(storedToken, itemId);
   const record = shown.data?.record;
-  const bought = shown.data?.bought ?? false;
+  const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);
 
   useEffect(() => {
@@ -135,7 +136,7 @@ export function ContentListItemSubset() {
               <PackageHeader
                 record={record}
                 price={price}
-                isLoading={isAwaitingData(shown)}
+                isLoading={isAwaitingData(shown) && !bought}
                 bought={bought}
                 onSheet={() => setSheetVisible(true)}
                 onCart={handleCart}
@@ -147,7 +148,7 @@ export function ContentListItemSubset() {
             setModalVisible={setSheetVisible}
             creditInfo={credit}
             isDigital={record?.typeId !== 2}
-            totalCartPrice={price ?? ''}
+            totalCartPrice={price}
             processPayment={(online) => void handlePayment(online)}
             testID={`${testID}-payment`}
           />
@@ -207,7 +208,7 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record?.priceType) return null;
+  if (!record || !isTrueLike(record.priceType)) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton

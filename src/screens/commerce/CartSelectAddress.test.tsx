@@ -116,7 +116,7 @@ describe('loading', () => {
     await openCheckout();
     type(typedAddress);
     await openSheet();
-    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: — تومان/);
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: —(?! تومان)/);
   });
 });
 

@@ -203,7 +203,7 @@ export function useCheckout(
   return {
     addresses: addresses.data,
     /** A dash where the server gave no amount. */
-    shownPrice: payPrice.data === null || payPrice.data === undefined ? '—' : payPrice.data,
+    shownPrice: payPrice.data ?? undefined,
     credit: credit.data,
     isSheetVisible,
     setSheetVisible,

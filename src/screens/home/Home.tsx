@@ -95,7 +95,7 @@ export function Home() {
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <WalletPill isSignedIn={isSignedIn} wallet={credit?.wallet} onPress={handleWallet} />
+            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
             <AppInput
               placeholder="جستجو..."
               onChangeText={setSearchText}

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import type { TabRoute } from '@/app/routes';
 import { appDownloadUrl } from '@/config';
@@ -96,9 +97,13 @@ export const shareMessage = [
   appDownloadUrl,
 ].join('\n');
 
-/** The pill's words; the amount only once a credit reply has brought one, never a made-up 0. */
-export function walletText(isSignedIn: boolean, wallet: number | undefined): string {
-  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
-    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
-    : 'موجودی کیف پول';
+/**
+ * The pill's words; an amount only once a credit record has come (0 when it has no `wallet`),
+ * none while nothing has arrived or the call failed.
+ */
+export function walletText(isSignedIn: boolean, credit: WalletCredit | undefined): string {
+  if (!isSignedIn || !credit) return 'موجودی کیف پول';
+  const { wallet } = credit;
+  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
+  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
 }

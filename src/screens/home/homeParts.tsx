@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { imageSource, type Ad } from '@/api';
+import { imageSource, type Ad, type WalletCredit } from '@/api';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
@@ -18,11 +18,15 @@ import {
 
 const adsPerRow = 4;
 
-type WalletPillProps = { isSignedIn: boolean; wallet: number | undefined; onPress: () => void };
+type WalletPillProps = {
+  isSignedIn: boolean;
+  credit: WalletCredit | undefined;
+  onPress: () => void;
+};
 
 /** The wallet's balance, or the way in to sign in. */
-export function WalletPill({ isSignedIn, wallet, onPress }: WalletPillProps) {
-  const text = walletText(isSignedIn, wallet);
+export function WalletPill({ isSignedIn, credit, onPress }: WalletPillProps) {
+  const text = walletText(isSignedIn, credit);
   return (
     <AppPressable
       onPress={onPress}

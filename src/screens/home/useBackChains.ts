@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/app/navigation';
 import { addBackHandler, exitApp } from '@/platform';
 import { useBackRouting, type BackRouting } from '@/state';
 import {
@@ -18,7 +18,8 @@ import { useLatest } from './useLatest';
 function climb(chain: readonly ChainRow[], state: BackRouting): boolean {
   const step = chainStep(chain, state);
   if (!step) return false;
-  if (step.params) navigate(step.route, step.params);
+  if (step.route === 'history') goBack();
+  else if (step.params) navigate(step.route, step.params);
   else navigate(step.route);
   state.setBackFlags(step.flags);
   return true;

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Switch, View } from 'react-native';
 
 import { imageUrl } from '@/api';
+import { useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useBackRouting } from '@/state';
-import { AppImage, AppPressable, AppText } from '@/widgets';
+import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
 export function formatClock(seconds: number): string {
@@ -38,19 +39,23 @@ export function volumeValue(volume: number) {
 export function AppAudioPlayer() {
   const { link } = useRouteParams<'AppAudioPlayer'>();
   const { image } = useBackRouting();
+  const { bottom } = useSafeInsets();
 
   return (
     <View style={styles.page}>
-      {image ? (
-        <AppImage
-          decorative
-          testID="audio-picture"
-          source={{ uri: imageUrl(image) }}
-          contentFit="contain"
-          style={styles.picture}
-        />
-      ) : null}
-      {link ? <AudioControl key={link} link={link} /> : null}
+      <AppStatusBand />
+      <View style={[styles.content, { paddingBottom: bottom }]} testID="audio-content">
+        {image ? (
+          <AppImage
+            decorative
+            testID="audio-picture"
+            source={{ uri: imageUrl(image) }}
+            contentFit="contain"
+            style={styles.picture}
+          />
+        ) : null}
+        {link ? <AudioControl key={link} link={link} /> : null}
+      </View>
     </View>
   );
 }
@@ -159,12 +164,8 @@ function PauseSymbol() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.mediaPanel,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  page: { flex: 1, backgroundColor: colors.mediaPanel },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 20, left: 0, right: 0, height: 200 },
   control: { width: '90%', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },

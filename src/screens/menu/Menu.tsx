@@ -1,6 +1,12 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '@/api';
+import {
+  appLinkInfo,
+  currentVersion,
+  failureMessage,
+  isNewerVersion,
+  type WalletCredit,
+} from '@/api';
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { useHeadRoom } from '@/ground/layout';
@@ -113,11 +119,15 @@ async function handleUpdate(): Promise<void> {
   }
 }
 
-/** The amount only once a credit reply has brought one, never a made-up 0. */
-export function creditLine(isSignedIn: boolean, wallet: number | undefined): string {
-  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
-    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
-    : 'موجودی کیف پول';
+/**
+ * An amount only once a credit record has come (0 when it has no `wallet`), none while nothing
+ * has arrived or the call failed.
+ */
+export function creditLine(isSignedIn: boolean, credit: WalletCredit | undefined): string {
+  if (!isSignedIn || !credit) return 'موجودی کیف پول';
+  const { wallet } = credit;
+  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
+  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
 }
 
 export function Menu() {
@@ -142,7 +152,7 @@ export function Menu() {
         {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
       </AppText>
       <AppText style={styles.bandLine} testID="menu-credit">
-        {creditLine(isSignedIn, credit?.wallet)}
+        {creditLine(isSignedIn, credit)}
       </AppText>
     </View>
   );

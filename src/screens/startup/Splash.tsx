@@ -10,11 +10,12 @@ import {
   type StaticPage,
 } from '@/api';
 import { currentRouteName, navigate } from '@/app/navigation';
+import { useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize } from '@/ground/theme';
 import { windowWidth } from '@/ground/screenSize';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '@/platform';
 import { useDeviceState, writeDeviceData } from '@/state';
-import { AppImage, AppText } from '@/widgets';
+import { AppImage, AppStatusBand, AppText } from '@/widgets';
 import { deviceRegistration, versionCheckDelay } from './startup';
 
 /** Sends this installation's push token; any refusal or failure is silent. */
@@ -64,6 +65,7 @@ async function checkVersion(): Promise<void> {
 export function Splash() {
   const { deviceId, setDeviceId, setRegisterToken, setNotifState } = useDeviceState();
   const isFocused = useIsFocused();
+  const { bottom } = useSafeInsets();
 
   useEffect(() => {
     getDeviceId().then(setDeviceId, () => undefined);
@@ -90,7 +92,8 @@ export function Splash() {
       imageStyle={styles.background}
       testID="splash"
     >
-      <View style={styles.content}>
+      <AppStatusBand />
+      <View style={[styles.content, { paddingBottom: bottom }]} testID="splash-content">
         <AppImage
           label="بکتولین"
           source={require('@/assets/icons/png/logo-b.png')}
