@@ -99,7 +99,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { mobile: '09121234567' },
-    anyObject,
+    saved,
   ],
   [
     'sendConfirmationCode without device id',
@@ -313,7 +313,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { productId: 4, count: 1 },
-    anyObject,
+    saved,
   ],
   [
     'addDeviceIdAndToken',
@@ -596,7 +596,18 @@ describe('replies that do not hold what the caller reads', () => {
       { message: 'ثبت شد', response: {} },
     ],
     ['an online order without a payment page', order, { channelId: 1, message: 'در حال انتقال' }],
+    ['an order answered with nothing', order, {}],
     ['a wallet order without words', order, { channelId: 2 }],
+    [
+      'a cart insert answered with nothing',
+      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
+      {},
+    ],
+    [
+      'a code send answered with nothing',
+      () => api.sendRegisterCodeToMobile({ body: { mobile: '09121234567' } }),
+      {},
+    ],
     [
       'a top-up without a payment page',
       () => api.postUsersWalletCredit({ token: T, body: { price: 1 } }),
@@ -617,11 +628,7 @@ describe('replies that do not hold what the caller reads', () => {
 
   it.each<[string, () => Promise<unknown>, object]>([
     ['an empty list', () => api.getUsersCart({ token: T }), { response: [] }],
-    [
-      'an envelope where nothing is read',
-      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
-      {},
-    ],
+    ['an envelope where nothing is read', () => api.likeNews({ token: T, id: 1 }), {}],
     ['a wallet order without a channel given', order, { message: 'خرید با موفقیت انجام شد' }],
     [
       'a new address with a text id',

@@ -51,7 +51,7 @@ export const login = ({ body }: { body: Body }) =>
   post<unknown>(noToken, 'user-panel/sign-in', body, 'envelope');
 
 export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
-  post<unknown>(noToken, 'auth/send-code', body, 'envelope');
+  post<unknown>(noToken, 'auth/send-code', body, 'acknowledged');
 
 export const sendConfirmationCode = ({
   body,
@@ -171,7 +171,7 @@ export const addProductToCart = ({
 }: {
   token: Token;
   body: { productId: Id; count: number };
-}) => post<unknown>(token, 'users/cart/insert', body, 'envelope');
+}) => post<unknown>(token, 'users/cart/insert', body, 'acknowledged');
 
 export const addDeviceIdAndToken = ({
   body,

@@ -4,6 +4,8 @@ import type { ApiReply } from './client';
 export type Need =
   /** Nothing beyond a JSON object. */
   | 'envelope'
+  /** An action's answer: the server's words or a payload; a bare `{}` acknowledges nothing. */
+  | 'acknowledged'
   | 'list'
   | 'record'
   /** A record whose `value` is the text of a category tree. */
@@ -44,6 +46,9 @@ const hasPaymentPage = (body: Body): boolean =>
 
 const checks: Record<Need, (body: Body) => boolean> = {
   envelope: () => true,
+  // Blank words still answer the action; an empty object answers nothing.
+  acknowledged: (body) =>
+    typeof body.message === 'string' || (body.response !== undefined && body.response !== null),
   list: (body) => Array.isArray(body.response),
   record: (body) => isRecord(body.response),
   details: (body) => isRecord(body.response) && typeof body.response.value === 'string',

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { imageUrl, noConnectionMessage, type GalleryEntry, type Product } from '@/api';
+import {
+  genericFailureMessage,
+  imageUrl,
+  noConnectionMessage,
+  type GalleryEntry,
+  type Product,
+} from '@/api';
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { palette } from '@/ground/palette';
@@ -269,7 +275,7 @@ describe('cart insert', () => {
       await signIn('token-c');
       const server = useFakeServer();
       serveProducts(server, [item(1)]);
-      server.on('POST', 'users/cart/insert', ok({}));
+      server.on('POST', 'users/cart/insert', ok({ message: 'افزوده شد' }));
       server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
       const harness = await openProduct(1);
       fireEvent.press(screen.getByTestId(control));
@@ -295,16 +301,20 @@ describe('cart insert', () => {
     },
   );
 
-  it('a refused insert shows the server message and stays', async () => {
+  it.each<[string, FakeReply, string]>([
+    ['a refused insert', fail(400, 'موجودی کافی نیست'), 'موجودی کافی نیست'],
+    ['a bare {}', ok({}), genericFailureMessage],
+    ['a reply that is not JSON', ok('<html>'), genericFailureMessage],
+  ])('%s shows its failure and stays', async (_, reply, message) => {
     await signIn();
     const server = useFakeServer();
     serveProducts(server, [item(1)]);
-    server.on('POST', 'users/cart/insert', fail(400, 'موجودی کافی نیست'));
+    server.on('POST', 'users/cart/insert', reply);
     const harness = await openProduct(1);
     const alerts = watchAlerts();
     fireEvent.press(screen.getByTestId('product-add'));
     await settle();
-    expect(alerts()).toEqual(['موجودی کافی نیست']);
+    expect(alerts()).toEqual([message]);
     expect(harness.currentRoute()?.name).toBe('Product');
   });
 });
