@@ -597,7 +597,6 @@ describe('replies that do not hold what the caller reads', () => {
     ],
     ['an online order without a payment page', order, { channelId: 1, message: 'در حال انتقال' }],
     ['an order answered with nothing', order, {}],
-    ['a wallet order without words', order, { channelId: 2 }],
     [
       'a cart insert answered with nothing',
       () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
@@ -629,6 +628,7 @@ describe('replies that do not hold what the caller reads', () => {
   it.each<[string, () => Promise<unknown>, object]>([
     ['an empty list', () => api.getUsersCart({ token: T }), { response: [] }],
     ['an envelope where nothing is read', () => api.likeNews({ token: T, id: 1 }), {}],
+    ['a wallet order without words', order, { channelId: 2 }],
     ['a wallet order without a channel given', order, { message: 'خرید با موفقیت انجام شد' }],
     [
       'a new address with a text id',

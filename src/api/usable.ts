@@ -15,7 +15,7 @@ export type Need =
   | 'signIn'
   /** The address of the payment page. */
   | 'payment'
-  /** The payment page when `channelId` is 1, else the server's words. */
+  /** The payment page when `channelId` is 1; otherwise settled from the wallet, words or not. */
   | 'order'
   /** The new address's id, and the server's words. */
   | 'newAddress';
@@ -55,7 +55,12 @@ const checks: Record<Need, (body: Body) => boolean> = {
   message: (body) => isWords(body.message),
   signIn: (body) => isRecord(body.response) && isFilled(body.response.accessToken),
   payment: hasPaymentPage,
-  order: (body) => (body.channelId === 1 ? hasPaymentPage(body) : isWords(body.message)),
+  // A settled order is told by its channel; its words are shown when there are any.
+  order: (body) =>
+    body.channelId === 1
+      ? hasPaymentPage(body)
+      : (typeof body.channelId === 'number' && Number.isFinite(body.channelId)) ||
+        isWords(body.message),
   newAddress: (body) => isRecord(body.response) && isId(body.response.id) && isWords(body.message),
 };
 

@@ -410,30 +410,36 @@ describe('buying', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('wallet: after the success alert the sheet closes and the purchase shows at once', async () => {
-    await signIn();
-    const server = useFakeServer();
-    server.on(
-      'POST',
-      'users/order/digital/insert',
-      ok({ channelId: 2, message: 'خرید با موفقیت انجام شد' }),
-    );
-    await openSheet(server);
-    const asked = server.requestsTo('GET', 'product/list').length;
-    const credits = server.requestsTo('GET', 'users/credit/show').length;
-    servePackage(server, pkg(), true);
-    server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
-    const alerts = watchAlerts();
-    await pressIn(`${page}-payment-wallet`);
-    await pressIn(`${page}-payment-pay`);
-    expect(alerts()).toEqual(['خرید با موفقیت انجام شد']);
-    expect(sheet()).toBeNull();
-    expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
-    expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
-    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
-    expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
-    expect(locks()).toEqual([]);
-  });
+  it.each<[string, object, string[]]>([
+    [
+      'with words',
+      { channelId: 2, message: 'خرید با موفقیت انجام شد' },
+      ['خرید با موفقیت انجام شد'],
+    ],
+    ['without words', { channelId: 2 }, []],
+  ])(
+    'wallet, settled %s: the sheet closes and the purchase shows at once',
+    async (_, answer, said) => {
+      await signIn();
+      const server = useFakeServer();
+      server.on('POST', 'users/order/digital/insert', ok(answer));
+      await openSheet(server);
+      const asked = server.requestsTo('GET', 'product/list').length;
+      const credits = server.requestsTo('GET', 'users/credit/show').length;
+      servePackage(server, pkg(), true);
+      server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-wallet`);
+      await pressIn(`${page}-payment-pay`);
+      expect(alerts()).toEqual(said);
+      expect(sheet()).toBeNull();
+      expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
+      expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      expect(locks()).toEqual([]);
+    },
+  );
 
   it('signed out: to sign-in with no order, and the sheet does not stay over that page', async () => {
     const server = useFakeServer();

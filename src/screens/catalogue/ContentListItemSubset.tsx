@@ -78,7 +78,8 @@ export function ContentListItemSubset() {
         await openUrl(reply.data.response?.callBackUrl);
       } else {
         // Paid from the wallet: the purchase shows now rather than at the next visit.
-        showAlert(reply.data.message ?? '');
+        const words = reply.data.message;
+        if (typeof words === 'string' && words.trim() !== '') showAlert(words);
         setSheetVisible(false);
         shown.reload();
         reloadCredit();
