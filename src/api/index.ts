@@ -14,3 +14,4 @@ export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
 export { UnusableReplyError } from './usable';
+export { field } from './fields';
