@@ -46,10 +46,11 @@ export function ContactUs() {
     try {
       const token = await readAccessToken();
       const reply = await contactUsMessage({ token, body: { message } });
+      // Sent is sent: the text leaves the box even when the user has gone, so it is not sent twice.
+      form.current?.reset();
       if (!isCurrent()) return;
       const answer = reply.data?.message;
       if (typeof answer === 'string' && answer !== '') showAlert(answer);
-      form.current?.reset();
     } catch (error) {
       // The server's own words; with no reply at all, the no-connection text.
       if (isCurrent()) showAlert(failureMessage(error));

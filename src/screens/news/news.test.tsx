@@ -177,6 +177,34 @@ describe('NewsDetails', () => {
     expect(server.requestsTo('GET', 'users/like-dislike/blog/1')).toHaveLength(2);
   });
 
+  it.each([
+    ['while the user is away', false],
+    ['after the user came back', true],
+  ])('a like answered %s still shows as liked on the article', async (_, backFirst) => {
+    await signIn();
+    const server = useFakeServer();
+    let likes = 0;
+    server.on('GET', 'blog/list', () =>
+      ok({ response: [article(1, { likeUsers: likes % 2 ? [{ createdAt: 'x' }] : [] })] }),
+    );
+    renderScreen('NewsDetails', { itemId: 1 });
+    await settle();
+    const like = server.hold('GET', 'users/like-dislike/blog/1');
+    fireEvent.press(likeIcon());
+    await like.arrived;
+    await act(async () => navigate('Home'));
+    const answer = async () => {
+      likes += 1;
+      like.respond(ok({}));
+      await settle();
+    };
+    if (!backFirst) await answer();
+    await act(async () => navigate('NewsDetails', { itemId: 1 }));
+    await settle();
+    if (backFirst) await answer();
+    expect(isShownLiked()).toBe(true);
+  });
+
   it('forgets article A on leaving, so opening B shows nothing of A before B arrives', async () => {
     const server = useFakeServer();
     serveArticles(server, [article(1), article(2)]);
