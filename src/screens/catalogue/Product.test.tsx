@@ -207,6 +207,8 @@ describe('Product page', () => {
     await act(async () => navigate('Product', { itemId: 2 }));
     await next.arrived;
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
     next.respond(productReply(item(2)));
     await settle();
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 2');
@@ -225,6 +227,27 @@ describe('Product page', () => {
     await settle();
     expect(alerts()).toEqual([message]);
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    // The product kept in view is not the one asked for: the cart controls stay off.
+    await signIn();
+    fireEvent.press(screen.getByTestId('product-add'));
+    fireEvent.press(screen.getByTestId('product-bar'));
+    await settle();
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
+    expect(server.requestsTo('POST', 'users/cart/insert')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without an id', { id: undefined }],
+    ['with the id of another product', { id: 7 }],
+  ])('a record %s leaves the cart controls disabled', async (_, overrides) => {
+    await signIn();
+    const server = useFakeServer();
+    server.on('GET', 'product/list', ok({ response: [{ ...item(1), ...overrides }] }));
+    await openProduct(1);
+    expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
   });
 
   it('stores the category with its parent for the back routing', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product as ProductRecord } from '@/api';
+import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
@@ -18,17 +18,26 @@ const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>
   record ? `${formatAmount(record.price)} تومان` : undefined;
 
+const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): boolean => {
+  const id = field.id(record?.id);
+  return id !== undefined && itemId !== undefined && String(id) === String(itemId);
+};
+
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
   const { setContentListItemSubsetStateAnd, handleGetShoppingList } = useCartValue();
   const product = useProduct(itemId);
   const record = product.data;
 
+  // The cart takes only the product this page was opened for: not the previous one kept on
+  // screen while another loads or after its load failed, nor a record without its id.
+  const buyable = isRecordOf(record, itemId) ? record : undefined;
+
   // Asked again for every record received, even of the same category.
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList);
   };
 
   return (
@@ -41,9 +50,9 @@ export function Product() {
       footer={
         <AppPressable
           onPress={handleCart}
-          disabled={!record}
-          accessibilityState={{ disabled: !record }}
-          style={[styles.bar, !record && styles.off]}
+          disabled={!buyable}
+          accessibilityState={{ disabled: !buyable }}
+          style={[styles.bar, !buyable && styles.off]}
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
@@ -67,7 +76,7 @@ export function Product() {
         <AppButton
           title="افزودن به سبد خرید"
           onPress={handleCart}
-          disabled={!record}
+          disabled={!buyable}
           style={styles.add}
           textStyle={styles.addText}
           testID="product-add"
