@@ -441,6 +441,51 @@ describe('buying', () => {
     },
   );
 
+  it.each<[string, 1 | 2, object]>([
+    ['online', 1, { channelId: 1, response: { callBackUrl: 'https://pay.example/gateway/77' } }],
+    ['wallet', 2, { channelId: 2, message: 'خرید با موفقیت انجام شد' }],
+  ])(
+    '%s: an order answered after the user left opens nothing and says nothing; coming back shows it',
+    async (_, channel, answer) => {
+      await signIn();
+      const server = useFakeServer();
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(server);
+      const order = server.hold('POST', 'users/order/digital/insert');
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-${channel === 1 ? 'online' : 'wallet'}`);
+      await pressIn(`${page}-payment-pay`);
+      await act(() => order.arrived);
+      await act(async () => navigate('Home'));
+      servePackage(server, pkg(), true);
+      order.respond(ok(answer));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${page}-bought`)).toBeTruthy();
+    },
+  );
+
+  it('a cart insert answered after the user left refreshes the badge but moves nobody', async () => {
+    await signIn();
+    const server = useFakeServer();
+    servePackage(server, pkg({ typeId: 2 }));
+    server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
+    const harness = await openPackage();
+    const insert = server.hold('POST', 'users/cart/insert');
+    fireEvent.press(screen.getByTestId(`${page}-buy`));
+    await act(() => insert.arrived);
+    await act(async () => navigate('Home'));
+    insert.respond(ok({ message: 'ok' }));
+    await settle();
+    expect(harness.currentRoute()?.name).toBe('Home');
+    expect(harness.context().cartLength).toBe(1);
+  });
+
   it('signed out: to sign-in with no order, and the sheet does not stay over that page', async () => {
     const server = useFakeServer();
     const harness = await openSheet(server);

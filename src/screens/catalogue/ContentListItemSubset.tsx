@@ -7,7 +7,13 @@ import { navigate } from '@/app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl, showAlert } from '@/platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '@/state';
+import {
+  isAwaitingData,
+  readAccessToken,
+  useCartValue,
+  useFocusGate,
+  useGetAccessToken,
+} from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
@@ -42,6 +48,7 @@ export function ContentListItemSubset() {
   const record = shown.data?.record;
   const bought = shown.data?.bought ?? false;
   const [isSheetVisible, setSheetVisible] = useState(false);
+  const beginAction = useFocusGate();
 
   useEffect(() => {
     setRouterName('ContentListItemSubset');
@@ -58,14 +65,17 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (record) void insertIntoCart(record.id, handleGetShoppingList, beginAction());
   };
 
   const handlePayment = async (online: boolean) => {
     if (!record) return;
+    // Answered after the page lost focus: no page opens and nothing is said; the package and
+    // the credit load again when the user comes back, so a purchase made shows then.
+    const isCurrent = beginAction();
     const stored = await readAccessToken();
     if (!stored) {
-      navigate('AccountRegisterMobile');
+      if (isCurrent()) navigate('AccountRegisterMobile');
       return;
     }
     try {
@@ -73,6 +83,7 @@ export function ContentListItemSubset() {
         token: stored,
         body: { productId: record.id, channelId: online ? 1 : 2 },
       });
+      if (!isCurrent()) return;
       if (reply.data.channelId === 1) {
         setSheetVisible(false);
         await openUrl(reply.data.response?.callBackUrl);
@@ -85,7 +96,7 @@ export function ContentListItemSubset() {
         reloadCredit();
       }
     } catch (error) {
-      showAlert(failureMessage(error));
+      if (isCurrent()) showAlert(failureMessage(error));
     }
   };
 

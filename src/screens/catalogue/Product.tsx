@@ -4,7 +4,7 @@ import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useCartValue } from '@/state';
+import { isAwaitingData, useCartValue, useFocusGate } from '@/state';
 import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
@@ -28,6 +28,7 @@ export function Product() {
   const { setContentListItemSubsetStateAnd, handleGetShoppingList } = useCartValue();
   const product = useProduct(itemId);
   const record = product.data;
+  const beginAction = useFocusGate();
 
   // The cart takes only the product this page was opened for: not the previous one kept on
   // screen while another loads or after its load failed, nor a record without its id.
@@ -37,7 +38,7 @@ export function Product() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList);
+    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList, beginAction());
   };
 
   return (
