@@ -205,6 +205,22 @@ describe('NewsDetails', () => {
     expect(isShownLiked()).toBe(true);
   });
 
+  it('an article nested a thousand deep shows its title, date and what it can; the next one draws', async () => {
+    const server = useFakeServer();
+    const deep = `<p>آغاز</p>${'<div>'.repeat(1000)}ته${'</div>'.repeat(1000)}`;
+    serveArticles(server, [article(1, { content: deep }), article(2)]);
+    renderScreen('NewsDetails', { itemId: 1 });
+    await settle();
+    expect(screen.getByTestId('news-title')).toHaveTextContent('خبر 1');
+    expect(screen.getByTestId('news-date')).toHaveTextContent('۱۴۰۴/۰۳/۱۱');
+    expect(screen.getByText('آغاز')).toBeTruthy();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('NewsDetails', { itemId: 2 }));
+    await settle();
+    expect(screen.getByTestId('news-title')).toHaveTextContent('خبر 2');
+    expect(screen.getByText('متن خبر 2')).toBeTruthy();
+  });
+
   it('forgets article A on leaving, so opening B shows nothing of A before B arrives', async () => {
     const server = useFakeServer();
     serveArticles(server, [article(1), article(2)]);
