@@ -539,6 +539,38 @@ describe('failures', () => {
   });
 });
 
+describe('fields of another type', () => {
+  it.each<[string, () => Promise<{ data: unknown }>, object, object]>([
+    [
+      'a profile name given as a number',
+      () => api.getUserInfo({ token: T }),
+      { response: { name: 12345, mobile: '0912' } },
+      { response: { mobile: '0912' } },
+    ],
+    [
+      'list elements that are not records, and a list given as text',
+      () => api.getUsersCart({ token: T }),
+      { response: [{ id: 1, count: '2', product: { title: 'x', galley: 'y' } }, 'z', null] },
+      { response: [{ id: 1, product: { title: 'x' } }] },
+    ],
+    [
+      'a price given as text and a priceType of any kind',
+      () => api.getProducts({ token: T, params: { id: 1 } }),
+      { response: [{ id: 1, price: '245000', priceType: 'yes' }], shop: 1 },
+      { response: [{ id: 1, priceType: 'yes' }], shop: 1 },
+    ],
+    [
+      'a category deep in the tree with a title of another type',
+      () => api.getParent({ id: 2 }),
+      { response: { id: 2, parent: { id: 1, title: ['x'], children: [{ id: 3, title: 4 }] } } },
+      { response: { id: 2, parent: { id: 1, children: [{ id: 3 }] } } },
+    ],
+  ])('%s count as absent', async (_, call, answer, read) => {
+    nextReply = { status: 200, body: answer };
+    expect((await call()).data).toEqual(read);
+  });
+});
+
 describe('replies that do not hold what the caller reads', () => {
   const signIn = () =>
     api.sendConfirmationCode({

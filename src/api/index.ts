@@ -15,3 +15,4 @@ export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
 export { UnusableReplyError } from './usable';
 export { field } from './fields';
+export { categoryTreeOf } from './shapes';

@@ -85,6 +85,26 @@ describe('NewsList', () => {
     expect(harness.context().isBlog).toBe(true);
   });
 
+  it('draws a field of another type as a missing one: no number for a title, no crash on a list', async () => {
+    const server = useFakeServer();
+    server.on(
+      'GET',
+      'blog/list',
+      ok({
+        response: [
+          { ...article(1), title: 12345, createdAt: ['x'], image: { name: 7 } },
+          'not a record',
+        ],
+      }),
+    );
+    renderScreen('NewsList');
+    await settle();
+    expect(screen.getAllByTestId(/^news-row-\d+$/).map((row) => row.props.testID)).toEqual([
+      'news-row-1',
+    ]);
+    expect(screen.queryByText(/12345/)).toBeNull();
+  });
+
   it('loads once while the shell lives, and tries a failed first load again at the next visit', async () => {
     const server = useFakeServer();
     server.on('GET', 'blog/list', 'network-error');
