@@ -175,6 +175,8 @@ export const faultRows: FaultRow[] = [
     moveOnAsks: false,
     // A removal let through empties the cart: its total of 0 is then the server's.
     unsent: [],
+    // The envelope comes as sent, with its words: the removal went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'CartSelectAddress',
@@ -255,8 +257,10 @@ export const faultRows: FaultRow[] = [
     url: api('users/address/insert'),
     signedIn: false,
     open: payFromSheet,
-    // Nothing is said and the sheet stays open.
-    settled: sheetOrCart,
+    // Nothing is said and the sheet stays open. An id sent as text is still an id: the order
+    // is placed, the sheet closes and the payment page opens over checkout.
+    settled: (page, kind) =>
+      kind === 'swapped-types' ? page.getByTestId('checkout-address') : sheetOrCart(page, kind),
     failure: silent,
     moveOn: leaveCheckout,
     moveOnAsks: false,
