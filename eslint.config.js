@@ -96,6 +96,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {
+    // The stand-in's handlers stay short, and their SQL lives in the area's repository.
+    files: ['server/**/*.ts'],
+    ignores: ['server/test/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 120 }] },
+  },
+  {
+    files: ['server/routes/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(prepare|exec)$/]',
+          message: 'SQL belongs in server/repos/<area>.ts; call the repository from the route.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     // `@/` resolves as tsconfig's paths say, or the layer rules would not see those imports.
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
@@ -113,6 +131,17 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { basePath: __dirname, zones: [...screenZones, ...floorZones] },
+      ],
+    },
+  },
+  {
+    // A screen, hook or widget longer than this hides what it does: split it into parts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
       ],
     },
   },

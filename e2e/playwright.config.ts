@@ -19,7 +19,8 @@ function chromiumPath(): string {
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts', 'local');
 
 /** Half the machine's cores, at least two; E2E_WORKERS overrides. */
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(os.cpus().length / 2));
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(os.availableParallelism() / 2));
 
 export default defineConfig({
   testDir: __dirname,

@@ -31,7 +31,8 @@ export class UnusableReplyError extends Error {
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body =>
+/** An object with named fields: not null, not a list. */
+export const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWords = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';

@@ -1,4 +1,4 @@
-export { AppText, type AppTextProps } from './AppText';
+export { AppText, type AppTextProps, type TextVariant } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
@@ -11,3 +11,5 @@ export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
+export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
+export { pageReach, pagerIndex } from './pager';

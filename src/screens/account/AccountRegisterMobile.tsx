@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { genericFailureMessage, sendRegisterCodeToMobile } from '@/api';
 import { navigate } from '@/app/navigation';
-import { fontSize, palette, spacing } from '@/ground/theme';
+import { colors, fontSize, spacing } from '@/ground/theme';
 import { showAlert } from '@/platform';
 import { useLoadGate } from '@/state';
 import { AppScreen, AppText } from '@/widgets';
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   prompt: { fontSize: fontSize.lg, textAlign: 'right', lineHeight: 26 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
+    borderBottomColor: colors.textFaint,
     height: 50,
   },
   inputText: { fontSize: fontSize.big },
   error: { marginTop: -8 },
-  hint: { fontSize: fontSize.md, color: palette.light_gray, textAlign: 'right' },
+  hint: { fontSize: fontSize.md, color: colors.textFaint, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { field, getUserAddresses, getUserInfo, type Address, type Profile } from '@/api';
-import { useResource } from '@/state';
+import { useResource, type LiveResource } from '@/state';
 
 /** Profile values as the server holds them; a null the user leaves alone goes back as null. */
 export type ProfileForm = {
@@ -20,23 +20,23 @@ export const profileValues = (record: Profile | null | undefined): ProfileForm =
 });
 
 // Both account pages load on every gain of focus, when the token the page read changes, and
-// after each save (`saves` counts them). Without a token nothing is asked; a failure is silent.
+// at each `reload()` (after a save). Without a token nothing is asked; a failure is silent.
 
 /** The signed-in user's profile, as form values; nothing until the first reply. */
-export function useProfile(token: string | undefined, saves: number): ProfileForm | undefined {
+export function useProfile(token: string | undefined): LiveResource<ProfileForm> {
   const load = useCallback(async () => {
     if (!token) return undefined;
     return profileValues((await getUserInfo({ token })).data.response);
   }, [token]);
-  return useResource(load, { key: saves }).data;
+  return useResource(load);
 }
 
 /** The saved addresses the picker offers. */
-export function useAddresses(token: string | undefined, saves: number): Address[] | undefined {
+export function useAddresses(token: string | undefined): LiveResource<Address[]> {
   const load = useCallback(async () => {
     if (!token) return undefined;
     const list = (await getUserAddresses({ token })).data.response;
     return Array.isArray(list) ? list : undefined;
   }, [token]);
-  return useResource(load, { key: saves }).data;
+  return useResource(load);
 }

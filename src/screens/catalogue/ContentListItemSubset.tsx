@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
 import { navigate } from '@/app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { openUrl, showAlert } from '@/platform';
+import { openUrl, showAlert, showReplyMessage } from '@/platform';
 import {
   isAwaitingData,
   readAccessToken,
-  useCartValue,
+  useBackRouting,
+  useCartBadge,
   useFocusGate,
   useGetAccessToken,
 } from '@/state';
@@ -40,8 +41,8 @@ const testID = 'content-list-item-subset';
 export function ContentListItemSubset() {
   const { itemId, itemTitle, itemImage, isDigital, children } =
     useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
-    useCartValue();
+  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const token = useGetAccessToken();
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
@@ -89,8 +90,7 @@ export function ContentListItemSubset() {
         await openUrl(reply.data.response?.callBackUrl);
       } else {
         // Paid from the wallet: the purchase shows now rather than at the next visit.
-        const words = reply.data.message;
-        if (typeof words === 'string' && words.trim() !== '') showAlert(words);
+        showReplyMessage(reply.data.message);
         setSheetVisible(false);
         shown.reload();
         reloadCredit();
@@ -138,31 +138,14 @@ export function ContentListItemSubset() {
             testID={`${testID}-grid`}
             contentContainerStyle={contentStyle}
             header={
-              <>
-                <AppListItem
-                  title={record?.title}
-                  image={record?.image}
-                  cost={price}
-                  button={
-                    isAwaitingData(shown) ? (
-                      <ActivityIndicator
-                        color={palette.primary}
-                        style={styles.priceBusy}
-                        testID={`${testID}-price-loading`}
-                      />
-                    ) : (
-                      <BuySlot
-                        record={record}
-                        bought={bought}
-                        onSheet={() => setSheetVisible(true)}
-                        onCart={handleCart}
-                      />
-                    )
-                  }
-                  testID={`${testID}-header`}
-                />
-                <AppDivider style={styles.divider} />
-              </>
+              <PackageHeader
+                record={record}
+                price={price}
+                isLoading={isAwaitingData(shown)}
+                bought={bought}
+                onSheet={() => setSheetVisible(true)}
+                onCart={handleCart}
+              />
             }
           />
           <PaymentType
@@ -177,6 +160,41 @@ export function ContentListItemSubset() {
         </>
       )}
     </AppScreen>
+  );
+}
+
+type PackageHeaderProps = {
+  record: Product | undefined;
+  price: string | undefined;
+  isLoading: boolean;
+  bought: boolean;
+  onSheet: () => void;
+  onCart: () => void;
+};
+
+/** The package's title, picture and price over the grid, with the way to buy it. */
+function PackageHeader({ record, price, isLoading, bought, onSheet, onCart }: PackageHeaderProps) {
+  return (
+    <>
+      <AppListItem
+        title={record?.title}
+        image={record?.image}
+        cost={price}
+        button={
+          isLoading ? (
+            <ActivityIndicator
+              color={colors.accent}
+              style={styles.priceBusy}
+              testID={`${testID}-price-loading`}
+            />
+          ) : (
+            <BuySlot record={record} bought={bought} onSheet={onSheet} onCart={onCart} />
+          )
+        }
+        testID={`${testID}-header`}
+      />
+      <AppDivider style={styles.divider} />
+    </>
   );
 }
 
@@ -229,7 +247,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   divider: { marginVertical: spacing.md },
-  bought: { color: palette.primary, textAlign: 'right' },
+  bought: { color: colors.accent, textAlign: 'right' },
   buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
   buyText: { fontSize: fontSize.md },
   priceBusy: { alignSelf: 'flex-end' },
@@ -248,6 +266,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.veil,
     fontSize: fontSize.tiny,
-    color: palette.black,
+    color: colors.text,
   },
 });

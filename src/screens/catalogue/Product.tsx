@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useCartValue, useFocusGate } from '@/state';
+import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
 import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
@@ -25,7 +25,8 @@ const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): 
 
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
-  const { setContentListItemSubsetStateAnd, handleGetShoppingList } = useCartValue();
+  const { setContentListItemSubsetStateAnd } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
   const beginAction = useFocusGate();
@@ -94,13 +95,13 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.md },
   details: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, gap: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'right' },
-  price: { fontSize: fontSize.xl, color: palette.primary, textAlign: 'right' },
+  price: { fontSize: fontSize.xl, color: colors.accent, textAlign: 'right' },
   add: { alignSelf: 'flex-end', height: 36 },
   addText: { fontSize: fontSize.base },
-  description: { fontSize: fontSize.md, lineHeight: 24, color: palette.black, textAlign: 'right' },
+  description: { fontSize: fontSize.md, lineHeight: 24, color: colors.text, textAlign: 'right' },
   bar: {
     height: 60,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     flexDirection: 'row-reverse',
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   barIcon: { width: 28, height: 28 },
-  barText: { color: palette.white, fontSize: fontSize.xl },
+  barText: { color: colors.onAccent, fontSize: fontSize.xl },
   off: { opacity: 0.5 },
 });

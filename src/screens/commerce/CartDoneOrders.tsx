@@ -4,6 +4,7 @@ import type { Order } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { AppDivider, AppScreen } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
 
@@ -31,7 +32,7 @@ export function CartDoneOrders() {
       backButton
       cartButton
       band={{ title: 'سبد خرید' }}
-      loading={orders.status === 'loading' && !orders.data}
+      loading={isAwaitingData(orders)}
     >
       <CartTabs current="CartDoneOrders" />
       {orders.data?.map((order, index) => (

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { postUsersWalletCredit, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { openUrl } from '@/platform';
-import { readAccessToken, useFocusGate } from '@/state';
+import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { useWalletCredit } from './resources';
 
@@ -81,7 +81,7 @@ export function Wallet() {
     <AppScreen
       testID="wallet"
       band={{ title: 'کیف پول' }}
-      loading={credit.status === 'loading' && !credit.data}
+      loading={isAwaitingData(credit)}
       contentStyle={styles.content}
     >
       <Row label="کل موجودی:" value={rows.total} bold testID="wallet-total" />
@@ -155,26 +155,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.sm,
   },
-  text: { fontSize: fontSize.base, color: palette.black, writingDirection: 'rtl' },
+  text: { fontSize: fontSize.base, color: colors.text },
   bold: { fontFamily: fonts.bold, fontSize: fontSize.xl },
   divider: { marginVertical: spacing.xl },
   // The first of each pair on the right.
   presetRow: { flexDirection: 'row-reverse', gap: spacing.xl, marginBottom: spacing.xl },
-  preset: { flex: 1, height: 44, borderWidth: 1, borderColor: palette.primary },
+  preset: { flex: 1, height: 44, borderWidth: 1, borderColor: colors.accent },
   presetText: { fontSize: fontSize.xl },
-  presetTextIdle: { color: palette.primary },
+  presetTextIdle: { color: colors.accent },
   other: {
     fontSize: fontSize.base,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
-    writingDirection: 'rtl',
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
   amount: {
     height: 44,
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.xxl,
     paddingHorizontal: spacing.xl,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSize, palette, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, spacing } from '@/ground/theme';
 import { AppScreen, AppText } from '@/widgets';
 import { BannerSlider } from './BannerSlider';
 
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   headline: {
     fontFamily: fonts.bold,
     fontSize: fontSize.title,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
     paddingHorizontal: spacing.xxl,
     marginBottom: spacing.md,
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   article: {
     fontSize: fontSize.base,
     lineHeight: 26,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
     paddingHorizontal: spacing.xxl,
   },

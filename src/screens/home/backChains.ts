@@ -1,20 +1,12 @@
 import type { Category } from '@/api';
 import type { CategoryPageParams } from '@/app/routes';
-import type { CartValue } from '@/state';
+import type { BackFlag, BackRouting } from '@/state';
 
 /** The shared flags the back chains test and move. */
-export type ChainFlag =
-  | 'isBlog'
-  | 'isEducational'
-  | 'isProducts'
-  | 'isList'
-  | 'insNews'
-  | 'isContent'
-  | 'isProductsParent'
-  | 'isListPhys';
+export type ChainFlag = BackFlag;
 
 export type ChainState = Pick<
-  CartValue,
+  BackRouting,
   ChainFlag | 'ContentListItemSubsetState' | 'ContentListItemSubsetStateAnd'
 >;
 
@@ -92,6 +84,10 @@ export const physicalChain: readonly ChainRow[] = [
 export function isChainArmed(chain: readonly ChainRow[], state: ChainState): boolean {
   return chain.some((row) => state[row.flag]);
 }
+
+/** The chain's flags as one text: it changes whenever one of them does. */
+export const chainFlagsKey = (chain: readonly ChainRow[], state: ChainState): string =>
+  chain.map((row) => (state[row.flag] ? '1' : '0')).join('');
 
 /** The first row whose flag is set decides the press; null when none is. */
 export function chainStep(chain: readonly ChainRow[], state: ChainState): ChainStep | null {

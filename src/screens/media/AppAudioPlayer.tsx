@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Switch, View } from 'react-native';
 
 import { imageUrl } from '@/api';
-import { colors, fonts, palette } from '@/ground/theme';
+import { colors, fonts, fontSize } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppText } from '@/widgets';
@@ -96,9 +96,9 @@ function AudioControl({ link }: { link: string }) {
           maximumValue={Math.max(status.duration, 0)}
           value={Math.min(status.currentTime, Math.max(status.duration, 0))}
           onSlidingComplete={(position) => void player.seekTo(position)}
-          minimumTrackTintColor={palette.white}
-          maximumTrackTintColor={palette.light_gray}
-          thumbTintColor={palette.white}
+          minimumTrackTintColor={colors.surface}
+          maximumTrackTintColor={colors.textFaint}
+          thumbTintColor={colors.surface}
         />
       </View>
       <AppText testID="audio-time" style={styles.time}>
@@ -124,9 +124,9 @@ function AudioControl({ link }: { link: string }) {
           maximumValue={1}
           value={volume}
           onValueChange={setVolume}
-          minimumTrackTintColor={palette.white}
-          maximumTrackTintColor={palette.light_gray}
-          thumbTintColor={palette.white}
+          minimumTrackTintColor={colors.surface}
+          maximumTrackTintColor={colors.textFaint}
+          thumbTintColor={colors.surface}
         />
       </View>
     </View>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -184,18 +184,18 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderBottomWidth: 12,
     borderLeftWidth: 20,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: palette.white,
+    borderTopColor: colors.clear,
+    borderBottomColor: colors.clear,
+    borderLeftColor: colors.surface,
   },
   pauseBars: { flexDirection: 'row', gap: 6 },
-  pauseBar: { width: 6, height: 22, backgroundColor: palette.white },
+  pauseBar: { width: 6, height: 22, backgroundColor: colors.surface },
   seek: { flex: 1, height: 40 },
   volume: { width: 160, height: 40 },
-  time: { fontFamily: fonts.regular, color: palette.white, fontSize: 15 },
+  time: { fontFamily: fonts.regular, color: colors.onAccent, fontSize: fontSize.xl },
   label: {
     fontFamily: fonts.regular,
-    color: palette.white,
-    fontSize: 15,
+    color: colors.onAccent,
+    fontSize: fontSize.xl,
   },
 });

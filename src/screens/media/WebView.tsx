@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ground/palette';
+import { colors } from '@/ground/theme';
 import { useSafeInsets } from '@/ground/layout';
 import { useRouteParams } from '@/app/useAppRoute';
 import { AppStatusBand } from '@/widgets/later';
@@ -21,5 +21,5 @@ export function WebView() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, marginTop: 20, backgroundColor: palette.white },
+  page: { flex: 1, marginTop: 20, backgroundColor: colors.surface },
 });

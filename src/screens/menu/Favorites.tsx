@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { AppDivider, AppScreen } from '@/widgets';
 import { AppListItem } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -16,7 +17,7 @@ export function Favorites() {
       testID="favorites"
       kind="list"
       band={{ title: 'علاقه مندی ها' }}
-      loading={likes.status === 'loading' && !likes.data}
+      loading={isAwaitingData(likes)}
     >
       {(contentContainerStyle) => (
         <FlatList

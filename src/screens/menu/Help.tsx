@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { windowWidth } from '@/ground/screenSize';
-import { fonts, fontSize, palette, spacing } from '@/ground/theme';
+import { colors, fonts, fontSize, spacing } from '@/ground/theme';
 import { supportPhones, websiteUrl, type SupportPhone } from '@/config';
 import { openUrl } from '@/platform';
 import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
@@ -87,12 +87,12 @@ function FooterLine({ text, label, onPress, testID, ltr }: FooterLineProps) {
 const styles = StyleSheet.create({
   content: { padding },
   footer: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     paddingVertical: spacing.md,
   },
   seal: { width: 56, height: 56 },
   line: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.5 },
-  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: palette.primary },
+  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: colors.accent },
 });

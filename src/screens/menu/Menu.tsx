@@ -4,7 +4,7 @@ import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '@/a
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { useHeadRoom } from '@/ground/layout';
-import { fontSize, palette, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/app/routes';
 import { showAlert } from '@/platform';
 import { removeAccessToken, useGetAccessToken } from '@/state';
@@ -173,14 +173,14 @@ const bandRoom = 30;
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     paddingBottom: bandRoom,
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
     alignItems: 'center',
     gap: spacing.md,
   },
-  bandLine: { color: palette.black, fontSize: fontSize.title, textAlign: 'center' },
+  bandLine: { color: colors.text, fontSize: fontSize.title, textAlign: 'center' },
   list: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.lg },
   entry: {
     flexDirection: 'row-reverse',
@@ -191,5 +191,5 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   entryTitle: { fontSize: fontSize.xl, textAlign: 'right' },
   divider: { marginVertical: spacing.xl },
-  version: { textAlign: 'center', color: palette.dark_gray },
+  version: { textAlign: 'center', color: colors.textDim },
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '@/api';
 import { navigate } from '@/app/navigation';
-import { useCartValue } from '@/state';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { AppDivider, AppPressable, AppScreen } from '@/widgets';
 import { AppListItem } from '@/widgets/later';
 import { useNewsList } from './useNews';
@@ -10,7 +10,7 @@ import { useNewsList } from './useNews';
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
 
 export function NewsList() {
-  const { setIsBlog } = useCartValue();
+  const { setIsBlog } = useBackRouting();
   const news = useNewsList();
 
   const handleOpen = (record: NewsRecord) => {
@@ -19,12 +19,7 @@ export function NewsList() {
   };
 
   return (
-    <AppScreen
-      testID="news-list"
-      kind="list"
-      band={newsBand}
-      loading={news.status === 'loading' && !news.data}
-    >
+    <AppScreen testID="news-list" kind="list" band={newsBand} loading={isAwaitingData(news)}>
       {(contentContainerStyle) => (
         <FlatList
           data={news.data ?? []}

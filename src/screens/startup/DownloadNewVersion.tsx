@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/ground/palette';
+import { colors, fontSize } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl } from '@/platform';
 import { AppButton, AppText } from '@/widgets';
@@ -27,11 +27,11 @@ export function DownloadNewVersion() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
   },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  message: { fontSize: fontSize.title, textAlign: 'center', marginBottom: 20 },
   button: { paddingHorizontal: 32 },
 });

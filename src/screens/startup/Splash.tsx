@@ -10,7 +10,7 @@ import {
   type StaticPage,
 } from '@/api';
 import { currentRouteName, navigate } from '@/app/navigation';
-import { fonts, palette } from '@/ground/palette';
+import { colors, fonts, fontSize } from '@/ground/theme';
 import { windowWidth } from '@/ground/screenSize';
 import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '@/platform';
 import { useDeviceState, writeDeviceData } from '@/state';
@@ -114,15 +114,15 @@ const styles = StyleSheet.create({
   logo: { width: windowWidth * 0.8, aspectRatio: 600 / 360 },
   slogan: {
     marginTop: 24,
-    fontSize: 14,
-    color: palette.white,
+    fontSize: fontSize.lg,
+    color: colors.onAccent,
     textAlign: 'center',
   },
   name: {
     marginTop: 12,
-    fontSize: 20,
+    fontSize: fontSize.display,
     fontFamily: fonts.bold,
-    color: palette.white,
+    color: colors.onAccent,
     textAlign: 'center',
   },
 });
