@@ -3,9 +3,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   api,
   back,
+  bothReshapedSay,
   callAs,
   fixedText,
   genericFailure,
+  serverMessage,
   serverWords,
   signInOwnUser,
   silent,
@@ -143,14 +145,16 @@ export const faultRows: FaultRow[] = [
       await cartLine(page, 'plus').click();
     },
     settled: (page) => cartLine(page, 'count'),
-    // A taken change without words says nothing: the reload shows the server's quantity.
-    failure: { ...serverWords, empty: null },
+    // A bare {} acknowledges nothing: it fails like any reply of no use.
+    failure: serverWords,
     moveOn: async (page) => {
       await cartAgain(page);
       return cartLine(page, 'count');
     },
     moveOnAsks: false,
     unsent: [zeroToPay],
+    // The envelope comes as sent, with its words: the change went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'CartToDoOrders',
@@ -161,14 +165,18 @@ export const faultRows: FaultRow[] = [
       await openOwnCart(page);
       await cartLine(page, 'remove').click();
     },
-    // A refused removal keeps the line and says nothing.
+    // A refused removal keeps the line and says nothing; a reshaped reply is a taken one.
     settled: (page, kind) =>
-      kind === 'late' ? page.getByTestId('cart-discount') : cartLine(page, 'count'),
+      ['late', 'null-fields', 'swapped-types'].includes(kind)
+        ? page.getByTestId('cart-discount')
+        : cartLine(page, 'count'),
     failure: silent,
     moveOn: cartAgain,
     moveOnAsks: false,
     // A removal let through empties the cart: its total of 0 is then the server's.
     unsent: [],
+    // The envelope comes as sent, with its words: the removal went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'CartSelectAddress',
@@ -236,6 +244,12 @@ export const faultRows: FaultRow[] = [
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],
+    reshaped: {
+      // Without the new address's id the save is not known to have made one.
+      'null-fields': genericFailure,
+      // An id sent as text is still an id: the save went through.
+      'swapped-types': serverMessage,
+    },
   },
   {
     screen: 'CartSelectAddress',
@@ -243,8 +257,10 @@ export const faultRows: FaultRow[] = [
     url: api('users/address/insert'),
     signedIn: false,
     open: payFromSheet,
-    // Nothing is said and the sheet stays open.
-    settled: sheetOrCart,
+    // Nothing is said and the sheet stays open. An id sent as text is still an id: the order
+    // is placed, the sheet closes and the payment page opens over checkout.
+    settled: (page, kind) =>
+      kind === 'swapped-types' ? page.getByTestId('checkout-address') : sheetOrCart(page, kind),
     failure: silent,
     moveOn: leaveCheckout,
     moveOnAsks: false,
@@ -261,6 +277,8 @@ export const faultRows: FaultRow[] = [
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],
+    // A payment page without its address is of no use: the order fails like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'CartDoneOrders',
@@ -301,6 +319,8 @@ export const faultRows: FaultRow[] = [
     moveOnAsks: true,
     // The suite's user has charged credit and no earnings: only those two rows could lie.
     unsent: [/(کل موجودی|شارژ کیف پول):\s*0 تومان/],
+    // A record that came without its figures shows them as 0, as such a record does.
+    unsentReshaped: [],
   },
   {
     screen: 'Wallet',

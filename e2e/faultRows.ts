@@ -3,14 +3,48 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHome, openMenu, readSmsCode, tile } from './helpers';
 
 /** What the fault suite does to one endpoint's replies. */
-export const faultKinds = ['server-error', 'malformed', 'empty', 'aborted', 'late'] as const;
+export const faultKinds = [
+  'server-error',
+  'malformed',
+  'empty',
+  'aborted',
+  'late',
+  'null-fields',
+  'swapped-types',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
+/**
+ * The server's real reply, reshaped: every field of the records under `response` set to null,
+ * or each value there given another type (a text becomes a number, a number its digits as a
+ * text, a list a text).
+ * The envelope around them (`message`, `channelId`, `shop`) comes as the server sent it.
+ */
+export type ReshapedKind = 'null-fields' | 'swapped-types';
+
 /** The faults after which a screen may say something; a late reply never may. */
-export type FailingKind = Exclude<FaultKind, 'late'>;
+export type FailingKind = Exclude<FaultKind, 'late' | ReshapedKind>;
 
 /** The alert each failing kind must raise on the screen; null: none at all. */
 export type FailureTexts = Record<FailingKind, string | null>;
+
+/** The alert shows the `message` of the server's real reply: the action went through. */
+export const serverMessage = Symbol("the real reply's message");
+
+/** The alert a reshaped reply must raise; null: none at all. */
+export type ReshapedTexts = Record<ReshapedKind, string | null | typeof serverMessage>;
+
+/** A reshaped reply the screen takes as it takes a record without those fields: no alert. */
+export const takenAsAbsent: ReshapedTexts = { 'null-fields': null, 'swapped-types': null };
+
+/** Both reshaped replies end with this alert (a failure's text, or the action's own words). */
+export const bothReshapedSay = (text: string | null | typeof serverMessage): ReshapedTexts => ({
+  'null-fields': text,
+  'swapped-types': text,
+});
+
+/** What a swapped text and a swapped list become: the screen must never draw either. */
+export const reshapedMarks = { text: 12345, figure: '67890' } as const;
 
 /**
  * One screen and one endpoint it calls. A new screen joins the suite by exporting rows of this
@@ -40,6 +74,12 @@ export interface FaultRow {
   moveOnAsks: boolean;
   /** Texts only a reply of the server could justify, checked against the page after a fault. */
   unsent: RegExp[];
+  /** In place of `unsent` after a reshaped reply, where a record without the field did come. */
+  unsentReshaped?: RegExp[];
+  /** The alert of each reshaped reply; default `takenAsAbsent`. */
+  reshaped?: ReshapedTexts;
+  /** Calls of the endpoint let through untouched before the fault, for a second call's row. */
+  skipCalls?: number;
   /** Fault kinds that do not apply to this row, with the reason. */
   notApplicable?: Partial<Record<FaultKind, string>>;
 }
@@ -265,6 +305,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [],
+    // A tree that is not text is of no use, like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'ProductsList',
@@ -286,6 +328,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [],
+    // A tree that is not text is of no use, like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'ContentListItemProducts',
@@ -312,6 +356,8 @@ export const faultRows: FaultRow[] = [
     moveOn: againFrom('content-list-item-products-grid', mathPackage, packageShown),
     moveOnAsks: true,
     unsent: [free, zeroToman],
+    // A record that came without its price type is free, as such a record is.
+    unsentReshaped: [zeroToman],
   },
   {
     screen: 'ContentListItemSubset',
@@ -348,9 +394,12 @@ export const faultRows: FaultRow[] = [
     url: api('auth/send-code'),
     signedIn: false,
     open: openMobile,
-    // The screen reads nothing from the reply but its success: an empty one moves on.
-    settled: (page, kind) => page.getByTestId(kind === 'empty' ? 'code-four' : 'mobile-input'),
-    failure: { ...fixedText(genericFailure), empty: null },
+    // A bare {} acknowledges nothing and stays; a reshaped reply keeps the server's words.
+    settled: (page, kind) =>
+      page.getByTestId(
+        kind === 'null-fields' || kind === 'swapped-types' ? 'code-four' : 'mobile-input',
+      ),
+    failure: fixedText(genericFailure),
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
@@ -371,6 +420,8 @@ export const faultRows: FaultRow[] = [
     moveOn: (page) => back(page, page.getByTestId('mobile-input')),
     moveOnAsks: false,
     unsent: [],
+    // The row's code is a wrong one, so the server refuses it and its words are shown.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'AccountRegisterUserInfo',
@@ -405,6 +456,8 @@ export const faultRows: FaultRow[] = [
     moveOn: (page) => back(page, page.getByTestId('menu-screen')),
     moveOnAsks: false,
     unsent: [],
+    // Only the words are read, and the envelope comes as sent: the save went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'AccountRegisterUserAddresses',

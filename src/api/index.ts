@@ -14,3 +14,5 @@ export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
 export { isRecord, UnusableReplyError } from './usable';
+export { field } from './fields';
+export { categoryTreeOf } from './shapes';

@@ -288,6 +288,7 @@ describe('other controls', () => {
     [ok({ message: 'ok' }), resentMessage],
     [fail(429, 'زیاد'), genericFailureMessage],
     ['network-error', genericFailureMessage],
+    [ok({}), genericFailureMessage],
   ])('resends the code to the number on every tap', async (reply, message) => {
     const server = useFakeServer();
     server.on('POST', 'auth/send-code', reply);

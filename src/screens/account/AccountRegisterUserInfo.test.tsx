@@ -64,6 +64,32 @@ describe('loading the profile', () => {
     );
   });
 
+  it('shows a field of another type as a missing one, and never sends it back', async () => {
+    const server = useFakeServer();
+    server.on(
+      'GET',
+      'users/show-profile',
+      ok({
+        response: {
+          name: 12345,
+          mobile: ['09121234567'],
+          email: { address: 'a@b.c' },
+          identifierCode: true,
+        },
+      }),
+    );
+    server.on('POST', 'users/update-profile', ok({ message: 'ثبت شد' }));
+    await signIn();
+    await openProfile();
+    expect(shown()).toEqual({ name: '', mobile: '', email: '', identifierCode: '' });
+    fireEvent.changeText(field('name'), 'سارا');
+    fireEvent.changeText(field('mobile'), '09121234567');
+    await save();
+    expect(server.requestsTo('POST', 'users/update-profile').map((r) => r.body)).toEqual([
+      { name: 'سارا', mobile: '09121234567', email: null, identifierCode: null },
+    ]);
+  });
+
   it('asks nothing and shows empty fields without a token', async () => {
     const server = useFakeServer();
     await openProfile();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { getUserAddresses, getUserInfo, type Address, type Profile } from '@/api';
+import { field, getUserAddresses, getUserInfo, type Address, type Profile } from '@/api';
 import { useResource, type LiveResource } from '@/state';
 
 /** Profile values as the server holds them; a null the user leaves alone goes back as null. */
@@ -11,11 +11,12 @@ export type ProfileForm = {
   identifierCode: string | null;
 };
 
+/** A field of another type than text is held as missing, like null. */
 export const profileValues = (record: Profile | null | undefined): ProfileForm => ({
-  name: record?.name ?? null,
-  mobile: record?.mobile ?? null,
-  email: record?.email ?? null,
-  identifierCode: record?.identifierCode ?? null,
+  name: field.text(record?.name) ?? null,
+  mobile: field.text(record?.mobile) ?? null,
+  email: field.text(record?.email) ?? null,
+  identifierCode: field.text(record?.identifierCode) ?? null,
 });
 
 // Both account pages load on every gain of focus, when the token the page read changes, and

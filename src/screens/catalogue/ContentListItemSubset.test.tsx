@@ -425,29 +425,80 @@ describe('buying', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('wallet: after the success alert the sheet closes and the purchase shows at once', async () => {
+  it.each<[string, object, string[]]>([
+    [
+      'with words',
+      { channelId: 2, message: 'خرید با موفقیت انجام شد' },
+      ['خرید با موفقیت انجام شد'],
+    ],
+    ['without words', { channelId: 2 }, []],
+  ])(
+    'wallet, settled %s: the sheet closes and the purchase shows at once',
+    async (_, answer, said) => {
+      await signIn();
+      const server = useFakeServer();
+      server.on('POST', 'users/order/digital/insert', ok(answer));
+      await openSheet(server);
+      const asked = server.requestsTo('GET', 'product/list').length;
+      const credits = server.requestsTo('GET', 'users/credit/show').length;
+      servePackage(server, pkg(), true);
+      server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-wallet`);
+      await pressIn(`${page}-payment-pay`);
+      expect(alerts()).toEqual(said);
+      expect(sheet()).toBeNull();
+      expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
+      expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      expect(locks()).toEqual([]);
+    },
+  );
+
+  it.each<[string, 1 | 2, object]>([
+    ['online', 1, { channelId: 1, response: { callBackUrl: 'https://pay.example/gateway/77' } }],
+    ['wallet', 2, { channelId: 2, message: 'خرید با موفقیت انجام شد' }],
+  ])(
+    '%s: an order answered after the user left opens nothing and says nothing; coming back shows it',
+    async (_, channel, answer) => {
+      await signIn();
+      const server = useFakeServer();
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(server);
+      const order = server.hold('POST', 'users/order/digital/insert');
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-${channel === 1 ? 'online' : 'wallet'}`);
+      await pressIn(`${page}-payment-pay`);
+      await act(() => order.arrived);
+      await act(async () => navigate('Home'));
+      servePackage(server, pkg(), true);
+      order.respond(ok(answer));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${page}-bought`)).toBeTruthy();
+    },
+  );
+
+  it('a cart insert answered after the user left refreshes the badge but moves nobody', async () => {
     await signIn();
     const server = useFakeServer();
-    server.on(
-      'POST',
-      'users/order/digital/insert',
-      ok({ channelId: 2, message: 'خرید با موفقیت انجام شد' }),
-    );
-    await openSheet(server);
-    const asked = server.requestsTo('GET', 'product/list').length;
-    const credits = server.requestsTo('GET', 'users/credit/show').length;
-    servePackage(server, pkg(), true);
-    server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
-    const alerts = watchAlerts();
-    await pressIn(`${page}-payment-wallet`);
-    await pressIn(`${page}-payment-pay`);
-    expect(alerts()).toEqual(['خرید با موفقیت انجام شد']);
-    expect(sheet()).toBeNull();
-    expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
-    expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
-    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
-    expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
-    expect(locks()).toEqual([]);
+    servePackage(server, pkg({ typeId: 2 }));
+    server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
+    const harness = await openPackage();
+    const insert = server.hold('POST', 'users/cart/insert');
+    fireEvent.press(screen.getByTestId(`${page}-buy`));
+    await act(() => insert.arrived);
+    await act(async () => navigate('Home'));
+    insert.respond(ok({ message: 'ok' }));
+    await settle();
+    expect(harness.currentRoute()?.name).toBe('Home');
+    expect(harness.context().cartLength).toBe(1);
   });
 
   it('signed out: to sign-in with no order, and the sheet does not stay over that page', async () => {

@@ -6,12 +6,13 @@ import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Pro
 import { navigate } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { openUrl, showAlert } from '@/platform';
+import { openUrl, showAlert, showReplyMessage } from '@/platform';
 import {
   isAwaitingData,
   readAccessToken,
   useBackRouting,
   useCartBadge,
+  useFocusGate,
   useStoredToken,
 } from '@/state';
 import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
@@ -49,6 +50,7 @@ export function ContentListItemSubset() {
   const record = shown.data?.record;
   const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);
+  const beginAction = useFocusGate();
 
   useEffect(() => {
     setRouterName('ContentListItemSubset');
@@ -65,14 +67,17 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (record) void insertIntoCart(record.id, handleGetShoppingList, beginAction());
   };
 
   const handlePayment = async (online: boolean) => {
     if (!record) return;
+    // Answered after the page lost focus: no page opens and nothing is said; the package and
+    // the credit load again when the user comes back, so a purchase made shows then.
+    const isCurrent = beginAction();
     const stored = await readAccessToken();
     if (!stored) {
-      navigate('AccountRegisterMobile');
+      if (isCurrent()) navigate('AccountRegisterMobile');
       return;
     }
     try {
@@ -80,18 +85,19 @@ export function ContentListItemSubset() {
         token: stored,
         body: { productId: record.id, channelId: online ? 1 : 2 },
       });
+      if (!isCurrent()) return;
       if (reply.data.channelId === 1) {
         setSheetVisible(false);
         await openUrl(reply.data.response?.callBackUrl);
       } else {
         // Paid from the wallet: the purchase shows now rather than at the next visit.
-        showAlert(reply.data.message ?? '');
+        showReplyMessage(reply.data.message);
         setSheetVisible(false);
         shown.reload();
         reloadCredit();
       }
     } catch (error) {
-      showAlert(failureMessage(error));
+      if (isCurrent()) showAlert(failureMessage(error));
     }
   };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product as ProductRecord } from '@/api';
+import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useBackRouting, useCartBadge } from '@/state';
+import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
 import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
@@ -18,18 +18,28 @@ const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>
   record ? `${formatAmount(record.price)} تومان` : undefined;
 
+const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): boolean => {
+  const id = field.id(record?.id);
+  return id !== undefined && itemId !== undefined && String(id) === String(itemId);
+};
+
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
   const { setContentListItemSubsetStateAnd } = useBackRouting();
   const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
+  const beginAction = useFocusGate();
+
+  // The cart takes only the product this page was opened for: not the previous one kept on
+  // screen while another loads or after its load failed, nor a record without its id.
+  const buyable = isRecordOf(record, itemId) ? record : undefined;
 
   // Asked again for every record received, even of the same category.
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList, beginAction());
   };
 
   return (
@@ -42,9 +52,9 @@ export function Product() {
       footer={
         <AppPressable
           onPress={handleCart}
-          disabled={!record}
-          accessibilityState={{ disabled: !record }}
-          style={[styles.bar, !record && styles.off]}
+          disabled={!buyable}
+          accessibilityState={{ disabled: !buyable }}
+          style={[styles.bar, !buyable && styles.off]}
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
@@ -68,7 +78,7 @@ export function Product() {
         <AppButton
           title="افزودن به سبد خرید"
           onPress={handleCart}
-          disabled={!record}
+          disabled={!buyable}
           style={styles.add}
           textStyle={styles.addText}
           testID="product-add"

@@ -194,6 +194,24 @@ describe('charging', () => {
     expect(sentPrices(server)).toHaveLength(2);
   });
 
+  it('a payment page answered after the user left is not opened, nor on coming back', async () => {
+    const server = useFakeServer();
+    serveWallet(server);
+    await openWallet();
+    const topUp = server.hold('POST', 'users/credit/increase');
+    fireEvent.press(screen.getByTestId('wallet-charge'));
+    await topUp.arrived;
+    await act(async () => navigate('Menu'));
+    topUp.respond(ok({ response: { callBackUrl: payUrl } }));
+    await settle();
+    await act(async () => navigate('Wallet'));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // The button is free again for a top-up of this visit.
+    await charge();
+    expect(Linking.openURL).toHaveBeenCalledWith(payUrl);
+  });
+
   it('without a token sends nothing', async () => {
     const server = useFakeServer();
     serveWallet(server);

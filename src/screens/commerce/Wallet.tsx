@@ -6,7 +6,7 @@ import { postUsersWalletCredit, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { openUrl } from '@/platform';
-import { isAwaitingData, readAccessToken } from '@/state';
+import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { useWalletCredit } from './resources';
 
@@ -47,6 +47,7 @@ export function Wallet() {
   const [typed, setTyped] = useState('');
   const [isCharging, setCharging] = useState(false);
   const charging = useRef(false);
+  const beginAction = useFocusGate();
 
   const rows = creditRows(credit.data);
 
@@ -61,11 +62,13 @@ export function Wallet() {
     if (charging.current) return;
     charging.current = true;
     setCharging(true);
+    // A payment page answered after the user left is not opened over where they went.
+    const isCurrent = beginAction();
     try {
       const token = await readAccessToken();
       if (!token) return;
       const reply = await postUsersWalletCredit({ token, body: { price: chargePrice(chosen) } });
-      await openUrl(reply.data.response?.callBackUrl);
+      if (isCurrent()) await openUrl(reply.data.response?.callBackUrl);
     } catch {
       // A refused amount opens nothing and says nothing.
     } finally {

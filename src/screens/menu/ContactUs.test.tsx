@@ -97,4 +97,24 @@ describe('ContactUs', () => {
     await settle();
     expect(alerts()).toEqual([]);
   });
+
+  it.each<[string, FakeReply, string]>([
+    ['taken', ok({ message: 'دیر رسید' }), ''],
+    ['refused', fail(422, 'نامعتبر'), 'نظر'],
+  ])('a send %s after the user left empties the box only when taken', async (_, reply, left) => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'contact-us/insert');
+    const alerts = watchAlerts();
+    await openContact();
+    fireEvent.changeText(input(), 'نظر');
+    fireEvent.press(screen.getByTestId('contact-submit'));
+    await held.arrived;
+    await act(async () => navigate('Home'));
+    held.respond(reply);
+    await settle();
+    await act(async () => navigate('ContactUs'));
+    await settle();
+    expect(input().props.value).toBe(left);
+    expect(alerts()).toEqual([]);
+  });
 });

@@ -45,9 +45,10 @@ export function ContactUs() {
     try {
       const token = await readAccessToken();
       const reply = await contactUsMessage({ token, body: { message } });
+      // Sent is sent: the text leaves the box even when the user has gone, so it is not sent twice.
+      form.current?.reset();
       if (!isCurrent()) return;
       showReplyMessage(reply.data?.message);
-      form.current?.reset();
     } catch (error) {
       // The server's own words; with no reply at all, the no-connection text.
       if (isCurrent()) showAlert(failureMessage(error));
