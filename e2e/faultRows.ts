@@ -284,6 +284,8 @@ export const faultRows: FaultRow[] = [
     moveOn: homeAgain,
     moveOnAsks: true,
     unsent: [zeroToman],
+    // A credit whose `wallet` is null or of another type is a record without it: its figure is 0.
+    unsentReshaped: [],
   },
   {
     screen: 'ContentList',
@@ -516,6 +518,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [zeroToman],
+    // A credit whose `wallet` is null or of another type is a record without it: its figure is 0.
+    unsentReshaped: [],
   },
   {
     screen: 'SupportModal',
