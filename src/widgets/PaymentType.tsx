@@ -4,6 +4,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, palette } from '@/ground/theme';
+import { minTouchSize } from '@/ground/layout';
 import { useBackWhileShown } from '@/platform';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
@@ -153,6 +154,8 @@ const styles = StyleSheet.create({
   way: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
   bar: { backgroundColor: colors.muted },
   pay: {
+    minHeight: minTouchSize,
+    justifyContent: 'center',
     backgroundColor: palette.primary,
     borderRadius: 10,
     paddingHorizontal: 28,

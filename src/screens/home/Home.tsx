@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { addDeviceIdAndToken, imageSource, type Ad } from '@/api';
 import { navigate } from '@/app/navigation';
 import { colors, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { minTouchSize } from '@/ground/layout';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
 import { openUrl, requestStoragePermissions, shareText } from '@/platform';
@@ -108,7 +109,7 @@ export function Home() {
 
   return (
     // On a short window the page scrolls rather than squeezing the ads and the strip.
-    <AppScreen tabBar={false} contentStyle={styles.body} testID="home">
+    <AppScreen tabBar={false} contentStyle={styles.body} testID="home" heading="بکتولین">
       {isDrawn && (
         <>
           <HomeSlider slideList={slideList} />
@@ -276,8 +277,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: palette.secondary,
     borderRadius: radius.xl,
-    // A large balance on a narrow phone takes a second line rather than losing its unit.
-    minHeight: 40,
+    // A large balance on a narrow phone takes a second line rather than losing its unit; one
+    // line is a whole touch target high.
+    minHeight: minTouchSize,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xxs,
     gap: spacing.sm,

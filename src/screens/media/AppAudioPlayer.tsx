@@ -1,10 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Switch, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api';
 import { colors, fonts, palette } from '@/ground/theme';
+import { minTouchSize } from '@/ground/layout';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppText } from '@/widgets';
@@ -41,6 +42,9 @@ export function AppAudioPlayer() {
 
   return (
     <View style={styles.page}>
+      <AppText role="heading" aria-level={1} style={styles.unseen}>
+        پخش صوت
+      </AppText>
       {image ? (
         <AppImage
           decorative
@@ -106,12 +110,7 @@ function AudioControl({ link }: { link: string }) {
       </AppText>
       <View style={styles.row}>
         <AppText style={styles.label}>تکرار</AppText>
-        <Switch
-          testID="audio-repeat"
-          accessibilityLabel="تکرار"
-          value={repeat}
-          onValueChange={setRepeat}
-        />
+        <RepeatSwitch on={repeat} onToggle={() => setRepeat((value) => !value)} />
       </View>
       <View style={styles.row}>
         <AppText style={styles.label}>صدا</AppText>
@@ -130,6 +129,28 @@ function AudioControl({ link }: { link: string }) {
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * The repeat switch: a track and thumb drawn small inside a box of a whole touch target, which
+ * is what the browser hit-tests (the platform switch's box is only as big as its track).
+ */
+function RepeatSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <AppPressable
+      testID="audio-repeat"
+      accessibilityRole="switch"
+      accessibilityLabel="تکرار"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={onToggle}
+      style={styles.repeat}
+    >
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
+    </AppPressable>
   );
 }
 
@@ -190,8 +211,26 @@ const styles = StyleSheet.create({
   },
   pauseBars: { flexDirection: 'row', gap: 6 },
   pauseBar: { width: 6, height: 22, backgroundColor: palette.white },
-  seek: { flex: 1, height: 40 },
-  volume: { width: 160, height: 40 },
+  repeat: {
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: {
+    width: 40,
+    height: 20,
+    borderRadius: 10,
+    padding: 2,
+    backgroundColor: palette.light_gray,
+  },
+  trackOn: { backgroundColor: palette.green },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: palette.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  seek: { flex: 1, height: minTouchSize },
+  // Read, not drawn: the viewer's title for screen readers.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  volume: { width: 160, height: minTouchSize },
   time: { fontFamily: fonts.regular, color: palette.white, fontSize: 15 },
   label: {
     fontFamily: fonts.regular,
