@@ -37,7 +37,8 @@ export function AccountRegisterUserInfo() {
   // Bumped after a save, so the profile is asked for again.
   const [saves, setSaves] = useState(0);
   // The form refills itself only when these differ from what it started with.
-  const profile = useProfile(token, saves) ?? emptyProfile;
+  const record = useProfile(token, saves);
+  const profile = record ?? emptyProfile;
   const beginAction = useFocusGate();
 
   const handleUpdateUserInfo = async (values: ProfileForm) => {
@@ -65,7 +66,8 @@ export function AccountRegisterUserInfo() {
       <AppScreen
         band={{ title: 'حساب کاربری' }}
         contentStyle={styles.content}
-        footer={<SubmitButton testID="user-info-submit" />}
+        footer={<SubmitButton testID="user-info-submit" disabled={!record} />}
+        loading={!record}
         testID="user-info"
       >
         <AccountTabs current="AccountRegisterUserInfo" />

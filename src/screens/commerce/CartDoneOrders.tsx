@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 
 import type { Order } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
@@ -34,6 +35,9 @@ export function CartDoneOrders() {
       loading={orders.status === 'loading' && !orders.data}
     >
       <CartTabs current="CartDoneOrders" />
+      {orders.data?.length === 0 && (
+        <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
+      )}
       {orders.data?.map((order, index) => (
         <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
           <CartListItem

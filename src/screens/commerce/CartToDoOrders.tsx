@@ -3,10 +3,11 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppEmptyLine, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
@@ -67,6 +68,9 @@ export function CartToDoOrders() {
       <CartTabs current="CartToDoOrders" />
       <AppDivider />
       <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
+      {cart.data && lines.length === 0 && (
+        <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" />
+      )}
       {lines.map((line) => (
         <Fragment key={String(line.id)}>
           <CartListItem
@@ -111,7 +115,6 @@ export function CartToDoOrders() {
           color="green"
           onPress={handlePay}
           style={styles.pay}
-          textStyle={styles.payText}
           testID="cart-pay"
         />
       )}
@@ -170,5 +173,4 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
   bold: { fontFamily: fonts.bold, fontSize: fontSize.lg },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
-  payText: { fontSize: fontSize.xl },
 });

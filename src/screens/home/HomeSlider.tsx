@@ -52,6 +52,13 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
     if (destination) followDestination(destination, state);
   };
 
+  // Until banners come (or when there are none) the carousel's place holds a quiet band of its
+  // own size, not a white gap.
+  if (slideList.length === 0)
+    return (
+      <View style={[styles.slider, styles.waiting]} testID="home-banner-placeholder" aria-hidden />
+    );
+
   return (
     <View style={styles.slider} testID="home-slider">
       <FlatList
@@ -100,6 +107,11 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
 
 const styles = StyleSheet.create({
   slider: { width: pageWidth, height: pageHeight },
+  waiting: {
+    backgroundColor: palette.secondary,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
   picture: {
     width: pageWidth,
     height: pageHeight,

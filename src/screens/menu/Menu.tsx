@@ -7,7 +7,7 @@ import { useHeadRoom } from '@/ground/layout';
 import { fontSize, palette, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/app/routes';
 import { showAlert } from '@/platform';
-import { removeAccessToken, useGetAccessToken } from '@/state';
+import { removeAccessToken, useStoredToken } from '@/state';
 import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
@@ -121,12 +121,15 @@ export function creditLine(isSignedIn: boolean, wallet: number | undefined): str
 }
 
 export function Menu() {
-  const token = useGetAccessToken();
+  const { token, isRead } = useStoredToken();
   const credit = useMenuCredit();
-  const profile = useMenuProfile();
+  const { data: profile, status: profileStatus } = useMenuProfile();
   const headRoom = useHeadRoom();
 
   const isSignedIn = !!token;
+  // Until the token is read and a signed-in user's profile has come, the band says nothing.
+  const isLoadingBand =
+    !isRead || (isSignedIn && profileStatus === 'loading' && profile === undefined);
 
   const handlePress = (entry: MenuEntry) => {
     const target = isSignedIn ? entry.signedIn : entry.signedOut;
@@ -138,17 +141,27 @@ export function Menu() {
   // The band runs up under the header, so its colour shows behind the header's corners.
   const band = (
     <View style={[styles.band, { paddingTop: headRoom + bandRoom }]}>
-      <AppText style={styles.bandLine} testID="menu-name">
-        {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
-      </AppText>
-      <AppText style={styles.bandLine} testID="menu-credit">
-        {creditLine(isSignedIn, credit?.wallet)}
-      </AppText>
+      {!isLoadingBand && (
+        <>
+          <AppText style={styles.bandLine} testID="menu-name">
+            {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
+          </AppText>
+          <AppText style={styles.bandLine} testID="menu-credit">
+            {creditLine(isSignedIn, credit?.wallet)}
+          </AppText>
+        </>
+      )}
     </View>
   );
 
   return (
-    <AppScreen top={band} contentStyle={styles.list} testID="menu">
+    <AppScreen
+      top={band}
+      contentStyle={styles.list}
+      testID="menu"
+      heading="منو"
+      loading={isLoadingBand}
+    >
       {menuEntries.map((entry) => (
         <AppPressable
           key={entry.key}
