@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '@/api';
 import { formatAmount } from '@/ground/format';
@@ -127,7 +127,8 @@ export function Menu() {
   const headRoom = useHeadRoom();
 
   const isSignedIn = !!token;
-  // Until the token is read and a signed-in user's profile has come, the band says nothing.
+  // Until the token is read and a signed-in user's profile has come, the band shows a spinner
+  // rather than the signed-out lines.
   const isLoadingBand =
     !isRead || (isSignedIn && profileStatus === 'loading' && profile === undefined);
 
@@ -141,7 +142,14 @@ export function Menu() {
   // The band runs up under the header, so its colour shows behind the header's corners.
   const band = (
     <View style={[styles.band, { paddingTop: headRoom + bandRoom }]}>
-      {!isLoadingBand && (
+      {isLoadingBand ? (
+        <ActivityIndicator
+          size="small"
+          color={palette.primary}
+          accessibilityLabel="در حال بارگذاری"
+          testID="menu-loading"
+        />
+      ) : (
         <>
           <AppText style={styles.bandLine} testID="menu-name">
             {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
@@ -155,13 +163,7 @@ export function Menu() {
   );
 
   return (
-    <AppScreen
-      top={band}
-      contentStyle={styles.list}
-      testID="menu"
-      heading="منو"
-      loading={isLoadingBand}
-    >
+    <AppScreen top={band} contentStyle={styles.list} testID="menu" heading="منو">
       {menuEntries.map((entry) => (
         <AppPressable
           key={entry.key}
