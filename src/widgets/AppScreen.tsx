@@ -158,7 +158,16 @@ export function AppScreen(props: AppScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  loading: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  // Centred in the content area, clear of the tabs, chips or header row a page starts with.
+  loading: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { position: 'absolute', left: 0, right: 0 },
   // Read, not drawn: kept in the page at no size.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
