@@ -24,6 +24,7 @@ import {
   homeTiles,
   shareCaption,
   shareMessage,
+  shareLabel,
   shareTitle,
   walletText,
   type HomeShortcut,
@@ -139,7 +140,6 @@ export function Home() {
                 <AppPressable
                   onPress={handleSearch}
                   testID="home-search"
-                  accessibilityRole="search"
                   accessibilityLabel="جستجو"
                 >
                   <AppImage
@@ -198,7 +198,7 @@ export function Home() {
                 <AppPressable
                   onPress={handleShare}
                   testID="home-share"
-                  accessibilityLabel={shareTitle}
+                  accessibilityLabel={shareLabel}
                 >
                   <AppImage
                     decorative
