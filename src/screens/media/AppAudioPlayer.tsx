@@ -30,6 +30,36 @@ export function seekValue(current: number, duration: number) {
   return sliderValue(max, now, `${formatClock(now)} از ${formatClock(max)}`);
 }
 
+/**
+ * A Tab stop and arrow keys (and Home, End) for a slider on the web, where the slider takes
+ * neither itself: the value `now` moved by `step` within 0 to `max`, handed to `onChange`.
+ */
+export function sliderKeys(
+  now: number,
+  max: number,
+  step: number,
+  onChange: (value: number) => void,
+) {
+  const moves: Record<string, number> = {
+    ArrowRight: now + step,
+    ArrowUp: now + step,
+    ArrowLeft: now - step,
+    ArrowDown: now - step,
+    Home: 0,
+    End: max,
+  };
+  return {
+    // The slider's frame is not a Tab stop of its own on the web.
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = moves[event.key];
+      if (next === undefined) return;
+      event.preventDefault();
+      onChange(Math.min(Math.max(next, 0), max));
+    },
+  };
+}
+
 /** The volume slider's value as a percentage. */
 export function volumeValue(volume: number) {
   const now = Math.round(Math.min(Math.max(volume, 0), 1) * 100);
@@ -95,6 +125,9 @@ function AudioControl({ link }: { link: string }) {
           testID="audio-seek"
           accessibilityLabel="جابجایی در صوت"
           {...seekValue(status.currentTime, status.duration)}
+          {...sliderKeys(status.currentTime, Math.max(status.duration, 0), 5, (position) => {
+            void player.seekTo(position);
+          })}
           style={styles.seek}
           minimumValue={0}
           maximumValue={Math.max(status.duration, 0)}
@@ -118,6 +151,7 @@ function AudioControl({ link }: { link: string }) {
           testID="audio-volume"
           accessibilityLabel="صدا"
           {...volumeValue(volume)}
+          {...sliderKeys(volume, 1, 0.1, setVolume)}
           style={styles.volume}
           minimumValue={0}
           maximumValue={1}
