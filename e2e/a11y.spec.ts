@@ -510,3 +510,20 @@ test('the document is Persian, titled with the app name, and leaves direction to
   await expect(page.locator('html')).not.toHaveAttribute('dir', /.+/);
   await expect(page).toHaveTitle('بکتولین');
 });
+
+test('the focus moves to the title of each screen that comes to the front', async ({ page }) => {
+  const focusedHeading = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.matches('h1, [role="heading"][aria-level="1"]')
+        ? (element.textContent ?? '')
+        : `not a heading: ${element?.getAttribute('data-testid') ?? element?.tagName ?? ''}`;
+    });
+  await openHome(page);
+  await page.getByTestId('home-tile-news').click();
+  await expect.poll(focusedHeading).toBe('اخبار');
+  await page.getByTestId('tab-Home').click();
+  await expect.poll(focusedHeading).toBe('بکتولین');
+  await openMenu(page);
+  await expect.poll(focusedHeading).toBe('منو');
+});
