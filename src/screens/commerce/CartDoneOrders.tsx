@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 
 import type { Order } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartTabs } from './CartTabs';
@@ -35,6 +36,9 @@ export function CartDoneOrders() {
       loading={isAwaitingData(orders)}
     >
       <CartTabs current="CartDoneOrders" />
+      {orders.data?.length === 0 && (
+        <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
+      )}
       {orders.data?.map((order, index) => (
         <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
           <CartListItem

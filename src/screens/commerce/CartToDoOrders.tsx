@@ -2,11 +2,12 @@ import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppEmptyLine, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
@@ -54,6 +55,9 @@ export function CartToDoOrders() {
       <CartTabs current="CartToDoOrders" />
       <AppDivider />
       <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
+      {cart.data && lines.length === 0 && (
+        <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" />
+      )}
       {lines.map((line) => (
         <Fragment key={String(line.id)}>
           <CartListItem
@@ -98,7 +102,6 @@ export function CartToDoOrders() {
           color="green"
           onPress={handlePay}
           style={styles.pay}
-          textStyle={styles.payText}
           testID="cart-pay"
         />
       )}
@@ -153,5 +156,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
-  payText: { fontSize: fontSize.xl },
 });
