@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppPagerDots } from './AppPagerDots';
-import { pagerIndex } from './pager';
+import { pagerIndex, pagerListProps } from './pager';
 
 export type AppPagerProps<T> = {
   items: readonly T[];
@@ -42,11 +42,8 @@ export function AppPager<T>({
     <View style={style} testID={testID}>
       <FlatList
         data={items}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         // Pages of pictures hold nothing to tab to: the pager itself takes the keyboard's arrows.
         focusable
         keyExtractor={keyOf}

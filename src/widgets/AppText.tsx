@@ -20,10 +20,7 @@ export type AppTextProps = TextProps & {
 /** The app's text: its font, its colour, and right-to-left writing unless told otherwise. */
 export function AppText({ style, ltr = false, variant, ...rest }: AppTextProps) {
   return (
-    <Text
-      {...rest}
-      style={[styles.text, variant && variants[variant], ltr && styles.ltr, style]}
-    />
+    <Text {...rest} style={[styles.text, variant && variants[variant], ltr && styles.ltr, style]} />
   );
 }
 

@@ -5,7 +5,7 @@ import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, palette } from '@/ground/theme';
 import { useBackWhileShown } from '@/platform';
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
 
@@ -60,9 +60,9 @@ export function PaymentType({
               accessibilityLabel="بستن"
               style={styles.closeTouch}
             >
-              <AppImage
-                decorative
+              <AppIcon
                 source={require('@/assets/icons/png/delete.png')}
+                fit="cover"
                 style={styles.close}
               />
             </TouchableOpacity>

@@ -19,3 +19,11 @@ export function pagerIndex(
   const nearest = Math.round(position);
   return nearest !== current && Math.abs(nearest - position) <= reach ? nearest : current;
 }
+
+/** What every slider's list is: a horizontal pager without a scroll bar, told of each move. */
+export const pagerListProps = {
+  horizontal: true,
+  pagingEnabled: true,
+  showsHorizontalScrollIndicator: false,
+  scrollEventThrottle: 16,
+} as const;

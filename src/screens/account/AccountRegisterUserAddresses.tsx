@@ -1,14 +1,20 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '@/api';
+import { postNewAddress, updateAddress, type Address } from '@/api';
 import { fontSize, spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { useFocusGate, useGetAccessToken } from '@/state';
+import { useGetAccessToken } from '@/state';
 import { AppButton, AppScreen } from '@/widgets';
 import { AppSelect } from '@/widgets/later';
-import { AppForm, formRules, useAppForm, type AppFormHandle } from '@/widgets/forms';
-import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
+import {
+  AppForm,
+  formRules,
+  useAppForm,
+  type AppFormHandle,
+  LabelledFields,
+  type FieldSpec,
+} from '@/widgets/forms';
+import { AccountTabs, SubmitButton, useSaveAction } from './accountParts';
 import { useAddresses } from './useAccountData';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
@@ -65,7 +71,6 @@ export function AccountRegisterUserAddresses() {
   const token = useGetAccessToken();
   const form = useRef<AppFormHandle<AddressForm>>(null);
   const addresses = useAddresses(token);
-  const beginAction = useFocusGate();
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(pickedValues(address)).forEach(([name, value]) =>
@@ -73,18 +78,10 @@ export function AccountRegisterUserAddresses() {
     );
   };
 
-  const handleUpdateUserAddresses = async (values: AddressForm) => {
-    const isCurrent = beginAction();
-    try {
-      const reply = await saveAddress(token, values);
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data.message);
-      // The list is asked for again.
-      addresses.reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
-  };
+  const handleUpdateUserAddresses = useSaveAction(
+    (values: AddressForm) => saveAddress(token, values),
+    addresses.reload,
+  );
 
   return (
     <AppForm

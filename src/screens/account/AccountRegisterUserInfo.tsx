@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, updateUserInfo } from '@/api';
+import { updateUserInfo } from '@/api';
 import { spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { useFocusGate, useGetAccessToken } from '@/state';
+import { useGetAccessToken } from '@/state';
 import { AppScreen } from '@/widgets';
-import { AppForm, formRules } from '@/widgets/forms';
-import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
+import { AppForm, formRules, LabelledFields, type FieldSpec } from '@/widgets/forms';
+import { AccountTabs, SubmitButton, useSaveAction } from './accountParts';
 import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
@@ -30,12 +29,9 @@ export function AccountRegisterUserInfo() {
   // The form refills itself only when these differ from what it started with.
   const profileResource = useProfile(token);
   const profile = profileResource.data ?? emptyProfile;
-  const beginAction = useFocusGate();
-
-  const handleUpdateUserInfo = async (values: ProfileForm) => {
-    const isCurrent = beginAction();
-    try {
-      const reply = await updateUserInfo({
+  const handleUpdateUserInfo = useSaveAction(
+    (values: ProfileForm) =>
+      updateUserInfo({
         token,
         body: {
           name: values.name,
@@ -43,15 +39,9 @@ export function AccountRegisterUserInfo() {
           email: values.email,
           identifierCode: values.identifierCode,
         },
-      });
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data.message);
-      // The profile is asked for again.
-      profileResource.reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
-  };
+      }),
+    profileResource.reload,
+  );
 
   return (
     <AppForm initialValues={profile} rules={rules} onSubmit={handleUpdateUserInfo}>

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { genericFailureMessage } from '@/api';
 import { navigate } from '@/app/navigation';
+import { showAlert, showReplyMessage } from '@/platform';
+import { useFocusGate } from '@/state';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { AppText } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
-import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
+import { useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
@@ -30,6 +33,29 @@ export function AccountTabs({ current }: { current: AccountPage }) {
   );
 }
 
+/**
+ * The submit of an account form: `save` sends the values; on a reply the server's words are
+ * shown and `reload` asks for the record again, on a failure the fixed text; a reply that comes
+ * after the user left says nothing.
+ */
+export function useSaveAction<V>(
+  save: (values: V) => Promise<{ data: { message?: unknown } }>,
+  reload: () => void,
+): (values: V) => Promise<void> {
+  const beginAction = useFocusGate();
+  return async (values: V) => {
+    const isCurrent = beginAction();
+    try {
+      const reply = await save(values);
+      if (!isCurrent()) return;
+      showReplyMessage(reply.data.message);
+      reload();
+    } catch {
+      if (isCurrent()) showAlert(genericFailureMessage);
+    }
+  };
+}
+
 /** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */
 export function SubmitButton({ testID }: { testID: string }) {
   const { submit } = useAppForm();
@@ -45,51 +71,6 @@ export function SubmitButton({ testID }: { testID: string }) {
     </Pressable>
   );
 }
-
-export type FieldSpec<Name extends string> = {
-  name: Name;
-  label: string;
-  /** A digits-only field: numeric keypad and at most this many characters. */
-  digits?: number;
-  /** Takes digits among other signs (a referral code). */
-  asciiDigits?: boolean;
-};
-
-/** The account forms' fields: a label above each bound input, its message under it. */
-export function LabelledFields<Name extends string>({
-  fields,
-  testIDPrefix,
-}: {
-  fields: readonly FieldSpec<Name>[];
-  testIDPrefix: string;
-}) {
-  return fields.map(({ name, label, digits, asciiDigits }) => (
-    <View key={name} style={fieldStyles.field}>
-      <AppText variant="label" style={fieldStyles.label}>
-        {label}
-      </AppText>
-      <AppFormFieldInput
-        name={name}
-        testID={`${testIDPrefix}-${name}`}
-        accessibilityLabel={label}
-        textAlign="right"
-        style={fieldStyles.input}
-        asciiDigits={asciiDigits || !!digits}
-        {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
-      />
-    </View>
-  ));
-}
-
-const fieldStyles = StyleSheet.create({
-  field: { marginBottom: spacing.xl },
-  label: { textAlign: 'right' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.textFaint,
-    height: 44,
-  },
-});
 
 const styles = StyleSheet.create({
   heading: {

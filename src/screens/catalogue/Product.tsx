@@ -5,7 +5,7 @@ import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { isAwaitingData, useBackRouting, useCartBadge } from '@/state';
-import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
@@ -48,7 +48,7 @@ export function Product() {
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
-          <AppImage decorative source={basketIcon} style={styles.barIcon} />
+          <AppIcon source={basketIcon} fit="cover" style={styles.barIcon} />
           <AppText style={styles.barText}>مشاهده سبد خرید و پرداخت</AppText>
         </AppPressable>
       }

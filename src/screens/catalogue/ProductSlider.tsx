@@ -9,7 +9,7 @@ import {
 
 import { imageUrl, type GalleryEntry, type Product } from '@/api';
 import { windowHeight, windowWidth } from '@/ground/screenSize';
-import { AppImage, AppPagerDots, pageReach, pagerIndex } from '@/widgets';
+import { AppImage, AppPagerDots, pageReach, pagerIndex, pagerListProps } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
@@ -44,12 +44,9 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
     <View style={styles.carousel} testID="product-slider">
       <FlatList
         data={slides}
-        horizontal
-        pagingEnabled
         testID="product-slider-list"
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         keyExtractor={slideKey}
         renderItem={({ item, index }) => (
           <View style={styles.slide} testID={`product-slide-${index}`}>

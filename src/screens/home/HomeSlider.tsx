@@ -10,7 +10,14 @@ import {
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
 import { useBackRouting } from '@/state';
-import { AppImage, AppPagerDots, AppPressable, pageReach, pagerIndex } from '@/widgets';
+import {
+  AppIcon,
+  AppPagerDots,
+  AppPressable,
+  pageReach,
+  pagerIndex,
+  pagerListProps,
+} from '@/widgets';
 import { autoAdvanceMs, nextIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
 import { useLatest } from './useLatest';
@@ -60,11 +67,8 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
         data={slideList}
         extraData={index}
         keyExtractor={(banner, position) => `${banner.id ?? position}`}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         getItemLayout={(_, position) => ({
           length: pageWidth,
           offset: pageWidth * position,
@@ -76,12 +80,7 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
             testID={`home-slide-${position}`}
             accessibilityLabel={item.title ?? `${position + 1}`}
           >
-            <AppImage
-              decorative
-              source={imageSource(item.image)}
-              contentFit="cover"
-              style={styles.picture}
-            />
+            <AppIcon source={imageSource(item.image)} fit="cover" style={styles.picture} />
           </AppPressable>
         )}
       />

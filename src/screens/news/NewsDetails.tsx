@@ -6,7 +6,7 @@ import { colors, fonts, fontSize, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl } from '@/platform';
 import { isAwaitingData, useGetAccessToken } from '@/state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppHtml } from '@/widgets/later';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
 import { newsBand } from './NewsList';
@@ -103,7 +103,7 @@ function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
       style={styles.iconButton}
       pressedStyle={styles.pressed}
     >
-      <AppImage decorative source={icon} contentFit="contain" style={styles.icon} />
+      <AppIcon source={icon} style={styles.icon} />
     </AppPressable>
   );
 }
