@@ -1,11 +1,7 @@
-import { StyleSheet } from 'react-native';
-
 import { updateUserInfo } from '@/api';
-import { spacing } from '@/ground/theme';
 import { useGetAccessToken } from '@/state';
-import { AppScreen } from '@/widgets';
 import { AppForm, formRules, LabelledFields, type FieldSpec } from '@/widgets/forms';
-import { AccountTabs, SubmitButton, useSaveAction } from './accountParts';
+import { AccountFrame, useSaveAction } from './accountParts';
 import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
@@ -45,19 +41,13 @@ export function AccountRegisterUserInfo() {
 
   return (
     <AppForm initialValues={profile} rules={rules} onSubmit={handleUpdateUserInfo}>
-      <AppScreen
-        band={{ title: 'حساب کاربری' }}
-        contentStyle={styles.content}
-        footer={<SubmitButton testID="user-info-submit" />}
+      <AccountFrame
+        current="AccountRegisterUserInfo"
         testID="user-info"
+        submitTestID="user-info-submit"
       >
-        <AccountTabs current="AccountRegisterUserInfo" />
         <LabelledFields fields={fields} testIDPrefix="user-info" />
-      </AppScreen>
+      </AccountFrame>
     </AppForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
-});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { genericFailureMessage } from '@/api';
@@ -5,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { showAlert, showReplyMessage } from '@/platform';
 import { useFocusGate } from '@/state';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { AppText } from '@/widgets';
+import { AppScreen, AppText } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
 import { useAppForm } from '@/widgets/forms';
 
@@ -16,10 +17,25 @@ const tabs: readonly PageTab<AccountPage>[] = [
   { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
 ];
 
-/** The heading and the two page buttons both account pages show; the current one is filled. */
-export function AccountTabs({ current }: { current: AccountPage }) {
+type AccountFrameProps = {
+  current: AccountPage;
+  testID: string;
+  submitTestID: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame both account pages share: the heading and the two page buttons (the current one
+ * filled) over the page's fields, the wide submit bar at the foot.
+ */
+export function AccountFrame({ current, testID, submitTestID, children }: AccountFrameProps) {
   return (
-    <>
+    <AppScreen
+      band={{ title: 'حساب کاربری' }}
+      contentStyle={styles.content}
+      footer={<SubmitButton testID={submitTestID} />}
+      testID={testID}
+    >
       <AppText style={styles.heading}>مشخصات حساب کاربری</AppText>
       <AppPageTabs
         tabs={tabs}
@@ -29,7 +45,8 @@ export function AccountTabs({ current }: { current: AccountPage }) {
         style={styles.tabs}
         testID="account-tab"
       />
-    </>
+      {children}
+    </AppScreen>
   );
 }
 
@@ -57,7 +74,7 @@ export function useSaveAction<V>(
 }
 
 /** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */
-export function SubmitButton({ testID }: { testID: string }) {
+function SubmitButton({ testID }: { testID: string }) {
   const { submit } = useAppForm();
   return (
     <Pressable
@@ -73,6 +90,7 @@ export function SubmitButton({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
   heading: {
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,

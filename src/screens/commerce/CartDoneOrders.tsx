@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 
 import type { Order } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppScreen } from '@/widgets';
+import { AppDivider } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
 
 const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
@@ -27,14 +27,7 @@ export function CartDoneOrders() {
   const orders = useOrders();
 
   return (
-    <AppScreen
-      testID="done-orders"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
-      loading={isAwaitingData(orders)}
-    >
-      <CartTabs current="CartDoneOrders" />
+    <CartFrame current="CartDoneOrders" testID="done-orders" loading={isAwaitingData(orders)}>
       {orders.data?.map((order, index) => (
         <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
           <CartListItem
@@ -49,6 +42,6 @@ export function CartDoneOrders() {
           <AppDivider />
         </Fragment>
       ))}
-    </AppScreen>
+    </CartFrame>
   );
 }

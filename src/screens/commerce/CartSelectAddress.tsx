@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fontSize, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { AppButton, AppScreen } from '@/widgets';
-import { AppSelect, PaymentType } from '@/widgets/later';
+import { AppPickRow, PaymentType } from '@/widgets/later';
 import {
   AppForm,
   LabelledFields,
@@ -55,22 +55,16 @@ export function CartSelectAddress() {
         contentStyle={styles.content}
       >
         <LabelledFields fields={fields} testIDPrefix="checkout" />
-        <View style={styles.pickRow}>
-          <AppSelect
-            title="لیست آدرس ها "
-            items={checkout.addresses}
-            onSelectItem={checkout.handleSelectAddress}
-            style={styles.select}
-            testID="checkout-addresses"
-          />
-          <AppButton
-            title="آدرس جدید"
-            onPress={() => void checkout.handleSubmitAddress()}
-            style={styles.newAddress}
-            textStyle={styles.newAddressText}
-            testID="checkout-new-address"
-          />
-        </View>
+        <AppPickRow
+          title="لیست آدرس ها "
+          items={checkout.addresses}
+          onSelectItem={checkout.handleSelectAddress}
+          newTitle="آدرس جدید"
+          onNew={() => void checkout.handleSubmitAddress()}
+          roomy
+          selectTestID="checkout-addresses"
+          newTestID="checkout-new-address"
+        />
         <PayButton />
       </AppScreen>
       <PaymentType
@@ -102,15 +96,6 @@ function PayButton() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
-  pickRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: spacing.lg,
-    marginTop: spacing.md,
-  },
-  select: { flex: 1, minHeight: 44 },
-  newAddress: { height: 44, paddingHorizontal: spacing.xl },
-  newAddressText: { fontSize: fontSize.base },
   pay: { marginTop: spacing.huge },
   payText: { fontSize: fontSize.xl },
 });

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
+import { AppScreen } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
 
 type CartPage = 'CartToDoOrders' | 'CartDoneOrders';
@@ -12,17 +14,25 @@ const tabs: readonly PageTab<CartPage>[] = [
   { key: 'CartDoneOrders', title: 'سفارشات نهایی شده' },
 ];
 
-/** The two page buttons of the cart and the finished orders; the current page's is filled. */
-export function CartTabs({ current }: { current: CartPage }) {
+type CartFrameProps = { current: CartPage; loading: boolean; testID: string; children: ReactNode };
+
+/**
+ * The frame of the cart and the finished orders: the cart's band, then the two page buttons
+ * (the current page's filled) over the page.
+ */
+export function CartFrame({ current, loading, testID, children }: CartFrameProps) {
   return (
-    <AppPageTabs
-      tabs={tabs}
-      current={current}
-      onSelect={(route) => navigate(route)}
-      look="tinted"
-      style={styles.row}
-      testID="cart-tab"
-    />
+    <AppScreen testID={testID} backButton cartButton band={{ title: 'سبد خرید' }} loading={loading}>
+      <AppPageTabs
+        tabs={tabs}
+        current={current}
+        onSelect={(route) => navigate(route)}
+        look="tinted"
+        style={styles.row}
+        testID="cart-tab"
+      />
+      {children}
+    </AppScreen>
   );
 }
 

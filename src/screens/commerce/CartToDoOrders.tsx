@@ -6,9 +6,9 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppInput, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
@@ -44,14 +44,7 @@ export function CartToDoOrders() {
     });
 
   return (
-    <AppScreen
-      testID="cart"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
-      loading={isAwaitingData(cart)}
-    >
-      <CartTabs current="CartToDoOrders" />
+    <CartFrame current="CartToDoOrders" testID="cart" loading={isAwaitingData(cart)}>
       <AppDivider />
       <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
       {lines.map((line) => (
@@ -102,7 +95,7 @@ export function CartToDoOrders() {
           testID="cart-pay"
         />
       )}
-    </AppScreen>
+    </CartFrame>
   );
 }
 
