@@ -53,7 +53,7 @@ export function AppPager<T>({
         testID={`${testID}-list`}
       />
       {showDots && (
-        <AppPagerDots count={items.length} current={current} size={12} gap={8} testID={testID} />
+        <AppPagerDots count={items.length} current={current} look="medium" testID={testID} />
       )}
     </View>
   );

@@ -12,10 +12,14 @@ import { useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
-const tabs: readonly PageTab<AccountPage>[] = [
-  { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
-  { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
-];
+const pageTabs = {
+  tabs: [
+    { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
+    { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
+  ] satisfies PageTab<AccountPage>[],
+  look: 'filled',
+  testID: 'account-tab',
+} as const;
 
 type AccountFrameProps = {
   current: AccountPage;
@@ -37,14 +41,7 @@ export function AccountFrame({ current, testID, submitTestID, children }: Accoun
       testID={testID}
     >
       <AppText style={styles.heading}>مشخصات حساب کاربری</AppText>
-      <AppPageTabs
-        tabs={tabs}
-        current={current}
-        onSelect={(route) => navigate(route)}
-        look="filled"
-        style={styles.tabs}
-        testID="account-tab"
-      />
+      <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.tabs} />
       {children}
     </AppScreen>
   );

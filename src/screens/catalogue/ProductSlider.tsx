@@ -68,8 +68,7 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
         <AppPagerDots
           count={slides.length}
           current={current}
-          size={14}
-          gap={10}
+          look="large"
           testID="product-slider"
         />
       )}

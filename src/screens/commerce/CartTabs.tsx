@@ -9,10 +9,14 @@ import { AppPageTabs, type PageTab } from '@/widgets/later';
 type CartPage = 'CartToDoOrders' | 'CartDoneOrders';
 
 // Right to left: the cart, then the finished orders.
-const tabs: readonly PageTab<CartPage>[] = [
-  { key: 'CartToDoOrders', title: 'سفارشات درحال انجام' },
-  { key: 'CartDoneOrders', title: 'سفارشات نهایی شده' },
-];
+const pageTabs = {
+  tabs: [
+    { key: 'CartToDoOrders', title: 'سفارشات درحال انجام' },
+    { key: 'CartDoneOrders', title: 'سفارشات نهایی شده' },
+  ] satisfies PageTab<CartPage>[],
+  look: 'tinted',
+  testID: 'cart-tab',
+} as const;
 
 type CartFrameProps = { current: CartPage; loading: boolean; testID: string; children: ReactNode };
 
@@ -23,14 +27,7 @@ type CartFrameProps = { current: CartPage; loading: boolean; testID: string; chi
 export function CartFrame({ current, loading, testID, children }: CartFrameProps) {
   return (
     <AppScreen testID={testID} backButton cartButton band={{ title: 'سبد خرید' }} loading={loading}>
-      <AppPageTabs
-        tabs={tabs}
-        current={current}
-        onSelect={(route) => navigate(route)}
-        look="tinted"
-        style={styles.row}
-        testID="cart-tab"
-      />
+      <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.row} />
       {children}
     </AppScreen>
   );

@@ -84,13 +84,7 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
           </AppPressable>
         )}
       />
-      <AppPagerDots
-        count={slideList.length}
-        current={index}
-        size={8}
-        gap={6}
-        testID="home-slider"
-      />
+      <AppPagerDots count={slideList.length} current={index} look="small" testID="home-slider" />
     </View>
   );
 }
