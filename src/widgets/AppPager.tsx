@@ -1,15 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppPagerDots } from './AppPagerDots';
-import { pagerIndex, pagerListProps } from './pager';
+import { pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 
 export type AppPagerProps<T> = {
   items: readonly T[];
@@ -35,7 +28,7 @@ export function AppPager<T>({
 }: AppPagerProps<T>) {
   const [current, setCurrent] = useState(0);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const handleScroll = (event: PagerScrollEvent) =>
     setCurrent(pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, current));
 
   return (

@@ -13,4 +13,4 @@ export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
-export { pageReach, pagerIndex, pagerListProps } from './pager';
+export { pageReach, pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';

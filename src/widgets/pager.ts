@@ -1,3 +1,5 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 /**
  * How near a page a scroll must come before that page becomes current: `near` takes the nearest
  * page once the pager is within 0.4 of a page of it; `resting` only once it rests on the page.
@@ -27,3 +29,6 @@ export const pagerListProps = {
   showsHorizontalScrollIndicator: false,
   scrollEventThrottle: 16,
 } as const;
+
+/** What a slider's list reports on each move. */
+export type PagerScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;

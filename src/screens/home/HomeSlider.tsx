@@ -1,11 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
@@ -17,6 +11,7 @@ import {
   pageReach,
   pagerIndex,
   pagerListProps,
+  type PagerScrollEvent,
 } from '@/widgets';
 import { autoAdvanceMs, nextIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
@@ -47,7 +42,7 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
     if (index < slideList.length) listRef.current?.scrollToIndex({ index, animated: true });
   }, [index, slideList.length]);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = (event: PagerScrollEvent) => {
     // Only a pager resting on another page moves the index.
     const next = pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, index, pageReach.resting);
     if (next !== index) setIndex(next);
