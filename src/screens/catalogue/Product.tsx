@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { isAwaitingData, useBackRouting, useCartBadge } from '@/state';
 import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
@@ -57,7 +57,7 @@ export function Product() {
       {/* Another product starts again at its first slide. */}
       <ProductSlider key={record?.id} slideList={record ? slideList(record) : []} />
       <View style={styles.details}>
-        <AppText style={styles.title} testID="product-title">
+        <AppText variant="title" style={styles.title} testID="product-title">
           {record?.title}
         </AppText>
         {record && (
@@ -84,7 +84,7 @@ export function Product() {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.md },
   details: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, gap: spacing.md },
-  title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'right' },
+  title: { textAlign: 'right' },
   price: { fontSize: fontSize.xl, color: colors.accent, textAlign: 'right' },
   add: { alignSelf: 'flex-end', height: 36 },
   addText: { fontSize: fontSize.base },
