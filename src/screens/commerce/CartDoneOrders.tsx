@@ -3,10 +3,10 @@ import { Fragment } from 'react';
 import type { Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
 
 const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
@@ -28,14 +28,7 @@ export function CartDoneOrders() {
   const orders = useOrders();
 
   return (
-    <AppScreen
-      testID="done-orders"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
-      loading={isAwaitingData(orders)}
-    >
-      <CartTabs current="CartDoneOrders" />
+    <CartFrame current="CartDoneOrders" testID="done-orders" loading={isAwaitingData(orders)}>
       {orders.data?.length === 0 && (
         <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
       )}
@@ -53,6 +46,6 @@ export function CartDoneOrders() {
           <AppDivider />
         </Fragment>
       ))}
-    </AppScreen>
+    </CartFrame>
   );
 }

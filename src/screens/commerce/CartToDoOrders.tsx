@@ -7,9 +7,9 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
 import { CartListItem } from '@/widgets/later';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
@@ -45,14 +45,7 @@ export function CartToDoOrders() {
     });
 
   return (
-    <AppScreen
-      testID="cart"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
-      loading={isAwaitingData(cart)}
-    >
-      <CartTabs current="CartToDoOrders" />
+    <CartFrame current="CartToDoOrders" testID="cart" loading={isAwaitingData(cart)}>
       <AppDivider />
       <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
       {cart.data && lines.length === 0 && (
@@ -105,7 +98,7 @@ export function CartToDoOrders() {
           testID="cart-pay"
         />
       )}
-    </AppScreen>
+    </CartFrame>
   );
 }
 
