@@ -47,6 +47,8 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
         data={slides}
         testID="product-slider-list"
         {...pagerListProps}
+        // Slides of pictures hold nothing to tab to: the list itself takes the keyboard's arrows.
+        focusable
         onScroll={handleScroll}
         keyExtractor={slideKey}
         renderItem={({ item, index }) => (
