@@ -34,7 +34,10 @@ export function run(command, args, env = {}, { cwd = root, toStderr = false } = 
  * The app's own export drops the exports nobody imports (Expo's tree shaking): about 15 KB gz of
  * the first visit, from the libraries' index modules. Other projects keep Expo's defaults.
  */
-const appExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const appExportEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
