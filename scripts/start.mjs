@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { subsetFonts } from './subset-fonts.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,12 +42,13 @@ export const appExportEnv = {
 
 /**
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
- * app's PDF worker among its public files, and every text file precompressed.
+ * app's PDF worker and its cut fonts among its public files, and every text file precompressed.
  */
 export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
   const isApp = projectDir === root;
   const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
   if (isApp && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
+  if (isApp) await subsetFonts(join(root, 'public', 'fonts'));
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
