@@ -11,3 +11,4 @@ export { AppPager, type AppPagerProps } from './AppPager';
 export { pagerIndex } from './pager';
 export { refusedLinkMessage } from './htmlRules';
 export { CartListItem, type CartListItemProps } from './CartListItem';
+export { listWindow } from './listWindow';

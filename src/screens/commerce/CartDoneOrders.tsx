@@ -1,9 +1,9 @@
-import { Fragment } from 'react';
+import { FlatList } from 'react-native';
 
 import type { Order } from '../../api';
 import { formatAmount } from '../../app/format';
 import { AppDivider, AppScreen } from '../../widgets';
-import { CartListItem } from '../../widgets/later';
+import { CartListItem, listWindow } from '../../widgets/later';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
 
@@ -22,6 +22,9 @@ export const orderSum = (order: Order): number =>
     0,
   );
 
+// An order row is at least its title, its step and its time.
+const ordersWindow = listWindow(80);
+
 export function CartDoneOrders() {
   const orders = useOrders();
 
@@ -31,23 +34,32 @@ export function CartDoneOrders() {
       backButton
       cartButton
       band={{ title: 'سبد خرید' }}
+      kind="list"
       loading={orders.status === 'loading' && !orders.data}
     >
-      <CartTabs current="CartDoneOrders" />
-      {orders.data?.map((order, index) => (
-        <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
-          <CartListItem
-            title={orderTitle(order)}
-            cost={formatAmount(orderSum(order))}
-            subtitle={order.orderStep?.name}
-            time={order.time}
-            date={order.createdAt}
-            orderId={order.orderNumber}
-            testID={`done-order-${index}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
+      {(contentContainerStyle) => (
+        <FlatList
+          data={orders.data ?? []}
+          keyExtractor={(order, index) => `${order.orderNumber ?? ''}-${index}`}
+          contentContainerStyle={contentContainerStyle}
+          {...ordersWindow}
+          ListHeaderComponent={<CartTabs current="CartDoneOrders" />}
+          renderItem={({ item: order, index }) => (
+            <>
+              <CartListItem
+                title={orderTitle(order)}
+                cost={formatAmount(orderSum(order))}
+                subtitle={order.orderStep?.name}
+                time={order.time}
+                date={order.createdAt}
+                orderId={order.orderNumber}
+                testID={`done-order-${index}`}
+              />
+              <AppDivider />
+            </>
+          )}
+        />
+      )}
     </AppScreen>
   );
 }

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '../../api';
 import { formatAmount, formatTimeOfDay } from '../../app/format';
 import { navigate } from '../../app/navigation';
 import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
-import { CartListItem } from '../../widgets/later';
+import { CartListItem, listWindow } from '../../widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
 
@@ -20,6 +20,9 @@ export const amountText = (amount: number | null | undefined): string =>
 /** A missing price shows no cost; 0 is a price like any other. */
 export const lineCost = (line: CartLine): string | undefined =>
   typeof line.price === 'number' ? formatAmount(line.price) : undefined;
+
+// A cart line is at least its title, its subtitle, its time and its counter.
+const linesWindow = listWindow(80);
 
 export function CartToDoOrders() {
   // Kept while the app runs and applied at every reload; typing alone changes nothing.
@@ -62,57 +65,80 @@ export function CartToDoOrders() {
       backButton
       cartButton
       band={{ title: 'سبد خرید' }}
+      kind="list"
       loading={cart.status === 'loading' && !cart.data}
     >
-      <CartTabs current="CartToDoOrders" />
-      <AppDivider />
-      <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
-      {lines.map((line) => (
-        <Fragment key={String(line.id)}>
-          <CartListItem
-            title={line.product.title}
-            cost={lineCost(line)}
-            subtitle={cartSubtitle}
-            time={formatTimeOfDay(line.updatedAt)}
-            date={line.createdAt}
-            count={line.count}
-            itemId={line.id}
-            itemProductId={line.productId}
-            removable
-            counter
-            handleGetShoppingListData={handleReload}
-            startChange={startChange}
-            testID={`cart-line-${line.id}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
-      <View style={styles.discountRow}>
-        <AppText style={styles.label}>کد تخفیف محصولات آموزشی:</AppText>
-        <AppInput
-          value={discountText}
-          onChangeText={handleDiscount}
-          onBlur={handleReload}
-          keyboardType="number-pad"
-          asciiDigits
-          textAlign="center"
-          accessibilityLabel="کد تخفیف محصولات آموزشی"
-          testID="cart-discount"
-          style={styles.discount}
-        />
-      </View>
-      <AppDivider />
-      <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
-      <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
-      <AmountRow label="قابل پرداخت:" value={amountText(payPrice)} bold testID="cart-pay-price" />
-      {lines.length > 0 && (
-        <AppButton
-          title="پرداخت همه سبد خرید"
-          color="green"
-          onPress={handlePay}
-          style={styles.pay}
-          textStyle={styles.payText}
-          testID="cart-pay"
+      {(contentContainerStyle) => (
+        <FlatList
+          data={lines}
+          keyExtractor={(line) => String(line.id)}
+          contentContainerStyle={contentContainerStyle}
+          keyboardShouldPersistTaps="handled"
+          {...linesWindow}
+          ListHeaderComponent={
+            <>
+              <CartTabs current="CartToDoOrders" />
+              <AppDivider />
+              <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
+            </>
+          }
+          renderItem={({ item: line }) => (
+            <>
+              <CartListItem
+                title={line.product.title}
+                cost={lineCost(line)}
+                subtitle={cartSubtitle}
+                time={formatTimeOfDay(line.updatedAt)}
+                date={line.createdAt}
+                count={line.count}
+                itemId={line.id}
+                itemProductId={line.productId}
+                removable
+                counter
+                handleGetShoppingListData={handleReload}
+                startChange={startChange}
+                testID={`cart-line-${line.id}`}
+              />
+              <AppDivider />
+            </>
+          )}
+          ListFooterComponent={
+            <>
+              <View style={styles.discountRow}>
+                <AppText style={styles.label}>کد تخفیف محصولات آموزشی:</AppText>
+                <AppInput
+                  value={discountText}
+                  onChangeText={handleDiscount}
+                  onBlur={handleReload}
+                  keyboardType="number-pad"
+                  asciiDigits
+                  textAlign="center"
+                  accessibilityLabel="کد تخفیف محصولات آموزشی"
+                  testID="cart-discount"
+                  style={styles.discount}
+                />
+              </View>
+              <AppDivider />
+              <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
+              <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
+              <AmountRow
+                label="قابل پرداخت:"
+                value={amountText(payPrice)}
+                bold
+                testID="cart-pay-price"
+              />
+              {lines.length > 0 && (
+                <AppButton
+                  title="پرداخت همه سبد خرید"
+                  color="green"
+                  onPress={handlePay}
+                  style={styles.pay}
+                  textStyle={styles.payText}
+                  testID="cart-pay"
+                />
+              )}
+            </>
+          }
         />
       )}
     </AppScreen>

@@ -5,7 +5,7 @@ import type { Category, OrderItem } from '../../api';
 import { navigate } from '../../app/navigation';
 import { fontSize, palette, radius, spacing } from '../../app/theme';
 import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import { AppListItem, listWindow } from '../../widgets/later';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [
@@ -19,6 +19,9 @@ export function filterItems(items: readonly OrderItem[], index: number): OrderIt
   const typeId = historyFilters[index]?.typeId;
   return typeId === undefined ? [...items] : items.filter((item) => item.product.typeId === typeId);
 }
+
+// A row is at least its picture's strip, two lines of text and the order number.
+const historyWindow = listWindow(72);
 
 /** Every bought item opens its page the same way, whatever its kind. */
 function handleOpen(item: OrderItem) {
@@ -54,6 +57,7 @@ export function ShoppingHistory() {
           data={shown}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={contentStyle}
+          {...historyWindow}
           ListHeaderComponent={
             <ScrollView
               ref={chips}

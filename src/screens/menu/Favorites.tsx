@@ -2,9 +2,12 @@ import { FlatList } from 'react-native';
 
 import { navigate } from '../../app/navigation';
 import { AppDivider, AppScreen } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import { AppListItem, listWindow } from '../../widgets/later';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
+
+// A row is at least its picture's strip and two lines of text.
+const favoritesWindow = listWindow(60);
 
 export function Favorites() {
   const { likes, removing, handleRemove } = useFavorites();
@@ -23,6 +26,7 @@ export function Favorites() {
           data={likes.data ?? []}
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
+          {...favoritesWindow}
           renderItem={({ item }) => (
             <>
               <AppListItem

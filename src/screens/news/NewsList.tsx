@@ -4,10 +4,13 @@ import type { NewsRecord } from '../../api';
 import { navigate } from '../../app/navigation';
 import { useCartValue } from '../../state';
 import { AppDivider, AppPressable, AppScreen } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import { AppListItem, listWindow } from '../../widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
+
+// A row is at least its picture's strip and two lines of text.
+const newsWindow = listWindow(60);
 
 export function NewsList() {
   const { setIsBlog } = useCartValue();
@@ -30,6 +33,7 @@ export function NewsList() {
           data={news.data ?? []}
           keyExtractor={(record) => `_${record.id}`}
           contentContainerStyle={contentContainerStyle}
+          {...newsWindow}
           renderItem={({ item }) => (
             <>
               <AppPressable
