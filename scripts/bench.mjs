@@ -602,7 +602,7 @@ const boundedLists = [
           updatedAt: '2024-05-01T10:00:00.000Z',
         })),
       ),
-    prepare: (page) => page.getByTestId('tab-Menu').click(),
+    prepare: (page) => page.getByTestId('home-shortcut-menu').click(),
     tap: (page) => page.getByTestId('menu-basket').click(),
     body: 'cart-body',
     row: (i) => `cart-line-${900000 + i}`,
@@ -621,7 +621,7 @@ const boundedLists = [
         })),
       ),
     prepare: async (page) => {
-      await page.getByTestId('tab-Menu').click();
+      await page.getByTestId('home-shortcut-menu').click();
       await page.getByTestId('menu-basket').click();
       await page.getByTestId('cart-tab-CartDoneOrders').waitFor();
       await waitQuiet(page);
@@ -756,6 +756,13 @@ async function openList(browser, origin, token, list, count, scroll) {
   }
 }
 
+const failedList = {
+  paint: NaN,
+  blocking: NaN,
+  nodes: { page: NaN, list: NaN },
+  scrolled: null,
+};
+
 /** One whole measurement: every figure of the table, for the run `index` of `runs`. */
 async function measure(browser, origins, token, index) {
   const startUps = { app: {}, baseline: {}, fair: {} };
@@ -786,9 +793,19 @@ async function measure(browser, origins, token, index) {
     note(`run ${index + 1}: ${list.name}`);
     lists[list.name] = [];
     for (const count of listSizes) {
-      lists[list.name].push(
-        await openList(browser, origins.app, token, list, count, count === listSizes[0]),
-      );
+      // A list that cannot be measured shows as n/a rather than ending the bench.
+      const measured = await openList(
+        browser,
+        origins.app,
+        token,
+        list,
+        count,
+        count === listSizes[0],
+      ).catch((error) => {
+        note(`${list.name}, ${count} rows: ${error.message.split('\n')[0]}`);
+        return failedList;
+      });
+      lists[list.name].push(measured);
     }
   }
 
