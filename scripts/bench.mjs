@@ -851,14 +851,15 @@ async function measure(browser, origins, token, index) {
 
 /** "median (min–max)" of a figure over the runs. */
 function spread(values, format) {
-  const finite = values.filter(Number.isFinite);
+  const finite = values.filter((value) => !Number.isNaN(value));
   if (finite.length === 0) return 'n/a';
   const middle = format(median(finite));
   if (finite.length === 1) return middle;
   return `${middle} (${format(Math.min(...finite))}–${format(Math.max(...finite))})`;
 }
-const times = (value) => `${value.toFixed(2)}×`;
-const ratioOf = (a, b) => (b > 0 ? a / b : NaN);
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞');
+// Two zeros are alike; anything against a zero is past every bound.
+const ratioOf = (a, b) => (b > 0 ? a / b : a === 0 ? 1 : Infinity);
 
 async function main() {
   const started = Date.now();
