@@ -47,11 +47,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Metro takes woff2 as an asset (metro.config.js); the shared rule knows only its default list.
-    files: ['src/app/fonts.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
-  },
-  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -1,18 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
 import { CartValueProvider } from '../state';
 import { SheetCover } from '@/widgets';
-import { fontFaces } from './fonts';
+import { useAppFonts } from './fonts';
 import { navigationRef } from './navigation';
 import { palette } from './palette';
 import { RootStack } from './RootStack';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return null;
 
   return (
