@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { sizePictures } from './size-pictures.mjs';
 import { subsetFonts } from './subset-fonts.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,7 +43,8 @@ export const appExportEnv = {
 
 /**
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
- * app's PDF worker and its cut fonts among its public files, and every text file precompressed.
+ * app's PDF worker and its cut fonts among its public files, its bundled pictures at the size
+ * they are drawn, and every text file precompressed.
  */
 export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
   const isApp = projectDir === root;
@@ -55,6 +57,7 @@ export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr 
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...(isApp ? appExportEnv : {}), ...env },
     { cwd: projectDir, toStderr },
   );
+  if (isApp) await sizePictures(outDir);
   await precompress(outDir);
 }
 
