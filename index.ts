@@ -2,6 +2,7 @@ import { AppRegistry, I18nManager } from 'react-native';
 
 import { registerRootComponent } from './expoEntry';
 import App from './src/app/App';
+import { goBack } from './src/app/navigation';
 import { startBackLayer } from './src/platform';
 
 // Screens lay out their right-to-left rows themselves; a Persian phone must not mirror them again.
@@ -14,4 +15,4 @@ registerRootComponent(App);
 AppRegistry.registerComponent('Bektolin', () => App);
 
 // Escape is the back button on the web: heard from the first screen, the update screen too.
-startBackLayer();
+startBackLayer(goBack);

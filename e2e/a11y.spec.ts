@@ -1,17 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { scanBlocking } from './axe';
-import { readSmsCode, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { openHome, openMenu, readSmsCode, signIn, slogan } from './helpers';
 
-const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
 const seededMobile = '09120000001';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
-}
 
 /** From Home through the tiles to a page of the digital tree. */
 async function openContent(page: Page, titles: string[]) {
@@ -24,11 +19,6 @@ async function openMobileScreen(page: Page) {
   await openHome(page);
   await page.getByTestId('home-wallet').click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('home-shortcut-menu').click();
-  await expect(page.getByTestId('menu-version')).toBeVisible();
 }
 
 /** The shop product of the seeded catalogue, as the shop banner points at it. */

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { collectPageErrors, readSmsCode, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { acceptAlert, collectPageErrors, openHome, readSmsCode, shot, signIn } from './helpers';
 
 const seededMobile = '09120000001';
 
@@ -23,23 +24,13 @@ async function seededUser(request: APIRequestContext) {
   };
 }
 
-async function acceptAlert(page: Page, message: string) {
-  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
-  await page.getByTestId('app-alert-ok').click();
-  await expect(page.getByTestId('app-alert-message')).toBeHidden();
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/account-${name}.png` });
-}
-
 test('sign-up with a referral code, profile, addresses and sign-out', async ({ page }) => {
   const errors = collectPageErrors(page);
   const mobile = '09351234567';
   const referrer = await seededUser(page.request);
 
   // Signed out, Home's wallet pill leads to the mobile screen.
-  await page.goto('/');
+  await openHome(page);
   const wallet = page.getByTestId('home-wallet');
   await expect(wallet).toHaveText('موجودی کیف پول', { timeout: 20_000 });
   await wallet.click();
@@ -49,7 +40,7 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await page.getByTestId('mobile-submit').click();
   await expect(page.getByText('فرمت وارد شده برای شماره همراه صحیح نمی باشد')).toBeVisible();
   await mobileInput.fill(mobile);
-  await shot(page, 'mobile');
+  await shot(page, 'account-mobile');
   await page.getByTestId('mobile-submit').click();
 
   // The code screen: digits typed from the leftmost box, the focus moving on by itself.
@@ -72,7 +63,7 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
     await expect(page.getByTestId(`code-${box}`)).toHaveValue(digit);
   }
   await page.getByTestId('referral-code').fill(referrer.identifierCode);
-  await shot(page, 'code');
+  await shot(page, 'account-code');
   await page.getByTestId('code-confirm').click();
 
   // Home, signed in: the pill shows the new user's credit.
@@ -94,7 +85,7 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await page.getByTestId('user-info-submit').click();
   await acceptAlert(page, 'اطلاعات حساب کاربری ذخیره شد');
   await expect(name).toHaveValue('مریم کاظمی');
-  await shot(page, 'profile');
+  await shot(page, 'account-profile');
 
   // Addresses: one added, then picked and edited.
   await page.getByTestId('account-tab-AccountRegisterUserAddresses').click();
@@ -115,7 +106,7 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await page.getByTestId('address-address').fill('شیراز، خیابان زند، کوچه ۶، پلاک ۲');
   await page.getByTestId('address-submit').click();
   await acceptAlert(page, 'آدرس با موفقیت ویرایش شد');
-  await shot(page, 'addresses');
+  await shot(page, 'account-addresses');
 
   // Still one address, now with the new text.
   await page.getByTestId('address-new').click();
@@ -131,10 +122,10 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await page.getByTestId('tab-Menu').click();
   await expect(page.getByTestId('menu-name')).toHaveText('مریم کاظمی');
   await expect(page.getByTestId('menu-credit')).toHaveText('موجودی کیف پول: 0 تومان');
-  await shot(page, 'menu');
+  await shot(page, 'account-menu');
   await page.getByTestId('menu-logout').click();
   await expect(wallet).toHaveText('موجودی کیف پول');
-  await shot(page, 'home-signed-out');
+  await shot(page, 'account-home-signed-out');
   expect(errors).toEqual([]);
 });
 

@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectPageErrors, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, openMenu, openPackage, signIn, slogan } from './helpers';
 
 // Escape stands in for the hardware back button. A sheet fades or slides in over about 300 ms;
 // each press below comes right after the tap that opens it, while it is still moving.
 
-const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
 const updateText = 'لطفا نسخه جدید اپ را دانلود کنید';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
-}
 
 test('back works on the update screen the splash opens at start', async ({ page }) => {
   const errors = collectPageErrors(page);
@@ -48,25 +41,23 @@ const expectInFront = (page: Page, testId: string, inFront = true) =>
 const onMenu = (page: Page) => expectInFront(page, 'menu-version');
 const onPackage = (page: Page) => expectInFront(page, 'content-list-item-subset-header');
 
-async function openMenu(page: Page) {
+/** From a fresh load, the menu in front. */
+async function menuInFront(page: Page) {
   await openHome(page);
-  await page.getByTestId('home-shortcut-menu').click();
+  await openMenu(page);
   await onMenu(page);
 }
 
-/** A package with locked lessons, from Home down the digital tree. */
-async function openPackage(page: Page) {
+/** A package with locked lessons, from a fresh load down the digital tree. */
+async function lockedPackage(page: Page) {
   await openHome(page);
-  await button(page, 'محتوای آموزشی آنلاین').click();
-  for (const title of ['ابتدایی', 'پایه اول', 'ریاضی', 'بسته آموزش ریاضی پایه اول']) {
-    await button(page, title).click();
-  }
+  await openPackage(page, ['ابتدایی', 'پایه اول', 'ریاضی'], 'بسته آموزش ریاضی پایه اول');
   await onPackage(page);
 }
 
 test('back pressed while the support sheet fades in closes it and stays', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await openMenu(page);
+  await menuInFront(page);
   await page.getByTestId('tab-Support').click();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('support-card')).toBeHidden();
@@ -76,7 +67,7 @@ test('back pressed while the support sheet fades in closes it and stays', async 
 
 test('the press after a sheet closes goes to the page', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await openMenu(page);
+  await menuInFront(page);
   await page.getByTestId('tab-Support').click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.keyboard.press('Escape');
@@ -90,7 +81,7 @@ test('the press after a sheet closes goes to the page', async ({ page }) => {
 
 test('back pressed while an alert fades in dismisses it and stays', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await openPackage(page);
+  await lockedPackage(page);
   // A locked lesson says it must be bought first.
   await page.getByRole('button', { name: /^درس دوم: جمع های ساده/ }).click();
   await page.keyboard.press('Escape');
@@ -101,7 +92,7 @@ test('back pressed while an alert fades in dismisses it and stays', async ({ pag
 
 test('back pressed while the payment sheet slides in closes it and stays', async ({ page }) => {
   const errors = collectPageErrors(page);
-  await openPackage(page);
+  await lockedPackage(page);
   await page.getByTestId('content-list-item-subset-buy').click();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('content-list-item-subset-payment')).toBeHidden();

@@ -1,17 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-import { collectPageErrors } from './helpers';
-
-const shots = process.env.E2E_ARTIFACTS ?? '/tmp';
-
-/** A tile of one page's grid, by its title; kept pages of the shell hold grids of their own. */
-const tile = (page: Page, grid: string, title: string): Locator =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-tile-edu')).toBeVisible({ timeout: 20_000 });
-}
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, shot, tile } from './helpers';
 
 test('the digital tree leads to a package whose paid items are locked and whose free item opens', async ({
   page,
@@ -33,7 +21,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
   expect(Math.abs(rights[0] - (grid ? grid.x + grid.width : 0))).toBeLessThan(2);
   expect(rights[0] - rights[1]).toBeCloseTo(quarter, 0);
   expect(rights[1] - rights[2]).toBeCloseTo(quarter, 0);
-  await page.screenshot({ path: `${shots}/catalogue-content-list.png` });
+  await shot(page, 'catalogue-content-list');
 
   await tile(page, 'content-list-grid', 'ابتدایی').click();
   await tile(page, 'content-list-item-grid', 'پایه اول').click();
@@ -42,7 +30,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
 
   const packages = page.getByTestId('content-list-item-products-grid');
   await expect(packages.locator('img[src*="/images/th_pkg_math1.png"]')).toBeVisible();
-  await page.screenshot({ path: `${shots}/catalogue-package-list.png` });
+  await shot(page, 'catalogue-package-list');
   await tile(page, 'content-list-item-products-grid', 'بسته آموزش ریاضی پایه اول').click();
 
   const header = page.getByTestId('content-list-item-subset-header');
@@ -61,7 +49,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
     'content-list-item-subset-lock-4',
   ]);
   await expect(page.getByTestId('content-list-item-subset-kind-2')).toHaveText('صوت');
-  await page.screenshot({ path: `${shots}/catalogue-package.png` });
+  await shot(page, 'catalogue-package');
 
   await tile(page, 'content-list-item-subset-grid', 'شعر شمارش، صوت، قفل شده').click();
   await expect(page.getByTestId('app-alert-message')).toHaveText('خرید محصول الزامی است');
@@ -75,7 +63,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
     ratio: 1,
   });
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/catalogue-payment-sheet.png` });
+  await shot(page, 'catalogue-payment-sheet');
   await page.getByTestId('content-list-item-subset-payment-close').click();
   await expect(page.getByTestId('content-list-item-subset-payment')).toHaveCount(0);
 
@@ -85,7 +73,7 @@ test('the digital tree leads to a package whose paid items are locked and whose 
     'src',
     new RegExp(`^(${origin}/videos/math1-lesson1\\.mp4\\?token=null|blob:.*)$`),
   );
-  await page.screenshot({ path: `${shots}/catalogue-free-item.png` });
+  await shot(page, 'catalogue-free-item');
   expect(errors).toEqual([]);
 });
 
@@ -103,7 +91,7 @@ test('the shop tree leads to a product list with thumbnails and a product with i
   const products = page.getByTestId('content-list-item-products-phys-grid');
   await expect(products.locator('img[src*="th_"]').first()).toBeVisible();
   await expect(products.locator('img[src*="/images/th_puzzle.png"]')).toBeVisible();
-  await page.screenshot({ path: `${shots}/catalogue-product-list.png` });
+  await shot(page, 'catalogue-product-list');
   await tile(page, 'content-list-item-products-phys-grid', 'پازل نقشه ایران').click();
 
   await expect(page.getByTestId('product-title')).toHaveText('پازل نقشه ایران');
@@ -114,7 +102,7 @@ test('the shop tree leads to a product list with thumbnails and a product with i
   ).toHaveCount(2);
   await expect(page.getByTestId('product-slide-2').locator('video')).toHaveCount(1);
   await expect(page.locator('[data-testid^="product-slider-dot-"]')).toHaveCount(3);
-  await page.screenshot({ path: `${shots}/catalogue-product.png` });
+  await shot(page, 'catalogue-product');
 
   // Resting on the video slide lights its dot; the inline player waits for a tap.
   await page.getByTestId('product-slider-list').evaluate((list) => {
@@ -128,7 +116,7 @@ test('the shop tree leads to a product list with thumbnails and a product with i
     'paused',
     true,
   );
-  await page.screenshot({ path: `${shots}/catalogue-product-video.png` });
+  await shot(page, 'catalogue-product-video');
 
   await page.getByTestId('product-bar').click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();

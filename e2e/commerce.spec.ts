@@ -1,44 +1,19 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { collectPageErrors, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import {
+  acceptAlert,
+  collectPageErrors,
+  grouped,
+  openHome,
+  setVisibility,
+  shot,
+  signIn,
+  tile,
+} from './helpers';
 
 const paidText = 'پرداخت با موفقیت انجام شد. می توانید به اپلیکیشن بازگردید.';
-const shots = process.env.E2E_SHOTS ?? '/tmp/commerce';
 const puzzle = { title: 'پازل نقشه ایران', price: 120000 };
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png` });
-
-const tile = (page: Page, grid: string, title: string): Locator =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
-
-/** An amount grouped the way the app groups it: by the browser's own number format. */
-const grouped = (page: Page, amount: number) =>
-  page.evaluate((value) => value.toLocaleString(), amount);
-
-async function acceptAlert(page: Page, message: string) {
-  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
-  await page.getByTestId('app-alert-ok').click();
-  await expect(page.getByTestId('app-alert-message')).toBeHidden();
-}
-
-/*
- * Headless Chromium keeps every tab "visible", so leaving the app's tab for the payment page and
- * coming back is played here: the page's visibility is set and "visibilitychange" dispatched, which
- * is what the app's foreground and background events follow on the web.
- */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 /** Pays on the stand-in payment page that the touch opens in a new tab. */
 async function payInNewTab(context: BrowserContext, touch: () => Promise<void>) {
@@ -121,7 +96,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   const discounted = 2 * puzzle.price * 0.9;
   await expect(cart.payPrice).toHaveText(`${await grouped(page, discounted)} تومان`);
   await expect(page.getByTestId('cart-discounts')).toHaveText('0 تومان');
-  await shot(page, 'cart');
+  await shot(page, 'commerce-cart');
 
   // Checkout with a typed address: the sheet offers online payment only, for the discounted sum.
   await cart.pay.click();
@@ -134,13 +109,13 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
     'فرمت وارد شده برای شماره همراه صحیح نمی باشد',
   );
   await page.getByTestId('checkout-recipientMobile').fill('');
-  await shot(page, 'checkout');
+  await shot(page, 'commerce-checkout');
   await page.getByTestId('checkout-pay').click();
   const sheet = page.getByTestId('checkout-payment');
   await expect(sheet).toBeInViewport({ ratio: 1 });
   await expect(sheet).toContainText(`مبلغ کل: ${discounted} تومان`);
   await expect(page.getByTestId('checkout-payment-wallet')).toHaveCount(0);
-  await shot(page, 'checkout-sheet');
+  await shot(page, 'commerce-checkout-sheet');
 
   // Paying opens the payment page; leaving the app for it takes checkout back to the cart.
   const gateway = await payInNewTab(context, () =>
@@ -148,7 +123,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   );
   await setVisibility(page, 'hidden');
   await expectInFront(page, 'cart');
-  await shot(gateway, 'gateway');
+  await shot(gateway, 'commerce-gateway');
   await gateway.close();
 
   // Back in the app's tab: the cart is empty and the order is listed with its tracking code.
@@ -167,7 +142,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await expect(page.getByTestId('done-order-0-subtitle')).toContainText(
     'در حال آماده سازی و ارسال',
   );
-  await shot(page, 'done-orders');
+  await shot(page, 'commerce-done-orders');
 
   // A top-up through the payment page shows on the wallet at its next focus.
   await page.getByTestId('tab-Menu').click();
@@ -176,7 +151,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   const total = page.getByTestId('wallet-total');
   await expect(total).toHaveText('0 تومان');
   await page.getByTestId('wallet-preset-20000').click();
-  await shot(page, 'wallet');
+  await shot(page, 'commerce-wallet');
   const topUp = await payInNewTab(context, () => page.getByTestId('wallet-charge').click());
   await topUp.close();
   await page.bringToFront();
@@ -198,7 +173,7 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await expect(rows).toHaveCount(0);
   await page.getByTestId('history-filter-2').click();
   await expect(rows).toHaveCount(1);
-  await shot(page, 'history');
+  await shot(page, 'commerce-history');
   expect(errors).toEqual([]);
 });
 
@@ -206,18 +181,18 @@ test('signed out, the history, wallet and cart entries lead to the mobile number
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-wallet')).toHaveText('موجودی کیف پول', { timeout: 20_000 });
   await page.getByTestId('home-wallet').click();
   await expectInFront(page, 'mobile');
   for (const entry of ['menu-buy', 'menu-wallet', 'menu-basket']) {
-    await page.goto('/');
+    await openHome(page);
     await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-shortcut-menu').click();
     await page.getByTestId(entry).click();
     await expectInFront(page, 'mobile');
   }
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-tile-shop')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-shortcut-buy').click();
   await expectInFront(page, 'mobile');

@@ -1,22 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { collectPageErrors, readSmsCode } from './helpers';
+import { expect, test } from './fixtures';
+import { acceptAlert, collectPageErrors, openHome, readSmsCode } from './helpers';
 
 const persian = (digits: string) =>
   digits.replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
-
-async function acceptAlert(page: Page, message: string) {
-  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
-  await page.getByTestId('app-alert-ok').click();
-  await expect(page.getByTestId('app-alert-message')).toBeHidden();
-}
 
 test('a number, a pasted code and a postal code typed in Persian digits all go through', async ({
   page,
 }) => {
   const errors = collectPageErrors(page);
   const mobile = '09367778899';
-  await page.goto('/');
+  await openHome(page);
   const wallet = page.getByTestId('home-wallet');
   await expect(wallet).toHaveText('موجودی کیف پول', { timeout: 20_000 });
   await wallet.click();

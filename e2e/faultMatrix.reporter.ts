@@ -15,20 +15,18 @@ const marks: Record<TestResult['status'], string> = {
 /** Prints the fault suite's results as a table of screens and endpoints against fault kinds. */
 export default class FaultMatrixReporter implements Reporter {
   private readonly cells = new Map<string, Map<string, string>>();
-  private readonly notRun: string[] = [];
+  private readonly notApplicable = new Map<string, string>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
     if (path.basename(test.location.file) !== 'faults.spec.ts') return;
     const [row, kind] = test.titlePath().slice(-2);
-    if (!(faultKinds as readonly string[]).includes(kind)) {
-      const why = result.annotations.find((note) => note.type === 'skip')?.description;
-      this.notRun.push(`${kind}: ${why ?? marks[result.status]}`);
-      return;
-    }
+    if (!(faultKinds as readonly string[]).includes(kind)) return;
     const cells = this.cells.get(row) ?? new Map<string, string>();
     // A retry's result replaces the earlier one.
     cells.set(kind, marks[result.status]);
     this.cells.set(row, cells);
+    const why = result.annotations.find((note) => note.type === 'skip')?.description;
+    if (result.status === 'skipped') this.notApplicable.set(`${row} · ${kind}`, why ?? '');
   }
 
   onEnd(): void {
@@ -52,7 +50,10 @@ export default class FaultMatrixReporter implements Reporter {
         ),
       ),
     ].join('\n');
-    const notes = this.notRun.map((note) => `not run: ${note}`).join('\n');
+    const notes = [
+      `${this.notApplicable.size} cells not applicable, each declared with its reason:`,
+      ...[...this.notApplicable].map(([cell, why]) => `  ${cell}: ${why}`),
+    ].join('\n');
     console.log(`\nFault matrix\n${table}\n${notes}\n`);
     const artifacts = process.env.E2E_ARTIFACTS;
     if (artifacts)

@@ -3,10 +3,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   api,
   back,
+  bothReshapedSay,
   callAs,
   fixedText,
   genericFailure,
-  openHome,
+  serverMessage,
   serverWords,
   signInOwnUser,
   silent,
@@ -14,17 +15,14 @@ import {
   type FaultKind,
   type FaultRow,
 } from './faultRows';
+import { openHome, openMenu } from './helpers';
 
 const homeShown = (page: Page) => page.getByTestId('home-tile-edu');
 /** The amounts the server computes; the discounts row is a fixed "0 تومان" of its own. */
 const zeroToPay = /(قیمت کل|قابل پرداخت|مبلغ کل):?\s*0 تومان/;
 
-async function openMenu(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('home-shortcut-menu').click();
-}
-
 async function openCart(page: Page): Promise<void> {
+  await openHome(page);
   await openMenu(page);
   await page.getByTestId('menu-basket').click();
 }
@@ -147,14 +145,16 @@ export const faultRows: FaultRow[] = [
       await cartLine(page, 'plus').click();
     },
     settled: (page) => cartLine(page, 'count'),
-    // A taken change without words says nothing: the reload shows the server's quantity.
-    failure: { ...serverWords, empty: null },
+    // A bare {} acknowledges nothing: it fails like any reply of no use.
+    failure: serverWords,
     moveOn: async (page) => {
       await cartAgain(page);
       return cartLine(page, 'count');
     },
     moveOnAsks: false,
     unsent: [zeroToPay],
+    // The envelope comes as sent, with its words: the change went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'CartToDoOrders',
@@ -165,14 +165,18 @@ export const faultRows: FaultRow[] = [
       await openOwnCart(page);
       await cartLine(page, 'remove').click();
     },
-    // A refused removal keeps the line and says nothing.
+    // A refused removal keeps the line and says nothing; a reshaped reply is a taken one.
     settled: (page, kind) =>
-      kind === 'late' ? page.getByTestId('cart-discount') : cartLine(page, 'count'),
+      ['late', 'null-fields', 'swapped-types'].includes(kind)
+        ? page.getByTestId('cart-discount')
+        : cartLine(page, 'count'),
     failure: silent,
     moveOn: cartAgain,
     moveOnAsks: false,
     // A removal let through empties the cart: its total of 0 is then the server's.
     unsent: [],
+    // The envelope comes as sent, with its words: the removal went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'CartSelectAddress',
@@ -240,6 +244,12 @@ export const faultRows: FaultRow[] = [
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],
+    reshaped: {
+      // Without the new address's id the save is not known to have made one.
+      'null-fields': genericFailure,
+      // An id sent as text is still an id: the save went through.
+      'swapped-types': serverMessage,
+    },
   },
   {
     screen: 'CartSelectAddress',
@@ -247,8 +257,10 @@ export const faultRows: FaultRow[] = [
     url: api('users/address/insert'),
     signedIn: false,
     open: payFromSheet,
-    // Nothing is said and the sheet stays open.
-    settled: sheetOrCart,
+    // Nothing is said and the sheet stays open. An id sent as text is still an id: the order
+    // is placed, the sheet closes and the payment page opens over checkout.
+    settled: (page, kind) =>
+      kind === 'swapped-types' ? page.getByTestId('checkout-address') : sheetOrCart(page, kind),
     failure: silent,
     moveOn: leaveCheckout,
     moveOnAsks: false,
@@ -265,6 +277,8 @@ export const faultRows: FaultRow[] = [
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],
+    // A payment page without its address is of no use: the order fails like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'CartDoneOrders',
@@ -305,6 +319,8 @@ export const faultRows: FaultRow[] = [
     moveOnAsks: true,
     // The suite's user has charged credit and no earnings: only those two rows could lie.
     unsent: [/(کل موجودی|شارژ کیف پول):\s*0 تومان/],
+    // A record that came without its figures shows them as 0, as such a record does.
+    unsentReshaped: [],
   },
   {
     screen: 'Wallet',

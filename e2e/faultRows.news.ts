@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { api, back, callAs, openHome, signInOwnUser, silent, type FaultRow } from './faultRows';
+import { api, back, callAs, signInOwnUser, silent, type FaultRow } from './faultRows';
+import { openHome } from './helpers';
 
 const summerTitle = 'آغاز ثبت نام دوره های تابستانی بکتولین';
 
@@ -87,7 +88,7 @@ export const faultRows: FaultRow[] = [
     },
     // A failed like keeps the icon as the server last said; a taken one turns it over.
     settled: (page, kind) =>
-      kind === 'empty' || kind === 'late'
+      ['empty', 'late', 'null-fields', 'swapped-types'].includes(kind)
         ? page.getByTestId('news-like')
         : page.getByRole('button', { name: 'افزودن به علاقه مندی ها' }),
     failure: silent,
@@ -124,9 +125,9 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('home-shortcut-favorites').click();
       await page.getByTestId(`favorite-${id}-remove`).click();
     },
-    // A failed removal leaves the row, its delete icon usable again.
+    // A failed removal leaves the row, its delete icon usable again; a taken one removes it.
     settled: (page, kind) =>
-      kind === 'late'
+      ['late', 'null-fields', 'swapped-types'].includes(kind)
         ? page.getByTestId('favorites-band')
         : page
             .getByTestId(/^favorite-\d+-remove$/)

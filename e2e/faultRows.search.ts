@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { api, back, openHome, silent, type FaultRow } from './faultRows';
+import { api, back, silent, type FaultRow } from './faultRows';
+import { openHome } from './helpers';
 
 async function search(page: Page, text: string): Promise<void> {
   await page.getByTestId('home-search-input').fill(text);

@@ -1,16 +1,50 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { readSmsCode } from './helpers';
+import { openHome, openMenu, readSmsCode, tile } from './helpers';
 
 /** What the fault suite does to one endpoint's replies. */
-export const faultKinds = ['server-error', 'malformed', 'empty', 'aborted', 'late'] as const;
+export const faultKinds = [
+  'server-error',
+  'malformed',
+  'empty',
+  'aborted',
+  'late',
+  'null-fields',
+  'swapped-types',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
+/**
+ * The server's real reply, reshaped: every field of the records under `response` set to null,
+ * or each value there given another type (a text becomes a number, a number its digits as a
+ * text, a list a text).
+ * The envelope around them (`message`, `channelId`, `shop`) comes as the server sent it.
+ */
+export type ReshapedKind = 'null-fields' | 'swapped-types';
+
 /** The faults after which a screen may say something; a late reply never may. */
-export type FailingKind = Exclude<FaultKind, 'late'>;
+export type FailingKind = Exclude<FaultKind, 'late' | ReshapedKind>;
 
 /** The alert each failing kind must raise on the screen; null: none at all. */
 export type FailureTexts = Record<FailingKind, string | null>;
+
+/** The alert shows the `message` of the server's real reply: the action went through. */
+export const serverMessage = Symbol("the real reply's message");
+
+/** The alert a reshaped reply must raise; null: none at all. */
+export type ReshapedTexts = Record<ReshapedKind, string | null | typeof serverMessage>;
+
+/** A reshaped reply the screen takes as it takes a record without those fields: no alert. */
+export const takenAsAbsent: ReshapedTexts = { 'null-fields': null, 'swapped-types': null };
+
+/** Both reshaped replies end with this alert (a failure's text, or the action's own words). */
+export const bothReshapedSay = (text: string | null | typeof serverMessage): ReshapedTexts => ({
+  'null-fields': text,
+  'swapped-types': text,
+});
+
+/** What a swapped text and a swapped list become: the screen must never draw either. */
+export const reshapedMarks = { text: 12345, figure: '67890' } as const;
 
 /**
  * One screen and one endpoint it calls. A new screen joins the suite by exporting rows of this
@@ -40,6 +74,12 @@ export interface FaultRow {
   moveOnAsks: boolean;
   /** Texts only a reply of the server could justify, checked against the page after a fault. */
   unsent: RegExp[];
+  /** In place of `unsent` after a reshaped reply, where a record without the field did come. */
+  unsentReshaped?: RegExp[];
+  /** The alert of each reshaped reply; default `takenAsAbsent`. */
+  reshaped?: ReshapedTexts;
+  /** Calls of the endpoint let through untouched before the fault, for a second call's row. */
+  skipCalls?: number;
   /** Fault kinds that do not apply to this row, with the reason. */
   notApplicable?: Partial<Record<FaultKind, string>>;
 }
@@ -82,16 +122,6 @@ export const lonePrice = /(^|[^\d۰-۹٬,\s])\s*تومان/m;
 
 export const api = (path: string): RegExp =>
   new RegExp(`/api/v0/${path.replace(/[?.]/g, (mark) => `\\${mark}`)}`);
-
-/** A tile of one page's grid, by its title; kept pages of the shell hold grids of their own. */
-export const tile = (page: Page, grid: string, title: string): Locator =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
-
-/** A fresh load of the app, through the splash to Home. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-tile-edu')).toBeVisible({ timeout: 30_000 });
-}
 
 /** Back, the way the web build takes the hardware back button. */
 export async function back(page: Page, arrived: Locator): Promise<Locator> {
@@ -161,13 +191,14 @@ async function openPuzzle(page: Page): Promise<void> {
   await tile(page, 'content-list-item-products-phys-grid', puzzle).click();
 }
 
-async function openMenu(page: Page): Promise<void> {
+/** A fresh load, then the menu. */
+async function menuFromStart(page: Page): Promise<void> {
   await openHome(page);
-  await page.getByTestId('home-shortcut-menu').click();
+  await openMenu(page);
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await openMenu(page);
+  await menuFromStart(page);
   await page.getByTestId('menu-profile').click();
 }
 
@@ -253,6 +284,8 @@ export const faultRows: FaultRow[] = [
     moveOn: homeAgain,
     moveOnAsks: true,
     unsent: [zeroToman],
+    // A credit whose `wallet` is null or of another type is a record without it: its figure is 0.
+    unsentReshaped: [],
   },
   {
     screen: 'ContentList',
@@ -274,6 +307,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [],
+    // A tree that is not text is of no use, like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'ProductsList',
@@ -295,6 +330,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [],
+    // A tree that is not text is of no use, like an empty reply.
+    reshaped: bothReshapedSay(genericFailure),
   },
   {
     screen: 'ContentListItemProducts',
@@ -321,6 +358,8 @@ export const faultRows: FaultRow[] = [
     moveOn: againFrom('content-list-item-products-grid', mathPackage, packageShown),
     moveOnAsks: true,
     unsent: [free, zeroToman],
+    // A record that came without its price type is free, as such a record is.
+    unsentReshaped: [zeroToman],
   },
   {
     screen: 'ContentListItemSubset',
@@ -357,9 +396,12 @@ export const faultRows: FaultRow[] = [
     url: api('auth/send-code'),
     signedIn: false,
     open: openMobile,
-    // The screen reads nothing from the reply but its success: an empty one moves on.
-    settled: (page, kind) => page.getByTestId(kind === 'empty' ? 'code-four' : 'mobile-input'),
-    failure: { ...fixedText(genericFailure), empty: null },
+    // A bare {} acknowledges nothing and stays; a reshaped reply keeps the server's words.
+    settled: (page, kind) =>
+      page.getByTestId(
+        kind === 'null-fields' || kind === 'swapped-types' ? 'code-four' : 'mobile-input',
+      ),
+    failure: fixedText(genericFailure),
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
@@ -380,6 +422,8 @@ export const faultRows: FaultRow[] = [
     moveOn: (page) => back(page, page.getByTestId('mobile-input')),
     moveOnAsks: false,
     unsent: [],
+    // The row's code is a wrong one, so the server refuses it and its words are shown.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'AccountRegisterUserInfo',
@@ -414,6 +458,8 @@ export const faultRows: FaultRow[] = [
     moveOn: (page) => back(page, page.getByTestId('menu-screen')),
     moveOnAsks: false,
     unsent: [],
+    // Only the words are read, and the envelope comes as sent: the save went through.
+    reshaped: bothReshapedSay(serverMessage),
   },
   {
     screen: 'AccountRegisterUserAddresses',
@@ -442,7 +488,7 @@ export const faultRows: FaultRow[] = [
     endpoint: 'getUserInfo',
     url: api('users/show-profile'),
     signedIn: true,
-    open: openMenu,
+    open: menuFromStart,
     settled: (page) => page.getByTestId('menu-version'),
     failure: silent,
     moveOn: async (page) => {
@@ -460,7 +506,7 @@ export const faultRows: FaultRow[] = [
     endpoint: 'getUsersWalletCredit',
     url: api('users/credit/show'),
     signedIn: true,
-    open: openMenu,
+    open: menuFromStart,
     settled: (page) => page.getByTestId('menu-credit'),
     failure: silent,
     moveOn: async (page) => {
@@ -472,6 +518,8 @@ export const faultRows: FaultRow[] = [
     },
     moveOnAsks: true,
     unsent: [zeroToman],
+    // A credit whose `wallet` is null or of another type is a record without it: its figure is 0.
+    unsentReshaped: [],
   },
   {
     screen: 'SupportModal',

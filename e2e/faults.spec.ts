@@ -1,9 +1,18 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { faultKinds, injectedMessage, type FaultKind, type FaultRow } from './faultRows';
-import { signedInState } from './faultState';
+import { expect, test } from './fixtures';
+import {
+  faultKinds,
+  injectedMessage,
+  reshapedMarks,
+  serverMessage,
+  takenAsAbsent,
+  type FaultKind,
+  type FaultRow,
+  type ReshapedKind,
+} from './faultRows';
 
 const isRow = (value: unknown): value is FaultRow =>
   typeof value === 'object' &&
@@ -57,6 +66,47 @@ function staled(value: unknown, key = ''): unknown {
   }
   return value;
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const eachField = (record: Record<string, unknown>, change: (value: unknown) => unknown) =>
+  Object.fromEntries(Object.entries(record).map(([name, value]) => [name, change(value)]));
+
+/** Every field of a record set to null; the record itself, and a list of them, kept. */
+function nulled(payload: unknown): unknown {
+  if (Array.isArray(payload)) return payload.map((item) => (isRecord(item) ? nulled(item) : null));
+  if (isRecord(payload)) return eachField(payload, () => null);
+  return null;
+}
+
+/**
+ * A value of another type: a text a number, a number its own digits as text, a list a text;
+ * records swap inside.
+ */
+function swapped(value: unknown): unknown {
+  if (typeof value === 'string') return reshapedMarks.text;
+  if (typeof value === 'number') return String(value);
+  // A flag keeps its truth: the type changes, not what it says.
+  if (typeof value === 'boolean') return Number(value);
+  if (Array.isArray(value)) return reshapedMarks.figure;
+  if (isRecord(value)) return eachField(value, swapped);
+  return value;
+}
+
+/** The envelope as it came, its payload reshaped (a list of records stays a list). */
+function reshaped(kind: ReshapedKind, body: unknown): unknown {
+  if (!isRecord(body) || !('response' in body)) return body;
+  const { response } = body;
+  if (kind === 'null-fields') return { ...body, response: nulled(response) };
+  return {
+    ...body,
+    response: Array.isArray(response) ? response.map(swapped) : swapped(response),
+  };
+}
+
+const isReshaped = (kind: FaultKind): kind is ReshapedKind =>
+  kind === 'null-fields' || kind === 'swapped-types';
 
 /**
  * The text the user can see, digits in ASCII: kept screens of the shell stay in the document
@@ -117,9 +167,11 @@ async function drainAlerts(page: Page, waitForOne: boolean): Promise<string[]> {
 }
 
 /** Routes the row's endpoint through the fault; resolves `hit` once the app has called it. */
-function injector(kind: FaultKind) {
+function injector(kind: FaultKind, skipCalls = 0) {
+  let skipped = 0;
   let calls = 0;
   let passed = 0;
+  let realMessage: unknown;
   let markHit: () => void = () => undefined;
   let release: () => void = () => undefined;
   let markStaleSent: () => void = () => undefined;
@@ -128,9 +180,21 @@ function injector(kind: FaultKind) {
   const staleSent = new Promise<void>((resolve) => (markStaleSent = resolve));
 
   async function handle(route: Route) {
+    if (skipped < skipCalls) {
+      skipped += 1;
+      return route.continue();
+    }
     calls += 1;
     markHit();
     switch (kind) {
+      case 'null-fields':
+      case 'swapped-types': {
+        const reply = await route.fetch();
+        const body: unknown = await reply.json().catch(() => undefined);
+        if (isRecord(body)) realMessage = body.message;
+        if (body === undefined) return route.fulfill({ response: reply });
+        return route.fulfill({ response: reply, json: reshaped(kind, body) });
+      }
       case 'server-error':
         return route.fulfill({ status: 500, json: { message: injectedMessage } });
       case 'malformed':
@@ -161,23 +225,29 @@ function injector(kind: FaultKind) {
       }
     }
   }
-  return { handle, hit, release, staleSent, passedCount: () => passed };
+  return {
+    handle,
+    hit,
+    release,
+    staleSent,
+    passedCount: () => passed,
+    realMessage: () => realMessage,
+  };
 }
 
 const { rows, unusable } = loadRows();
 
-// A rows file that exports no runnable `faultRows` shows in the run as skipped, never silently.
-for (const name of unusable) {
-  test(`${name} · rows`, () => {
-    test.skip(true, `${name} exports no \`faultRows\` of the FaultRow type`);
-  });
-}
+// A rows file that exports no runnable `faultRows` fails the run: its screens would go unchecked.
+test('every fault rows file exports runnable rows', () => {
+  expect(unusable).toEqual([]);
+});
 
 for (const row of rows) {
   test.describe(`${row.screen} · ${row.endpoint}`, () => {
     for (const kind of faultKinds) {
-      test(kind, async ({ browser }) => {
+      test(kind, async ({ browser, signedInState }) => {
         const reason = row.notApplicable?.[kind];
+        // The only skip of the suite: a cell its row declares not applicable, with the reason.
         test.skip(reason !== undefined, reason);
         const context = await browser.newContext(
           row.signedIn ? { storageState: signedInState } : {},
@@ -185,7 +255,7 @@ for (const row of rows) {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-        const fault = injector(kind);
+        const fault = injector(kind, row.skipCalls);
         await page.route(row.url, fault.handle);
 
         try {
@@ -204,6 +274,17 @@ for (const row of rows) {
             await fault.staleSent;
             alerts = await drainAlerts(page, false);
             await expect(newer).toBeVisible();
+          } else if (isReshaped(kind)) {
+            const said = (row.reshaped ?? takenAsAbsent)[kind];
+            if (said === serverMessage) {
+              // The action went through: its own words, as the server really sent them.
+              const words = await expect
+                .poll(fault.realMessage, { timeout: 15_000 })
+                .toEqual(expect.any(String))
+                .then(() => fault.realMessage() as string);
+              expected = words;
+            } else expected = said;
+            alerts = await drainAlerts(page, expected !== null);
           } else {
             expected = row.failure[kind];
             alerts = await drainAlerts(page, expected !== null);
@@ -216,10 +297,17 @@ for (const row of rows) {
 
           expect(alerts).toEqual(expected === null ? [] : [expected]);
           const text = await pageText(page);
-          for (const figure of row.unsent) expect(text).not.toMatch(figure);
+          const unsent = (isReshaped(kind) && row.unsentReshaped) || row.unsent;
+          for (const figure of unsent) expect(text).not.toMatch(figure);
           const marks = await pageMarks(page);
           expect(marks).not.toContain(staleText);
           expect(marks).not.toContain(String(staleFigure));
+          if (isReshaped(kind)) {
+            // A missing or mistyped value is drawn as missing, never as what it was given as.
+            expect(text).not.toMatch(/\b(null|undefined|NaN)\b|\[object Object\]/);
+            expect(text).not.toContain(String(reshapedMarks.text));
+            expect(text).not.toContain(reshapedMarks.figure);
+          }
           expect(errors).toEqual([]);
         } finally {
           fault.release();

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectPageErrors, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, shot, signIn, slogan } from './helpers';
 
-const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
 const contactText =
   'برای ارتباط با ما و پشتیبانی محتوای آموزشی می توانید با شماره های زیر با ما در تماس باشید.';
 const seededBanners = [
@@ -13,10 +13,6 @@ const seededBanners = [
   'المپیاد ریاضی دانش آموزی',
 ];
 const seededAds = ['وب سایت بکتولین', 'اردوی علمی', 'المپیاد ریاضی', 'همکاری با معلمان'];
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/home-${name}.png` });
-}
 
 /** The computed look of a text: its font family and alignment. */
 async function textLook(text: Locator) {
@@ -43,7 +39,7 @@ test("the splash hands over to Home, which shows the server's banners, ads and w
   await page.goto('/');
   await expect(page.getByText(slogan)).toBeVisible({ timeout: 20_000 });
   const splashShown = Date.now();
-  await shot(page, 'splash');
+  await shot(page, 'home-splash');
   expect(await textLook(page.getByText(slogan))).toMatchObject({
     fontFamily: expect.stringContaining('IranSansFaNum'),
     direction: 'rtl',
@@ -74,7 +70,7 @@ test("the splash hands over to Home, which shows the server's banners, ads and w
   await expect
     .poll(() => pictures.filter((line) => line.startsWith('200 ')).length)
     .toBeGreaterThan(seededBanners.length);
-  await shot(page, 'home');
+  await shot(page, 'home-home');
 
   // The carousel moves on by itself and the pager follows.
   const primary = 'rgb(28, 92, 227)';
@@ -93,14 +89,14 @@ test('the wallet pill shows the credit of the signed-in user in the app font', a
   await expect(wallet).toHaveText(/^موجودی کیف پول: 500,000 تومان$/);
   const look = await textLook(wallet.getByText(/^موجودی کیف پول/));
   expect(look.fontFamily).toContain('IranSansFaNum');
-  await shot(page, 'home-signed-in');
+  await shot(page, 'home-home-signed-in');
 });
 
 test('the support sheet opens from the strip and from the tab bar, and closes three ways', async ({
   page,
 }) => {
   const errors = collectPageErrors(page);
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
 
   const strip = page.getByTestId('home-shortcut-support');
@@ -116,7 +112,7 @@ test('the support sheet opens from the strip and from the tab bar, and closes th
     direction: 'rtl',
   });
   await expect(page.getByRole('dialog')).toBeVisible();
-  await shot(page, 'sheet');
+  await shot(page, 'home-sheet');
 
   await page.getByTestId('support-close').click();
   await expectSheetClosed(page);
@@ -138,7 +134,7 @@ test('the support sheet opens from the strip and from the tab bar, and closes th
   await expect(page.getByTestId('menu-version')).toBeVisible();
   await page.getByTestId('tab-Support').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await shot(page, 'sheet-over-menu');
+  await shot(page, 'home-sheet-over-menu');
   await page.getByTestId('support-close').click();
   await expectSheetClosed(page);
   await expect(page.getByTestId('menu-version')).toBeVisible();
@@ -151,7 +147,7 @@ test('Home registers the device, and the device-id page shows the id it sent', a
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v0/user-device/insert')) sent.push(request.postDataJSON());
   });
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => sent.some((body) => !!body.deviceId)).toBe(true);
   const deviceId = sent.find((body) => body.deviceId)?.deviceId ?? '';
@@ -160,5 +156,5 @@ test('Home registers the device, and the device-id page shows the id it sent', a
   await page.getByTestId('menu-device').click();
   await expect(page.getByTestId('device-id-head')).toBeVisible();
   await expect(page.getByTestId('device-id')).toHaveText(deviceId);
-  await shot(page, 'device-id');
+  await shot(page, 'home-device-id');
 });

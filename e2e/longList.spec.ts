@@ -1,13 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectPageErrors } from './helpers';
+import { expect, test } from './fixtures';
+import { collectPageErrors, tile } from './helpers';
 
 const rowCount = 2000;
 const indices = Array.from({ length: rowCount }, (_, index) => index);
-
-// A tile is named by its title, then what it holds after a comma.
-const tile = (page: Page, grid: string, title: string) =>
-  page.getByTestId(grid).getByRole('button', { name: new RegExp(`^${title}(،|$)`) });
 
 type LongList = {
   name: string;

@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectPageErrors } from './helpers';
-
-const shots = process.env.E2E_ARTIFACTS ?? '/tmp';
-
-/** From Home down the digital tree to a package page, by the tiles' own titles. */
-async function openPackage(page: Page, categories: string[], packageTitle: string) {
-  await page.goto('/');
-  const contentTile = page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true });
-  await contentTile.waitFor();
-  // Straight on, as a person would: a viewer opened right after Home shows must stay open.
-  await contentTile.click();
-  for (const title of categories) {
-    await page.getByRole('button', { name: title, exact: true }).click();
-  }
-  await page.getByRole('button', { name: packageTitle, exact: true }).click();
-}
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, openPackage, shot } from './helpers';
 
 const persianCategory = ['ابتدایی', 'پایه اول', 'فارسی'];
 
@@ -32,6 +18,7 @@ test('a free video streams on its first showing and plays from the kept copy on 
     if (new URL(request.url()).pathname.startsWith('/videos/')) videoRequests.push(request.url());
   });
 
+  await openHome(page);
   await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
   await page.getByRole('button', { name: 'ویدیوی معرفی حروف، ویدیو', exact: true }).click();
 
@@ -40,7 +27,7 @@ test('a free video streams on its first showing and plays from the kept copy on 
   await expect(video).toHaveAttribute('src', `${origin}/videos/alphabet-intro.mp4?token=null`);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('دانلود کامل شد .')).toBeVisible();
-  await page.screenshot({ path: `${shots}/media-video-first.png` });
+  await shot(page, 'media-video-first');
   expect(videoRequests.length).toBeGreaterThan(0);
 
   await page.keyboard.press('Escape');
@@ -51,13 +38,14 @@ test('a free video streams on its first showing and plays from the kept copy on 
   await expect(video).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/media-video-second.png` });
+  await shot(page, 'media-video-second');
   expect(videoRequests).toEqual([]);
   expect(errors).toEqual([]);
 });
 
 test('a free PDF item shows its first page drawn', async ({ page }) => {
   const errors = collectPageErrors(page);
+  await openHome(page);
   await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
   await page.getByRole('button', { name: 'جدول حروف الفبا، فایل', exact: true }).click();
 
@@ -72,12 +60,13 @@ test('a free PDF item shows its first page drawn', async ({ page }) => {
     return inked;
   });
   expect(inkedPixels).toBeGreaterThan(100);
-  await page.screenshot({ path: `${shots}/media-pdf.png` });
+  await shot(page, 'media-pdf');
   expect(errors).toEqual([]);
 });
 
 test('a free audio item shows its picture above a paused control', async ({ page }) => {
   const errors = collectPageErrors(page);
+  await openHome(page);
   await openPackage(page, persianCategory, 'بسته آموزش فارسی پایه اول');
   await page.getByRole('button', { name: 'شعر باران، صوت', exact: true }).click();
 
@@ -90,6 +79,6 @@ test('a free audio item shows its picture above a paused control', async ({ page
   await expect(page.getByRole('button', { name: 'پخش', exact: true })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('audio-paused')).toBeVisible();
-  await page.screenshot({ path: `${shots}/media-audio.png` });
+  await shot(page, 'media-audio');
   expect(errors).toEqual([]);
 });

@@ -1,14 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectPageErrors, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, shot, signIn } from './helpers';
 
 const summerTitle = 'آغاز ثبت نام دوره های تابستانی بکتولین';
 const hostileTitle = 'نکته های ایمنی حساب کاربری';
 const refusedLinkMessage = 'این پیوند در برنامه باز نمی شود';
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/news-${name}-${page.viewportSize()?.width}.png` });
-}
 
 async function fontOf(text: Locator) {
   return text.evaluate((element) => getComputedStyle(element).fontFamily);
@@ -34,7 +31,7 @@ test('news: an article with its carousel and HTML body, liked, listed among the 
   await signIn(page, '09125550101');
 
   await openNews(page);
-  await shot(page, 'list');
+  await shot(page, `news-list-${page.viewportSize()?.width}`);
   await newsRow(page, summerTitle).click();
 
   const article = page.getByTestId('news-article');
@@ -52,7 +49,7 @@ test('news: an article with its carousel and HTML body, liked, listed among the 
     .poll(() => pictures.filter((p) => p.includes('/images/opt_news_class.png')))
     .toEqual(expect.arrayContaining([expect.stringMatching(/^200 /)]));
   await expect(page.getByTestId('news-attachment')).toBeVisible();
-  await shot(page, 'article');
+  await shot(page, `news-article-${page.viewportSize()?.width}`);
 
   const like = page.getByTestId('news-like');
   await expect(like).toHaveAccessibleName('افزودن به علاقه مندی ها');
@@ -65,7 +62,7 @@ test('news: an article with its carousel and HTML body, liked, listed among the 
   await expect(row).toBeVisible();
   // The date of a favourite is the time of the like, to the minute.
   await expect(row).toContainText(/[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2} [۰-۹]{2}:[۰-۹]{2}/);
-  await shot(page, 'favorites');
+  await shot(page, `news-favorites-${page.viewportSize()?.width}`);
   await row.getByLabel('حذف').click();
   await expect(row).toHaveCount(0);
 
@@ -74,7 +71,7 @@ test('news: an article with its carousel and HTML body, liked, listed among the 
 
 test("about and help show the server's pages, and help its footer", async ({ page }) => {
   const errors = collectPageErrors(page);
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('home-shortcut-help').click();
@@ -87,14 +84,14 @@ test("about and help show the server's pages, and help its footer", async ({ pag
   await expect(
     page.getByTestId('help-footer').getByRole('img', { name: 'نماد اعتماد الکترونیکی' }),
   ).toBeVisible();
-  await shot(page, 'help');
+  await shot(page, `news-help-${page.viewportSize()?.width}`);
 
   await page.getByTestId('tab-Menu').click();
   await page.getByTestId('menu-about').click();
   const about = page.getByTestId('about-text');
   await expect(about.getByText('بکتولین', { exact: true })).toBeVisible();
   expect(await fontOf(about.getByText('بکتولین', { exact: true }))).toContain('IranSansFaNumBold');
-  await shot(page, 'about');
+  await shot(page, `news-about-${page.viewportSize()?.width}`);
 
   expect(errors).toEqual([]);
 });
@@ -112,7 +109,7 @@ test('the hostile article runs nothing and its javascript link only brings the r
   page.on('request', (request) => {
     if (request.url().includes('tracker.invalid')) outside.push(request.url());
   });
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
   await openNews(page);
   await newsRow(page, hostileTitle).click();
@@ -123,7 +120,7 @@ test('the hostile article runs nothing and its javascript link only brings the r
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(body.locator('[onerror], [onclick], [href^="javascript:"]')).toHaveCount(0);
   await body.getByText('رمز و کد ورود خود را به هیچ کس ندهید.').click();
-  await shot(page, 'hostile');
+  await shot(page, `news-hostile-${page.viewportSize()?.width}`);
 
   const url = page.url();
   await body.getByText('اینجا بزنید').click();
@@ -141,24 +138,24 @@ test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test('the news, an article, help and about fit the screen', async ({ page }) => {
-    await page.goto('/');
+    await openHome(page);
     await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
     await openNews(page);
-    await shot(page, 'list');
+    await shot(page, `news-list-${page.viewportSize()?.width}`);
     await newsRow(page, summerTitle).click();
     await expect(page.getByTestId('news-title')).toHaveText(summerTitle);
-    await shot(page, 'article');
+    await shot(page, `news-article-${page.viewportSize()?.width}`);
     await page.getByTestId('tab-Menu').click();
     await page.getByTestId('menu-about').click();
     await expect(
       page.getByTestId('about-text').getByText('بکتولین', { exact: true }),
     ).toBeVisible();
-    await shot(page, 'about');
+    await shot(page, `news-about-${page.viewportSize()?.width}`);
     await page.getByTestId('tab-Menu').click();
-    await page.goto('/');
+    await openHome(page);
     await expect(page.getByTestId('home-wallet')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('home-shortcut-help').click();
     await expect(page.getByTestId('help-footer')).toBeVisible();
-    await shot(page, 'help');
+    await shot(page, `news-help-${page.viewportSize()?.width}`);
   });
 });

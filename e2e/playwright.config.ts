@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** Debian's chromium: CHROMIUM_PATH, or the first chromium on PATH. Playwright's own builds are never fetched. */
@@ -17,21 +18,22 @@ function chromiumPath(): string {
 // scripts/e2e.mjs gives each build folder its own artifacts folder, so runs side by side keep theirs.
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(__dirname, '.artifacts', 'local');
 
-const faultWorkers = Number(process.env.FAULT_WORKERS ?? 3);
+/** Half the machine's cores, at least two; E2E_WORKERS overrides. */
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(os.availableParallelism() / 2));
 
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.spec.ts',
   outputDir: path.join(artifacts, 'results'),
-  // One server and one database serve every test: the journeys run one after another, while the
-  // fault suite, whose own user and numbers no journey uses, runs its rows beside them.
-  workers: 1 + faultWorkers,
-  fullyParallel: false,
+  // Each worker has its own stand-in server and database (e2e/fixtures.ts), so every test,
+  // journeys and fault rows alike, may run beside any other.
+  workers,
+  fullyParallel: true,
   reporter: [['list'], ['./faultMatrix.reporter.ts']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL: process.env.BASE_URL,
     headless: true,
     viewport: { width: 412, height: 860 },
     screenshot: 'only-on-failure',
@@ -47,19 +49,4 @@ export default defineConfig({
       ],
     },
   },
-  projects: [
-    {
-      name: 'journeys',
-      testIgnore: ['**/faults.spec.ts', '**/faults.setup.ts'],
-      workers: 1,
-    },
-    { name: 'fault-setup', testMatch: '**/faults.setup.ts' },
-    {
-      name: 'faults',
-      testMatch: '**/faults.spec.ts',
-      dependencies: ['fault-setup'],
-      fullyParallel: true,
-      workers: faultWorkers,
-    },
-  ],
 });

@@ -1,8 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectPageErrors, readSmsCode, signIn } from './helpers';
+import { expect, test } from './fixtures';
+import {
+  acceptAlert,
+  collectPageErrors,
+  grouped,
+  openHome,
+  openPackage,
+  readSmsCode,
+  setVisibility,
+  shot,
+  signIn,
+  slogan,
+} from './helpers';
 
-const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
 const boughtText = 'محصول خریداری شده است';
 const buyCaption = 'خرید و امکان دانلود همه';
 const paidText = 'پرداخت با موفقیت انجام شد. می توانید به اپلیکیشن بازگردید.';
@@ -23,8 +34,6 @@ const science2: Package = {
   paidItems: 2,
 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/purchase-${name}.png` });
-
 const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
@@ -42,46 +51,6 @@ function packagePage(page: Page) {
     back: page.getByTestId(`${id}-head-back`),
   };
 }
-
-/** From Home down the digital tree by the tiles' titles, as a user finds a package. */
-async function openPackage(page: Page, pkg: Package) {
-  await button(page, 'محتوای آموزشی آنلاین').click();
-  for (const title of pkg.path) await button(page, title).click();
-  await button(page, pkg.title).click();
-  await expect(page.getByTestId('content-list-item-subset-header')).toContainText(pkg.title);
-}
-
-async function acceptAlert(page: Page, message: string) {
-  await expect(page.getByTestId('app-alert-message')).toHaveText(message);
-  await page.getByTestId('app-alert-ok').click();
-  await expect(page.getByTestId('app-alert-message')).toBeHidden();
-}
-
-/*
- * What the browser does when the user switches tabs: the page's visibility changes and
- * "visibilitychange" fires, which is what AppState reports as background and active on the web.
- * Headless Chromium keeps every tab visible (checked: opening and closing a tab, activating the
- * other target, minimising the window and Page.setWebLifecycleState frozen/active all leave
- * visibilityState "visible" and fire nothing), so the page's state is set here and the event
- * dispatched as the browser would when its tab is left and taken up again.
- */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** An amount grouped the way the app groups it: by the browser's own number format. */
-const grouped = (page: Page, amount: number) =>
-  page.evaluate((value) => value.toLocaleString(), amount);
 
 const playedSeconds = (page: Page) =>
   page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
@@ -109,11 +78,11 @@ test('a new user buys a package online and watches its lesson, then again withou
   const homeWallet = page.getByTestId('home-wallet');
   await expect(homeWallet).toHaveText('موجودی کیف پول', { timeout: 20_000 });
 
-  await openPackage(page, math1);
+  await openPackage(page, math1.path, math1.title);
   await expect(pkg.locks).toHaveCount(math1.paidItems);
   await button(page, 'درس دوم: جمع های ساده، ویدیو، قفل شده').click();
   await acceptAlert(page, 'خرید محصول الزامی است');
-  await shot(page, 'locked');
+  await shot(page, 'purchase-locked');
 
   // Signed out, the sheet still opens; paying leads to sign-in.
   await expect(pkg.buy).toHaveText(buyCaption);
@@ -122,7 +91,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(pkg.sheet).toContainText('انتخاب روش پرداخت');
   await expect(pkg.sheet).toContainText(`مبلغ کل: ${await grouped(page, math1.price)} تومان`);
   await expect(pkg.balance).toHaveText('موجودی کیف: 0');
-  await shot(page, 'sheet');
+  await shot(page, 'purchase-sheet');
   await pkg.pay.click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();
   // The sheet slides away over the new page; while it does, it keeps the keyboard focus.
@@ -137,7 +106,7 @@ test('a new user buys a package online and watches its lesson, then again withou
 
   // Signed in, the app is back on Home; the user walks the tree to the package again.
   await expect(homeWallet).toHaveText('موجودی کیف پول: 0 تومان');
-  await openPackage(page, math1);
+  await openPackage(page, math1.path, math1.title);
   await expect(pkg.locks).toHaveCount(math1.paidItems);
   await expect(pkg.sheet).toBeHidden();
   await pkg.buy.click();
@@ -155,7 +124,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(gateway.locator('body')).toContainText(
     `${math1.price.toLocaleString('fa-IR')} تومان`,
   );
-  await shot(gateway, 'gateway');
+  await shot(gateway, 'purchase-gateway');
   await gateway.getByTestId('pay-confirm').click();
   await expect(gateway.getByTestId('pay-result')).toHaveText(paidText);
   await gateway.close();
@@ -170,7 +139,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(pkg.locks).toHaveCount(0);
   await expect(pkg.buy).toHaveCount(0);
   await expect(pkg.sheet).toBeHidden();
-  await shot(page, 'bought');
+  await shot(page, 'purchase-bought');
 
   // A paid lesson opens in the video page and plays, streamed and kept.
   await button(page, 'درس دوم: جمع های ساده، ویدیو').click();
@@ -179,7 +148,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   const video = page.locator('video');
   await expect(video).toHaveAttribute('src', /\/videos\/math1-lesson2\.mp4\?token=(?!null)\S+$/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
-  await shot(page, 'video');
+  await shot(page, 'purchase-video');
   await expect(page.getByText('دانلود کامل شد .')).toBeVisible();
   expect(videoRequests.length).toBeGreaterThan(0);
 
@@ -193,7 +162,7 @@ test('a new user buys a package online and watches its lesson, then again withou
   await expect(video).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
   await expect(page.getByText('در حال دانلود ویدیو ...')).toHaveCount(0);
-  await shot(page, 'video-again');
+  await shot(page, 'purchase-video-again');
   expect(videoRequests).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -213,7 +182,7 @@ test.describe('paying from the wallet', () => {
     const pkg = packagePage(page);
     await signIn(page, '09120000003');
 
-    await openPackage(page, science2);
+    await openPackage(page, science2.path, science2.title);
     await expect(pkg.locks).toHaveCount(science2.paidItems);
     await pkg.buy.click();
     // Other journeys share this seeded user, so the balance is read rather than assumed.
@@ -230,7 +199,7 @@ test.describe('paying from the wallet', () => {
 
     // Started again, Home shows what the purchase took from the wallet.
     const after = await grouped(page, before - science2.price);
-    await page.goto('/');
+    await openHome(page);
     await expect(page.getByTestId('home-wallet')).toHaveText(`موجودی کیف پول: ${after} تومان`, {
       timeout: 20_000,
     });
@@ -242,7 +211,7 @@ test.describe('paying from the wallet', () => {
     const pkg = packagePage(page);
     await signIn(page, '09120000002');
 
-    await openPackage(page, science2);
+    await openPackage(page, science2.path, science2.title);
     await pkg.buy.click();
     await expect(pkg.balance).toHaveText('موجودی کیف: 1,000');
     await pkg.wallet.click();

@@ -1,24 +1,16 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { collectPageErrors } from './helpers';
+import { expect, test } from './fixtures';
+import { collectPageErrors, openHome, shot, tile } from './helpers';
 
-const shots = process.env.E2E_ARTIFACTS ?? '/tmp';
 const primary = 'rgb(28, 92, 227)';
 
 const newsTitle = 'پنج راهکار برای یادگیری بهتر ریاضی';
 const packageTitle = 'بسته آموزش ریاضی پایه اول';
 const bookTitle = 'کتاب کار ریاضی پایه سوم';
 
-const tile = (page: Page, grid: string, title: string): Locator =>
-  page.getByTestId(grid).getByRole('button', { name: title, exact: true });
-
 const rows = (page: Page, part = '') =>
   page.locator(`[data-testid^="search-result-${part}"]:not([data-testid$="-picture"])`);
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-tile-edu')).toBeVisible({ timeout: 20_000 });
-}
 
 async function search(page: Page, text: string) {
   await page.getByTestId('home-search-input').fill(text);
@@ -52,16 +44,10 @@ async function back(page: Page) {
   await page.keyboard.press('Escape');
 }
 
-/** Whether the news screens are in this build: the news tile leads somewhere. */
-async function openNewsList(page: Page): Promise<boolean> {
+/** From Home, the news list in front. */
+async function openNewsList(page: Page) {
   await page.getByTestId('home-tile-news').click();
-  return page
-    .getByTestId('news-list')
-    .waitFor({ timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
+  await expectInFront(page.getByTestId('news-list-screen'));
 }
 
 test("Home's search finds news, packages and products, and the tabs narrow the list", async ({
@@ -91,7 +77,7 @@ test("Home's search finds news, packages and products, and the tabs narrow the l
     [1, 4, 2, 3].map(async (id) => (await page.getByTestId(`search-tab-${id}`).boundingBox())?.x),
   );
   expect(lefts).toEqual([...lefts].sort((a, b) => (b ?? 0) - (a ?? 0)));
-  await page.screenshot({ path: `${shots}/search-all.png` });
+  await shot(page, 'search-all');
 
   for (const [id, part] of [
     [4, 'news'],
@@ -103,7 +89,7 @@ test("Home's search finds news, packages and products, and the tabs narrow the l
     await expect(rows(page, part).first()).toBeVisible();
     await expect(rows(page)).toHaveCount(await rows(page, part).count());
   }
-  await page.screenshot({ path: `${shots}/search-physical.png` });
+  await shot(page, 'search-physical');
   await page.getByTestId('search-tab-1').click();
   await expect(rows(page)).toHaveCount(parts.length);
 
@@ -115,7 +101,7 @@ test("Home's search finds news, packages and products, and the tabs narrow the l
   await expect(page.getByTestId('search-tab-1')).toHaveCSS('background-color', primary);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page, 'physical')).toContainText('پازل نقشه ایران');
-  await page.screenshot({ path: `${shots}/search-puzzle.png` });
+  await shot(page, 'search-puzzle');
 
   await back(page);
   await search(page, 'واژه ای که نیست');
@@ -135,13 +121,12 @@ function order(part: string | undefined): number {
 
 test('a news result opens its article', async ({ page }) => {
   await openHome(page);
-  const hasNews = await openNewsList(page);
-  test.skip(!hasNews, 'the news screens are not in this build');
+  await openNewsList(page);
   await back(page);
   await search(page, 'ریاضی');
   await rows(page, 'news').filter({ hasText: newsTitle }).click();
   await expect(page.getByTestId('news-title')).toHaveText(newsTitle);
-  await page.screenshot({ path: `${shots}/search-news-article.png` });
+  await shot(page, 'search-news-article');
 });
 
 test('the shop chain climbs back from a product in four presses; a fifth on Home stays', async ({
@@ -162,7 +147,7 @@ test('the shop chain climbs back from a product in four presses; a fifth on Home
   await back(page);
   await expect(page.getByTestId('content-list-item-products-phys-header')).toContainText('پازل');
   await expectInFront(tile(page, 'content-list-item-products-phys-grid', 'پازل نقشه ایران'));
-  await page.screenshot({ path: `${shots}/back-shop-products.png` });
+  await shot(page, 'back-shop-products');
   await back(page);
   await expect(page.getByTestId('content-list-item-phys-header')).toContainText('سرگرمی آموزشی');
   await expectInFront(tile(page, 'content-list-item-phys-grid', 'پازل'));
@@ -175,7 +160,7 @@ test('the shop chain climbs back from a product in four presses; a fifth on Home
   await back(page);
   await page.waitForTimeout(500);
   await expectInFront(page.getByTestId('home-tile-shop'));
-  await page.screenshot({ path: `${shots}/back-home.png` });
+  await shot(page, 'back-home');
   expect(errors).toEqual([]);
 });
 
@@ -198,7 +183,7 @@ test('a package opened from a Home banner climbs back along the digital chain', 
   await back(page);
   await expect(page.getByTestId('content-list-item-products-header')).toContainText('ریاضی');
   await expectInFront(tile(page, 'content-list-item-products-grid', packageTitle));
-  await page.screenshot({ path: `${shots}/back-package-list.png` });
+  await shot(page, 'back-package-list');
   await back(page);
   await expect(page.getByTestId('content-list-item-header')).toContainText('پایه اول');
   await expectInFront(tile(page, 'content-list-item-grid', 'ریاضی'));
@@ -211,12 +196,11 @@ test('a package opened from a Home banner climbs back along the digital chain', 
 
 test('the news chain: article, list, Home', async ({ page }) => {
   await openHome(page);
-  const hasNews = await openNewsList(page);
-  test.skip(!hasNews, 'the news screens are not in this build');
-  await page.getByTestId('news-list').getByText(newsTitle).click();
+  await openNewsList(page);
+  await page.getByTestId('news-list-screen').getByText(newsTitle).click();
   await expect(page.getByTestId('news-title')).toHaveText(newsTitle);
   await back(page);
-  await expectInFront(page.getByTestId('news-list').getByText(newsTitle));
+  await expectInFront(page.getByTestId('news-list-screen').getByText(newsTitle));
   await back(page);
   await expectInFront(page.getByTestId('home-tile-news'));
 });

@@ -1,8 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { collectPageErrors, readSmsCode } from './helpers';
-
-const slogan = 'اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!';
+import { expect, test } from './fixtures';
+import { collectPageErrors, readSmsCode, slogan } from './helpers';
 
 test('the app loads from the stand-in server and shows the splash without page errors', async ({
   page,

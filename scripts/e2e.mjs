@@ -1,20 +1,18 @@
 #!/usr/bin/env node
 // Browser tests: builds the web export into E2E_OUT (default dist; skipped with E2E_SKIP_BUILD=1),
-// starts the stand-in server on a free loopback port with a fresh database and the SMS outbox on,
-// runs Playwright with the arguments given, stops the server and exits with Playwright's code.
+// then runs Playwright with the arguments given and exits with its code. Each Playwright worker
+// starts its own stand-in server over that export, on a free loopback port with a fresh database
+// (e2e/fixtures.ts).
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { startStandIn } from './standin.mjs';
 import { exportWeb, root } from './start.mjs';
 
 const outDir = resolve(root, process.env.E2E_OUT || 'dist');
-const runName = basename(outDir);
-const artifacts = join(root, 'e2e', '.artifacts', runName);
+const artifacts = join(root, 'e2e', '.artifacts', basename(outDir));
 
-function playwright(baseUrl) {
+function playwright() {
   return new Promise((resolveCode) => {
     const child = spawn(
       'npx',
@@ -24,12 +22,13 @@ function playwright(baseUrl) {
         stdio: 'inherit',
         env: {
           ...process.env,
-          BASE_URL: baseUrl,
+          E2E_WEB_DIR: outDir,
           E2E_ARTIFACTS: artifacts,
           PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
         },
       },
     );
+    for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => child.kill(signal));
     child.on('exit', (code) => resolveCode(code ?? 1));
   });
 }
@@ -37,34 +36,7 @@ function playwright(baseUrl) {
 async function main() {
   if (process.env.E2E_SKIP_BUILD !== '1') await exportWeb(outDir);
   mkdirSync(artifacts, { recursive: true });
-  const dataDir = mkdtempSync(join(tmpdir(), 'bektolin-e2e-'));
-  const logFile = join(artifacts, 'server.log');
-  const { server, origin } = startStandIn({
-    webDir: outDir,
-    dataDir,
-    logFile,
-    // Every journey signs in from this one address, the seeded users many times.
-    env: { CODE_SENDS_PER_NUMBER: '1000', CODE_SENDS_PER_ADDRESS: '1000' },
-  });
-  const stop = () => {
-    server.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.once(signal, () => {
-      stop();
-      process.exit(1);
-    });
-  }
-  let code = 1;
-  try {
-    const baseUrl = await origin;
-    console.log(`stand-in server at ${baseUrl} (log: ${logFile})`);
-    code = await playwright(baseUrl);
-  } finally {
-    stop();
-  }
-  process.exit(code);
+  process.exit(await playwright());
 }
 
 main().catch((error) => {

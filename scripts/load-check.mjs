@@ -3,7 +3,12 @@
 // database, signs some users in, then sends reads and writes from parallel workers until a count
 // or a time bound is reached, and prints throughput, latency percentiles and errors per kind.
 //
-//   node scripts/load-check.mjs [--requests=20000] [--seconds=30] [--concurrency=50] [--only=reads|writes]
+//   node scripts/load-check.mjs [--requests=20000] [--seconds=30] [--concurrency=50] [--only=reads|writes|scale]
+//
+// Then, unless --only names reads or writes, the scale runs: a database of 100,000 products,
+// 10,000 articles and a user with 1,000 orders (2,000 bought items) answers searches, a category
+// of 2,000 products and that history one request at a time (p50/p99); and the news list and the
+// order list are timed at 3,000 and at 10,000 rows, to show their cost per row stays flat.
 //
 // DATA_DIR picks the database folder (a fresh temporary one by default, removed afterwards).
 import { spawn } from 'node:child_process';
@@ -13,6 +18,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root } from './start.mjs';
+
+// The user that a scaled database gives its orders to (server/benchSeed.ts).
+const benchUserMobile = '09129990000';
 
 const args = Object.fromEntries(
   process.argv.slice(2).map((arg) => {
@@ -31,7 +39,8 @@ for (const [name, value] of [
 ]) {
   if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} must be a whole number`);
 }
-if (!['', 'reads', 'writes'].includes(only)) throw new Error('--only is reads or writes');
+if (!['', 'reads', 'writes', 'scale'].includes(only))
+  throw new Error('--only is reads, writes or scale');
 
 function freePort() {
   return new Promise((resolvePort, reject) => {
@@ -44,7 +53,7 @@ function freePort() {
   });
 }
 
-async function startServer(dataDir, port) {
+async function startServer(dataDir, port, extraEnv = {}) {
   const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -59,10 +68,11 @@ async function startServer(dataDir, port) {
       WEB_DIR: join(dataDir, 'no-web-export'),
       // Every worker signs in from this one address.
       CODE_SENDS_PER_ADDRESS: '100000',
+      ...extraEnv,
     },
   });
   const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30000;
+  const deadline = Date.now() + 120000;
   for (;;) {
     if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
     try {
@@ -70,7 +80,7 @@ async function startServer(dataDir, port) {
     } catch {
       // not listening yet
     }
-    if (Date.now() > deadline) throw new Error('the server did not start within 30 s');
+    if (Date.now() > deadline) throw new Error('the server did not start within 120 s');
     await new Promise((wait) => setTimeout(wait, 200));
   }
 }
@@ -96,7 +106,10 @@ function client(origin) {
     return { status: response.status, json };
   };
   const api = (method, route, options) => call(method, `/api/v0/${route}`, options);
-  return { call, api };
+  /** The bare reply of an API read, as a browser would fetch it. */
+  const get = (route, token) =>
+    fetch(`${origin}/api/v0/${route}`, { headers: { Authorization: `Bearer ${token ?? ''}` } });
+  return { call, api, get };
 }
 
 async function signIn({ call, api }, mobile) {
@@ -129,7 +142,7 @@ async function shopProducts({ api }) {
 const percentile = (sorted, p) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 
-async function main() {
+async function loadRun() {
   const ownDataDir = !process.env.DATA_DIR;
   const dataDir = process.env.DATA_DIR || mkdtempSync(join(tmpdir(), 'bektolin-load-'));
   const { server, origin } = await startServer(dataDir, await freePort());
@@ -261,6 +274,108 @@ async function main() {
     await new Promise((done) => (server.exitCode === null ? server.once('exit', done) : done()));
     if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+/** Starts a server over a fresh database of the given scale, runs `use` with it, then stops it. */
+async function withScaledServer(scale, measure) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bektolin-scale-'));
+  const { server, origin } = await startServer(dataDir, await freePort(), {
+    BENCH_SCALE: scale.join(','),
+  });
+  try {
+    return await measure(client(origin));
+  } finally {
+    server.kill('SIGTERM');
+    await new Promise((done) => (server.exitCode === null ? server.once('exit', done) : done()));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Times `count` requests sent one after another, each until its whole body has arrived (the body
+ * is not decoded: the figure is the server's); any status but 200 stops the run.
+ */
+async function timed(count, send) {
+  const times = [];
+  for (let n = 0; n < count; n++) {
+    const t0 = performance.now();
+    const response = await send(n);
+    await response.arrayBuffer();
+    const { status } = response;
+    times.push(performance.now() - t0);
+    if (status !== 200) throw new Error(`status ${status}`);
+  }
+  const sorted = times.sort((a, b) => a - b);
+  return { p50: percentile(sorted, 0.5), p99: percentile(sorted, 0.99) };
+}
+
+// What people type: a title word with a number, Arabic yeh and kaf, Persian digits, a word with
+// a zero-width non-joiner, and a whole word shared by many titles.
+const searches = [
+  'ریاضی شماره 1234',
+  'كتاب علوم شماره 77',
+  'پازل فارسی شماره ۴۵۶',
+  'می\u200Cآموزیم شماره 905',
+  'آزمون هنر شماره ٣٣',
+  'شماره 99999',
+  'جزوه قرآن',
+];
+
+const ms = (value) => Number(value.toFixed(1));
+
+async function scaleRun() {
+  const rows = [];
+  await withScaledServer([100000, 10000, 1000], async (http) => {
+    const token = await signIn(http, benchUserMobile);
+    const tree = JSON.parse(
+      (await http.api('GET', 'details/list?type=categoryDigital')).json.response.value,
+    );
+    const category = tree.find((node) => node.title === 'سنجش 1');
+    const targets = [
+      [
+        'search (100,000 products, 10,000 articles)',
+        (n) => `search/all?search=${encodeURIComponent(searches[n % searches.length])}`,
+      ],
+      ['category of 2,000 products', () => `product/list?categoryId=${category.id}`],
+      ['history of 2,000 bought items', () => 'users/order-item/list'],
+    ];
+    for (const [what, route] of targets) {
+      const { p50, p99 } = await timed(200, (n) => http.get(route(n), token));
+      rows.push({ what, 'p50 ms': ms(p50), 'p99 ms': ms(p99) });
+    }
+  });
+  console.table(rows);
+
+  const curve = [];
+  for (const size of [3000, 10000]) {
+    await withScaledServer([0, size, size], async (http) => {
+      const token = await signIn(http, benchUserMobile);
+      for (const [what, route] of [
+        ['blog/list', 'blog/list'],
+        ['users/order/list', 'users/order/list'],
+      ]) {
+        const { p50 } = await timed(20, () => http.get(route, token));
+        curve.push({ what, rows: size, 'p50 ms': ms(p50), 'µs per row': ms((p50 * 1000) / size) });
+      }
+    });
+  }
+  for (const what of ['blog/list', 'users/order/list']) {
+    const [small, large] = curve.filter((row) => row.what === what);
+    const ratio = large['µs per row'] / small['µs per row'];
+    curve.push({
+      what,
+      rows: '10,000 / 3,000',
+      'p50 ms': '',
+      'µs per row': `${ratio.toFixed(2)}×`,
+    });
+  }
+  console.table(curve);
+}
+
+async function main() {
+  if (only !== 'scale') await loadRun();
+  if (only === '') console.log('');
+  if (only === '' || only === 'scale') await scaleRun();
 }
 
 main().catch((error) => {

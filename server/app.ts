@@ -1,11 +1,14 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { bearerToken, userForToken } from './auth';
 import { apiPrefix, type Context } from './context';
+import type { BenchScale } from './benchSeed';
 import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
@@ -36,6 +39,8 @@ export type ServerOptions = {
   now?: () => Date;
   /** Seed a fresh database with the bench's extra package categories (benchmark runs only). */
   benchCatalogue?: boolean;
+  /** Grow a fresh database to this scale of products, articles and orders (load checks only). */
+  benchScale?: BenchScale;
   /** Sign-in limits, session lifetime and wallet ceiling; each one left out keeps its default. */
   limits?: Partial<Limits>;
   /** Write each sign-in code to the log at info level (the default; for development runs). */
@@ -104,6 +109,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dataDir, options.reset ?? false, now(), {
     benchCatalogue: options.benchCatalogue,
+    benchScale: options.benchScale,
   });
   app.addHook('onClose', async () => db.close());
 
@@ -138,7 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         db,
         bearerToken(request.headers.authorization),
         now(),
-        ctx.limits.sessionIdleMs,
+        ctx.limits,
       );
   });
 
@@ -161,9 +167,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   }
 
-  registerCatalogue(app, ctx);
-  registerAccount(app, ctx);
-  registerCommerce(app, ctx);
+  // API replies go compressed to a client that accepts it (a 2,000-package category is 3 MB of
+  // JSON, a tenth of that in brotli), at a fast brotli level since each is compressed afresh. The
+  // web export keeps its own precompressed copies; media files are compressed already.
+  await app.register(async (api) => {
+    await api.register(fastifyCompress, {
+      globalCompression: true,
+      globalDecompression: false,
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    });
+    registerCatalogue(api, ctx);
+    registerAccount(api, ctx);
+    registerCommerce(api, ctx);
+  });
   registerMedia(app, ctx);
   registerPayment(app, ctx);
 

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { ApiError, messages } from './errors';
+import * as signIn from './repos/signIn';
 import { countWrongCode, forgetWrongCodes, refuseIfLocked, type Limits } from './limits';
 
 export type UserRow = {
@@ -16,7 +17,8 @@ export type UserRow = {
 };
 
 export const codeLifetimeMs = 5 * 60 * 1000;
-export const maxWrongAttempts = 5;
+/** A code dies after this many wrong tries; a fresh one can be asked for. */
+export const maxWrongAttempts = 3;
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
@@ -36,25 +38,25 @@ export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
 }
 
-/** The user a token signs in; an idle session ends, a used one is renewed. */
+/** The user a token signs in; an idle session ends, and so does one past its lifetime however used. */
 export function userForToken(
   db: Db,
   token: string | null | undefined,
   now: Date,
-  idleMs: number,
+  { sessionIdleMs, sessionLifetimeMs }: Pick<Limits, 'sessionIdleMs' | 'sessionLifetimeMs'>,
 ): UserRow | null {
   if (!token || token === 'null') return null;
   const hash = sha256(token);
   const row = db
     .prepare(
-      `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
-       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
+      `SELECT users.*, sessions.last_used_at AS session_used_at, sessions.created_at AS session_created_at
+       FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
     )
-    .get(hash) as (UserRow & { session_used_at: number }) | undefined;
+    .get(hash) as (UserRow & { session_used_at: number; session_created_at: string }) | undefined;
   if (!row) return null;
-  const { session_used_at: usedAt, ...user } = row;
+  const { session_used_at: usedAt, session_created_at: createdAt, ...user } = row;
   const at = now.getTime();
-  if (at - usedAt > idleMs) {
+  if (at - usedAt > sessionIdleMs || at - Date.parse(createdAt) > sessionLifetimeMs) {
     db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return null;
   }
@@ -72,23 +74,21 @@ export function bearerToken(header: string | undefined): string | null {
 
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
-/** Makes a new four-digit code for the mobile number; an older code stops working. */
-export function issueSignInCode(db: Db, mobile: string, now: Date): string {
+/**
+ * Makes a new four-digit code for the number, usable from the address that asked for it; an
+ * older code of that address stops working.
+ */
+export function issueSignInCode(db: Db, mobile: string, address: string, now: Date): string {
   const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const salt = crypto.randomBytes(16).toString('hex');
-  db.prepare(
-    `INSERT INTO sign_in_codes (mobile, salt, code_hash, expires_at, wrong_attempts) VALUES (?, ?, ?, ?, 0)
-     ON CONFLICT (mobile) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
-       expires_at = excluded.expires_at, wrong_attempts = 0`,
-  ).run(mobile, salt, codeHash(salt, code), now.getTime() + codeLifetimeMs);
+  const expiresAt = now.getTime() + codeLifetimeMs;
+  signIn.putCode(db, { mobile, address, salt, hash: codeHash(salt, code), expiresAt });
   return code;
 }
 
-type CodeRow = { salt: string; code_hash: string; expires_at: number; wrong_attempts: number };
-
 /**
- * Uses up the code when it matches; counts a wrong one, for the code and for the number across
- * its codes; refuses expired and exhausted codes and locked numbers.
+ * Uses up the code when it matches; counts a wrong one, for the code and for the limits; refuses
+ * expired and exhausted codes and addresses locked out of the number.
  */
 export function checkSignInCode(
   db: Db,
@@ -97,12 +97,11 @@ export function checkSignInCode(
   now: Date,
 ): void {
   const { mobile, code, address } = attempt;
-  refuseIfLocked(db, mobile, now);
-  const row = db.prepare('SELECT * FROM sign_in_codes WHERE mobile = ?').get(mobile) as
-    CodeRow | undefined;
+  refuseIfLocked(db, limits, { mobile, address }, now);
+  const row = signIn.findCode(db, mobile, address);
   if (!row) throw new ApiError(400, 'ابتدا کد تایید را دریافت کنید');
   if (now.getTime() > row.expires_at) {
-    db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
+    signIn.dropCode(db, mobile, address);
     throw new ApiError(400, 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید');
   }
   if (row.wrong_attempts >= maxWrongAttempts) {
@@ -111,14 +110,12 @@ export function checkSignInCode(
   const expected = Buffer.from(row.code_hash, 'hex');
   const given = Buffer.from(codeHash(row.salt, code), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
-    db.prepare('UPDATE sign_in_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?').run(
-      mobile,
-    );
+    signIn.countWrongTry(db, mobile, address);
     countWrongCode(db, limits, mobile, address, now);
     throw new ApiError(400, 'کد وارد شده صحیح نمی باشد');
   }
-  db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
-  forgetWrongCodes(db, mobile);
+  signIn.dropCodesOf(db, mobile);
+  forgetWrongCodes(db, mobile, address);
 }
 
 /** A short code of its own for every user, to hand to friends. */

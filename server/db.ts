@@ -2,217 +2,59 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { benchCategory } from './benchSeed';
+import { benchCategory, insertBenchScale, type BenchScale } from './benchSeed';
+import { foldPersian } from './fold';
+import { insertAddress } from './repos/account';
 import * as seed from './seed';
+import type { Db } from './sql';
 
-export type Db = Database.Database;
+export type { Db } from './sql';
 
-const schema = `
-CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
-  mobile TEXT NOT NULL UNIQUE,
-  name TEXT,
-  email TEXT,
-  identifier_code TEXT NOT NULL UNIQUE COLLATE NOCASE,
-  referred_by INTEGER REFERENCES users(id),
-  wallet INTEGER NOT NULL DEFAULT 0,
-  profit INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE sessions (
-  token_hash TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL,
-  last_used_at INTEGER NOT NULL
-);
-CREATE TABLE sign_in_codes (
-  mobile TEXT PRIMARY KEY,
-  salt TEXT NOT NULL,
-  code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  wrong_attempts INTEGER NOT NULL DEFAULT 0
-);
-CREATE TABLE devices (
-  id INTEGER PRIMARY KEY,
-  device_id TEXT UNIQUE,
-  register_token TEXT,
-  type_device TEXT,
-  user_id INTEGER REFERENCES users(id),
-  updated_at TEXT NOT NULL
-);
-CREATE TABLE categories (
-  id INTEGER PRIMARY KEY,
-  tree TEXT NOT NULL CHECK (tree IN ('digital', 'physical')),
-  parent_id INTEGER REFERENCES categories(id),
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE TABLE products (
-  id INTEGER PRIMARY KEY,
-  seed_key TEXT UNIQUE,
-  type_id INTEGER NOT NULL CHECK (type_id IN (1, 2)),
-  category_id INTEGER NOT NULL REFERENCES categories(id),
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  price INTEGER NOT NULL,
-  price_type INTEGER NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  position INTEGER NOT NULL
-);
-CREATE TABLE product_items (
-  id INTEGER PRIMARY KEY,
-  product_id INTEGER NOT NULL REFERENCES products(id),
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  kind TEXT NOT NULL CHECK (kind IN ('video', 'music', 'pdf')),
-  file_name TEXT NOT NULL,
-  price_type INTEGER NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE INDEX product_items_file ON product_items (kind, file_name);
-CREATE TABLE gallery (
-  id INTEGER PRIMARY KEY,
-  product_id INTEGER NOT NULL REFERENCES products(id),
-  image TEXT NOT NULL,
-  video TEXT,
-  position INTEGER NOT NULL
-);
-CREATE TABLE news (
-  id INTEGER PRIMARY KEY,
-  seed_key TEXT UNIQUE,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  content TEXT NOT NULL,
-  attachment TEXT,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE news_files (
-  id INTEGER PRIMARY KEY,
-  news_id INTEGER NOT NULL REFERENCES news(id),
-  type TEXT NOT NULL,
-  name TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE TABLE likes (
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  news_id INTEGER NOT NULL REFERENCES news(id),
-  created_at TEXT NOT NULL,
-  PRIMARY KEY (user_id, news_id)
-);
-CREATE TABLE banners (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  banner_type TEXT NOT NULL,
-  target_id INTEGER,
-  description TEXT,
-  position INTEGER NOT NULL
-);
-CREATE TABLE ads (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  image TEXT NOT NULL,
-  link TEXT NOT NULL,
-  position INTEGER NOT NULL
-);
-CREATE TABLE static_pages (
-  id INTEGER PRIMARY KEY,
-  type_name_en TEXT NOT NULL UNIQUE,
-  title TEXT NOT NULL,
-  content TEXT NOT NULL
-);
-CREATE TABLE discount_codes (
-  code TEXT PRIMARY KEY,
-  type TEXT NOT NULL CHECK (type IN ('digital', 'physical')),
-  percent INTEGER NOT NULL
-);
-CREATE TABLE addresses (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  name TEXT NOT NULL,
-  province TEXT,
-  address TEXT NOT NULL,
-  postalcode INTEGER NOT NULL,
-  recipient_mobile TEXT
-);
-CREATE TABLE cart_lines (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  product_id INTEGER NOT NULL REFERENCES products(id),
-  count INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL,
-  UNIQUE (user_id, product_id)
-);
-CREATE TABLE orders (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  order_number TEXT NOT NULL DEFAULT '',
-  kind TEXT NOT NULL CHECK (kind IN ('digital', 'cart')),
-  address_id INTEGER REFERENCES addresses(id),
-  step TEXT NOT NULL CHECK (step IN ('pending', 'processing', 'done', 'cancelled')),
-  price INTEGER NOT NULL,
-  created_at TEXT NOT NULL,
-  paid_at TEXT
-);
-CREATE TABLE order_items (
-  id INTEGER PRIMARY KEY,
-  order_id INTEGER NOT NULL REFERENCES orders(id),
-  product_id INTEGER NOT NULL REFERENCES products(id),
-  count INTEGER NOT NULL,
-  price_total INTEGER NOT NULL
-);
-CREATE TABLE payments (
-  id TEXT PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  kind TEXT NOT NULL CHECK (kind IN ('order', 'topup')),
-  order_id INTEGER REFERENCES orders(id),
-  amount INTEGER NOT NULL,
-  status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'cancelled')),
-  created_at TEXT NOT NULL,
-  settled_at TEXT
-);
-CREATE TABLE contact_messages (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER REFERENCES users(id),
-  message TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
-`;
+/** The tables, read once; every statement in it may run again on a database made earlier. */
+const schema = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
 
 export type SeedOptions = {
   /** Add the bench's very large and small package categories to the digital tree. */
   benchCatalogue?: boolean;
+  /** Grow a fresh database to the load check's scale (load checks only). */
+  benchScale?: BenchScale;
 };
 
-/** Tables that databases made before them gain when opened. */
-const laterTables = `
-CREATE TABLE IF NOT EXISTS sign_in_events (
-  id INTEGER PRIMARY KEY,
-  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
-  mobile TEXT NOT NULL,
-  address TEXT NOT NULL,
-  at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
-CREATE INDEX IF NOT EXISTS sign_in_events_address ON sign_in_events (kind, address, at);
-CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
-CREATE TABLE IF NOT EXISTS sign_in_locks (
-  mobile TEXT PRIMARY KEY,
-  until INTEGER NOT NULL
-);
-`;
+/** Adds a column that a table made before it lacks; a table not there yet gets it from the schema. */
+function addMissingColumn(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (columns.length > 0 && !columns.some((existing) => existing.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
+
+/** Drops a table of passing sign-in state kept in an older shape; the schema makes it anew. */
+function dropOlderShape(db: Db, table: string, column: string): void {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (columns.length > 0 && !columns.some((existing) => existing.name === column))
+    db.exec(`DROP TABLE ${table}`);
+}
 
 function upgrade(db: Db, now: Date): void {
-  const sessionColumns = db.pragma('table_info(sessions)') as { name: string }[];
-  if (!sessionColumns.some((column) => column.name === 'last_used_at')) {
-    // Sessions from before idle expiry count as used when the upgrade runs.
-    db.exec(
-      `ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT ${now.getTime()}`,
-    );
+  // Codes and locks once belonged to a number alone; they last minutes, so they are let go.
+  dropOlderShape(db, 'sign_in_codes', 'address');
+  dropOlderShape(db, 'sign_in_locks', 'address');
+  // Sessions from before idle expiry count as used when the upgrade runs.
+  addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);
+  addMissingColumn(db, 'orders', 'discount_code', 'TEXT');
+  addMissingColumn(db, 'contact_messages', 'address', 'TEXT');
+  db.exec(schema);
+  // A database made before the title indexes gains them filled once.
+  for (const [index, table] of [
+    ['product_titles', 'products'],
+    ['news_titles', 'news'],
+  ]) {
+    const count = (name: string) =>
+      (db.prepare(`SELECT COUNT(*) AS count FROM ${name}`).get() as { count: number }).count;
+    if (count(index) !== count(table)) {
+      db.exec(`DELETE FROM ${index}`);
+      db.exec(`INSERT INTO ${index} (rowid, title) SELECT id, fold_persian(title) FROM ${table}`);
+    }
   }
-  db.exec(laterTables);
 }
 
 /** Opens (and on first start creates and seeds) the database in `dataDir`; `reset` starts afresh. */
@@ -233,20 +75,30 @@ export function openDatabase(
   // power cut; money moves here must not, and the cost is one sync of the log per commit.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  // The title indexes' triggers fold every title written.
+  db.function('fold_persian', { deterministic: true }, (text) =>
+    typeof text === 'string' ? foldPersian(text) : text,
+  );
   const seeded = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'")
     .get();
-  if (!seeded) {
-    db.transaction(() => {
-      db.exec(schema);
-      insertSeed(db, now.toISOString(), options);
-    })();
-  }
-  db.transaction(() => upgrade(db, now))();
+  db.transaction(() => {
+    upgrade(db, now);
+    if (!seeded) insertSeed(db, now.toISOString(), options);
+  })();
+  if (!seeded && options.benchScale) insertBenchScale(db, options.benchScale, now.toISOString());
   return db;
 }
 
 function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
+  const productIds = insertCatalogue(db, options);
+  const newsIds = insertNews(db);
+  insertFrontPages(db, productIds, newsIds);
+  insertUsers(db, createdAt);
+}
+
+/** Both category trees with their products; gives the products' ids by seed key. */
+function insertCatalogue(db: Db, options: SeedOptions): Map<string, number> {
   const insertCategory = db.prepare(
     'INSERT INTO categories (tree, parent_id, title, image, position) VALUES (?, ?, ?, ?, ?)',
   );
@@ -313,7 +165,10 @@ function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
     null,
   );
   insertTree('physical', seed.shopTree, null);
+  return productIds;
+}
 
+function insertNews(db: Db): Map<string, number> {
   const newsIds = new Map<string, number>();
   const insertNews = db.prepare(
     'INSERT INTO news (seed_key, title, image, content, attachment, created_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -337,7 +192,14 @@ function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
       insertNewsFile.run(newsId, file.type, file.name, position),
     );
   }
+  return newsIds;
+}
 
+function insertFrontPages(
+  db: Db,
+  productIds: Map<string, number>,
+  newsIds: Map<string, number>,
+): void {
   const insertBanner = db.prepare(
     'INSERT INTO banners (title, image, banner_type, target_id, description, position) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -367,14 +229,12 @@ function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
     'INSERT INTO discount_codes (code, type, percent) VALUES (?, ?, ?)',
   );
   for (const code of seed.discountCodes) insertCode.run(code.code, code.type, code.percent);
+}
 
+function insertUsers(db: Db, createdAt: string): void {
   const insertUser = db.prepare(
     `INSERT INTO users (mobile, name, email, identifier_code, wallet, profit, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (user_id, name, province, address, postalcode, recipient_mobile)
-     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const user of seed.users) {
     const userId = Number(
@@ -388,15 +248,6 @@ function insertSeed(db: Db, createdAt: string, options: SeedOptions): void {
         createdAt,
       ).lastInsertRowid,
     );
-    for (const address of user.addresses) {
-      insertAddress.run(
-        userId,
-        address.name,
-        address.province,
-        address.address,
-        address.postalcode,
-        address.recipientMobile,
-      );
-    }
+    for (const address of user.addresses) insertAddress(db, userId, address);
   }
 }

@@ -1,21 +1,39 @@
 import type { Db } from './db';
 import { ApiError } from './errors';
+import * as repo from './repos/signIn';
 
 export type Limits = {
-  /** Codes one mobile number may be sent within `codeSendWindowMs`. */
+  /** Codes one mobile number may be sent within `codeSendWindowMs` at one address's request. */
   codeSendsPerNumber: number;
   /** Codes one client address may ask for within `codeSendWindowMs`, over all numbers. */
   codeSendsPerAddress: number;
   codeSendWindowMs: number;
-  /** Wrong codes for one number within `wrongCodeWindowMs`, over all its codes, before it is locked. */
+  /**
+   * Wrong codes for one number from one address within `wrongCodeWindowMs`, over all its codes,
+   * before that address is locked out of that number.
+   */
   wrongCodesPerNumber: number;
+  /** Wrong codes from one address within `wrongCodeWindowMs`, over all numbers, before it is locked out of all. */
+  wrongCodesPerAddress: number;
   wrongCodeWindowMs: number;
-  /** How long a number stays locked after too many wrong codes. */
+  /** How long an address stays locked out after too many wrong codes. */
   lockMs: number;
+  /**
+   * Wrong codes for one number within a day from all addresses together. Past it, an address that
+   * has sent a wrong code for the number that day is refused; past twice it, everyone is.
+   */
+  wrongCodesPerNumberDaily: number;
   /** A session that goes unused this long ends. */
   sessionIdleMs: number;
+  /** A session ends this long after its sign-in, however often it is used. */
+  sessionLifetimeMs: number;
   /** The wallet's balance never grows past this many toman. */
   walletCeiling: number;
+  /** Contact messages one user may send within `contactWindowMs`, from any address. */
+  contactMessagesPerUser: number;
+  /** Contact messages one client address may send within `contactWindowMs`, signed in or not. */
+  contactMessagesPerAddress: number;
+  contactWindowMs: number;
 };
 
 const minute = 60 * 1000;
@@ -25,57 +43,63 @@ export const defaultLimits: Limits = {
   codeSendsPerAddress: 30,
   codeSendWindowMs: 60 * minute,
   wrongCodesPerNumber: 10,
+  wrongCodesPerAddress: 30,
   wrongCodeWindowMs: 60 * minute,
   lockMs: 60 * minute,
+  wrongCodesPerNumberDaily: 30,
   sessionIdleMs: 30 * 24 * 60 * minute,
+  sessionLifetimeMs: 180 * 24 * 60 * minute,
   walletCeiling: 200_000_000,
+  contactMessagesPerUser: 5,
+  contactMessagesPerAddress: 30,
+  contactWindowMs: 60 * minute,
 };
 
-type EventKind = 'send' | 'wrong';
+const day = 24 * 60 * minute;
 
 const minutesText = (ms: number) => Math.max(1, Math.ceil(ms / minute)).toLocaleString('fa-IR');
 
-const tooMany = (text: string, waitMs: number) =>
+export const tooMany = (text: string, waitMs: number) =>
   new ApiError(429, text.replace('{minutes}', minutesText(waitMs)), Math.ceil(waitMs / 1000));
 
 /** How long until the oldest of the events in the window leaves it, when there are `max` or more. */
 function windowFull(
   db: Db,
-  kind: EventKind,
-  column: 'mobile' | 'address',
-  value: string,
+  kind: repo.EventKind,
+  scope: repo.Scope,
   max: number,
   windowMs: number,
   now: number,
 ): number | null {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS count, MIN(at) AS oldest FROM sign_in_events WHERE kind = ? AND ${column} = ? AND at > ?`,
-    )
-    .get(kind, value, now - windowMs) as { count: number; oldest: number | null };
-  if (row.count < max || row.oldest === null) return null;
-  return row.oldest + windowMs - now;
-}
-
-function record(db: Db, kind: EventKind, mobile: string, address: string, now: number): void {
-  db.prepare('INSERT INTO sign_in_events (kind, mobile, address, at) VALUES (?, ?, ?, ?)').run(
-    kind,
-    mobile,
-    address,
-    now,
-  );
+  const { count, oldest } = repo.eventsSince(db, kind, scope, now - windowMs);
+  if (count < max || oldest === null) return null;
+  return oldest + windowMs - now;
 }
 
 const lockedText =
   'به دلیل تلاش های نادرست زیاد، ورود با این شماره همراه تا {minutes} دقیقه دیگر ممکن نیست';
 
-/** Refuses a sign-in step for a number that is locked. */
-export function refuseIfLocked(db: Db, mobile: string, now: Date): void {
-  const lock = db.prepare('SELECT until FROM sign_in_locks WHERE mobile = ?').get(mobile) as
-    { until: number } | undefined;
-  if (!lock) return;
-  if (lock.until > now.getTime()) throw tooMany(lockedText, lock.until - now.getTime());
-  db.prepare('DELETE FROM sign_in_locks WHERE mobile = ?').run(mobile);
+/**
+ * Refuses a sign-in step of an address that is locked out of the number, and, once the number
+ * has had its day's share of wrong codes, of an address that sent one of them (past twice the
+ * share, of every address): guessing stays bounded however many addresses take part, while the
+ * owner, whose address guessed nothing, still signs in with a fresh code.
+ */
+export function refuseIfLocked(
+  db: Db,
+  limits: Limits,
+  who: { mobile: string; address: string },
+  now: Date,
+): void {
+  const at = now.getTime();
+  const until = repo.lockedUntil(db, who.mobile, who.address, at);
+  if (until !== null) throw tooMany(lockedText, until - at);
+  const share = limits.wrongCodesPerNumberDaily;
+  const wait = windowFull(db, 'wrong', { mobile: who.mobile }, share, day, at);
+  if (wait === null) return;
+  const guessedHere = repo.eventsSince(db, 'wrong', who, at - day).count > 0;
+  if (guessedHere || windowFull(db, 'wrong', { mobile: who.mobile }, 2 * share, day, at) !== null)
+    throw tooMany(lockedText, wait);
 }
 
 /** Counts a code request, or refuses it when the number or the address asked too often. */
@@ -87,40 +111,27 @@ export function admitCodeSend(
   now: Date,
 ): void {
   const at = now.getTime();
-  refuseIfLocked(db, mobile, now);
+  refuseIfLocked(db, limits, { mobile, address }, now);
+  const { codeSendsPerNumber, codeSendsPerAddress, codeSendWindowMs } = limits;
   const wait =
-    windowFull(
-      db,
-      'send',
-      'mobile',
-      mobile,
-      limits.codeSendsPerNumber,
-      limits.codeSendWindowMs,
-      at,
-    ) ??
-    windowFull(
-      db,
-      'send',
-      'address',
-      address,
-      limits.codeSendsPerAddress,
-      limits.codeSendWindowMs,
-      at,
-    );
+    windowFull(db, 'send', { mobile, address }, codeSendsPerNumber, codeSendWindowMs, at) ??
+    windowFull(db, 'send', { address }, codeSendsPerAddress, codeSendWindowMs, at);
   if (wait !== null) {
     throw tooMany(
       'تعداد درخواست های کد تایید بیش از حد مجاز است. لطفا {minutes} دقیقه دیگر دوباره تلاش کنید',
       wait,
     );
   }
-  // Events older than every window count for nothing.
-  db.prepare('DELETE FROM sign_in_events WHERE at <= ?').run(
-    at - Math.max(limits.codeSendWindowMs, limits.wrongCodeWindowMs),
-  );
-  record(db, 'send', mobile, address, at);
+  // Events older than every window count for nothing, nor do locks that have ended.
+  repo.forgetEventsBefore(db, at - Math.max(codeSendWindowMs, limits.wrongCodeWindowMs, day));
+  repo.forgetLocksBefore(db, at);
+  repo.recordEvent(db, { kind: 'send', mobile, address }, at);
 }
 
-/** Counts a wrong code; the one that reaches the limit locks the number and is refused as such. */
+/**
+ * Counts a wrong code; the one that reaches a limit locks the address out (of the number, or of
+ * every number) and is refused as such.
+ */
 export function countWrongCode(
   db: Db,
   limits: Limits,
@@ -129,27 +140,21 @@ export function countWrongCode(
   now: Date,
 ): void {
   const at = now.getTime();
-  record(db, 'wrong', mobile, address, at);
-  const full = windowFull(
-    db,
-    'wrong',
-    'mobile',
-    mobile,
-    limits.wrongCodesPerNumber,
-    limits.wrongCodeWindowMs,
-    at,
-  );
-  if (full === null) return;
-  db.prepare(
-    `INSERT INTO sign_in_locks (mobile, until) VALUES (?, ?)
-     ON CONFLICT (mobile) DO UPDATE SET until = excluded.until`,
-  ).run(mobile, at + limits.lockMs);
-  // The lock starts a fresh count once it ends.
-  db.prepare("DELETE FROM sign_in_events WHERE kind = 'wrong' AND mobile = ?").run(mobile);
-  throw tooMany(lockedText, limits.lockMs);
+  const { wrongCodesPerNumber, wrongCodesPerAddress, wrongCodeWindowMs, lockMs } = limits;
+  repo.recordEvent(db, { kind: 'wrong', mobile, address }, at);
+  const locks: { mobile: string; address: string }[] = [];
+  if (
+    windowFull(db, 'wrong', { mobile, address }, wrongCodesPerNumber, wrongCodeWindowMs, at) !==
+    null
+  )
+    locks.push({ mobile, address });
+  if (windowFull(db, 'wrong', { address }, wrongCodesPerAddress, wrongCodeWindowMs, at) !== null)
+    locks.push({ mobile: repo.anyNumber, address });
+  for (const who of locks) repo.lock(db, who, at + lockMs);
+  if (locks.length > 0) throw tooMany(lockedText, lockMs);
 }
 
-/** A signed-in number starts its count of wrong codes afresh. */
-export function forgetWrongCodes(db: Db, mobile: string): void {
-  db.prepare("DELETE FROM sign_in_events WHERE kind = 'wrong' AND mobile = ?").run(mobile);
+/** A sign-in starts the count of wrong codes of its address for the number afresh. */
+export function forgetWrongCodes(db: Db, mobile: string, address: string): void {
+  repo.forgetWrongCodes(db, mobile, address);
 }

@@ -18,6 +18,14 @@ function setting(name: string, unit = 1): number | undefined {
   return value * unit;
 }
 
+/** "products,articles,orders", for example "100000,10000,1000". */
+function benchScale(text: string) {
+  const [products, articles, orders] = text.split(',').map(Number);
+  if (![products, articles, orders].every((n) => Number.isSafeInteger(n) && n >= 0))
+    throw new Error(`BENCH_SCALE is not three whole numbers: ${text}`);
+  return { products, articles, orders };
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
@@ -26,10 +34,16 @@ async function main(): Promise<void> {
     codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
     codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
     wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
+    wrongCodesPerAddress: setting('WRONG_CODES_PER_ADDRESS'),
+    wrongCodesPerNumberDaily: setting('WRONG_CODES_PER_NUMBER_DAILY'),
     wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
     lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
     sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
+    sessionLifetimeMs: setting('SESSION_MAX_DAYS', 24 * 60 * minutes),
     walletCeiling: setting('WALLET_CEILING'),
+    contactMessagesPerUser: setting('CONTACT_MESSAGES_PER_USER'),
+    contactMessagesPerAddress: setting('CONTACT_MESSAGES_PER_ADDRESS'),
+    contactWindowMs: setting('CONTACT_WINDOW_MINUTES', minutes),
   };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),
@@ -41,6 +55,7 @@ async function main(): Promise<void> {
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
     logLevel: env.LOG_LEVEL || 'info',
     benchCatalogue: env.BENCH_CATALOGUE === '1',
+    benchScale: env.BENCH_SCALE ? benchScale(env.BENCH_SCALE) : undefined,
     logSignInCodes: env.LOG_SIGN_IN_CODES !== '0',
     limits: Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)),
   });

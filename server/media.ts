@@ -5,7 +5,7 @@ import path from 'node:path';
 import { userForToken } from './auth';
 import type { Context } from './context';
 import { ApiError, messages } from './errors';
-import { hasBought } from './records';
+import { hasBought } from './repos/catalogue';
 import { queryText, readQuery } from './validate';
 
 /** URL folder, folder under the media root, and the item kind whose files it holds (if any). */
@@ -50,7 +50,7 @@ function mayOpen(ctx: Context, kind: string, name: string, token: string | undef
     )
     .all(kind, name) as ItemAccess[];
   if (items.length === 0 || items.some((item) => item.item_paid === 0)) return true;
-  const user = userForToken(ctx.db, token, ctx.now(), ctx.limits.sessionIdleMs);
+  const user = userForToken(ctx.db, token, ctx.now(), ctx.limits);
   return user !== null && items.some((item) => hasBought(ctx.db, user.id, item.product_id));
 }
 

@@ -2,11 +2,12 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import { ApiError } from './errors';
-import { hasBought } from './records';
+import { hasBought } from './repos/catalogue';
+import * as repo from './repos/commerce';
 
-export type OrderStep = 'pending' | 'processing' | 'done' | 'cancelled';
+export type { OrderStep, PaymentKind, PaymentRow } from './repos/commerce';
 
-export const stepNames: Record<OrderStep, string> = {
+export const stepNames: Record<repo.OrderStep, string> = {
   pending: 'در انتظار پرداخت',
   processing: 'در حال آماده سازی و ارسال',
   done: 'تکمیل شده',
@@ -15,35 +16,37 @@ export const stepNames: Record<OrderStep, string> = {
 
 export type PricedLine = { productId: number; typeId: number; count: number; priceTotal: number };
 
-export function discountPercent(db: Db, code: string, type: 'digital' | 'physical'): number {
-  if (code === '') return 0;
-  const row = db
-    .prepare('SELECT percent FROM discount_codes WHERE code = ? AND type = ?')
-    .get(code, type) as { percent: number } | undefined;
-  return row?.percent ?? 0;
+/** What the code takes off for this user: nothing once a paid order of theirs has used it. */
+export function discountPercent(
+  db: Db,
+  userId: number,
+  code: string,
+  type: 'digital' | 'physical',
+): number {
+  if (code === '' || repo.codeUsedBy(db, userId, code)) return 0;
+  return repo.discountPercent(db, code, type);
 }
 
-/**
- * The cart's lines with what each costs after the discount code of its kind. A package is bought
- * once: it counts once, and not at all when the user owns it already.
- */
+/** Refuses an order that names a code the user has used up already. */
+export function refuseUsedCode(db: Db, userId: number, code: string): void {
+  if (
+    code !== '' &&
+    repo.discountPercent(db, code, 'physical') > 0 &&
+    repo.codeUsedBy(db, userId, code)
+  )
+    throw new ApiError(400, 'این کد تخفیف قبلا در سفارش دیگری استفاده شده است');
+}
+
+/** The cart's lines with what each costs after the discount code of its kind. */
 export function priceCart(
   db: Db,
   userId: number,
   codes: { digital: string; physical: string },
 ): PricedLine[] {
-  const rows = (
-    db
-      .prepare(
-        `SELECT cart_lines.product_id, CASE WHEN products.type_id = 1 THEN 1 ELSE cart_lines.count END AS count,
-         products.price, products.type_id FROM cart_lines
-         JOIN products ON products.id = cart_lines.product_id WHERE cart_lines.user_id = ? ORDER BY cart_lines.id`,
-      )
-      .all(userId) as { product_id: number; count: number; price: number; type_id: number }[]
-  ).filter((row) => row.type_id !== 1 || !hasBought(db, userId, row.product_id));
+  const rows = repo.cartPriceRows(db, userId);
   const percent = {
-    1: discountPercent(db, codes.digital, 'digital'),
-    2: discountPercent(db, codes.physical, 'physical'),
+    1: discountPercent(db, userId, codes.digital, 'digital'),
+    2: discountPercent(db, userId, codes.physical, 'physical'),
   };
   return rows.map((row) => {
     const off = percent[row.type_id as 1 | 2] ?? 0;
@@ -62,108 +65,66 @@ export function createOrder(
   db: Db,
   order: {
     userId: number;
-    kind: 'digital' | 'cart';
+    kind: repo.OrderKind;
     addressId: number | null;
     lines: PricedLine[];
+    /** The shop code it was priced with, if that took anything off. */
+    discountCode?: string | null;
   },
   now: Date,
 ): number {
-  const id = Number(
-    db
-      .prepare(
-        "INSERT INTO orders (user_id, kind, address_id, step, price, created_at) VALUES (?, ?, ?, 'pending', ?, ?)",
-      )
-      .run(order.userId, order.kind, order.addressId, total(order.lines), now.toISOString())
-      .lastInsertRowid,
+  const { lines, discountCode = null, ...rest } = order;
+  const id = repo.insertOrder(
+    db,
+    { ...rest, price: total(lines), discountCode },
+    now.toISOString(),
   );
-  db.prepare('UPDATE orders SET order_number = ? WHERE id = ?').run(String(1000000 + id), id);
-  const insertItem = db.prepare(
-    'INSERT INTO order_items (order_id, product_id, count, price_total) VALUES (?, ?, ?, ?)',
-  );
-  for (const line of order.lines) insertItem.run(id, line.productId, line.count, line.priceTotal);
+  for (const line of lines) repo.insertOrderItem(db, { orderId: id, ...line });
   return id;
 }
 
-type OrderRow = {
-  id: number;
-  user_id: number;
-  kind: 'digital' | 'cart';
-  price: number;
-  paid_at: string | null;
-};
-
 /**
- * Marks the order paid once: a digital order is complete, a cart order goes on to shipping. What
- * it bought leaves the user's cart (a package put there before it was bought directly, too).
+ * Marks the order paid once: a digital order is complete, a cart order goes on to shipping. The
+ * units it bought leave the user's cart; units added to a line since it was placed stay.
  */
 export function settleOrder(db: Db, orderId: number, now: Date): void {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-  const changed = db
-    .prepare('UPDATE orders SET paid_at = ?, step = ? WHERE id = ? AND paid_at IS NULL')
-    .run(now.toISOString(), order.kind === 'digital' ? 'done' : 'processing', orderId).changes;
-  if (changed === 0) return;
-  db.prepare(
-    'DELETE FROM cart_lines WHERE user_id = ? AND product_id IN (SELECT product_id FROM order_items WHERE order_id = ?)',
-  ).run(order.user_id, orderId);
+  const order = repo.findOrder(db, orderId) as repo.OrderRow;
+  const step = order.kind === 'digital' ? 'done' : 'processing';
+  if (!repo.markOrderPaid(db, orderId, step, now.toISOString())) return;
+  repo.takeOrderedFromCart(db, order.user_id, orderId);
 }
 
 export function payFromWallet(db: Db, orderId: number, now: Date): void {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-  const paid = db
-    .prepare('UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?')
-    .run(order.price, order.user_id, order.price).changes;
-  if (paid === 0) throw new ApiError(400, 'موجودی کیف پول شما برای این خرید کافی نیست');
+  const order = repo.findOrder(db, orderId) as repo.OrderRow;
+  if (!repo.takeFromWallet(db, order.user_id, order.price))
+    throw new ApiError(400, 'موجودی کیف پول شما برای این خرید کافی نیست');
   settleOrder(db, orderId, now);
 }
-
-export type PaymentKind = 'order' | 'topup';
 
 /** The id is the only key to the payment page, so it is long and random. */
 export function createPayment(
   db: Db,
-  payment: { userId: number; kind: PaymentKind; orderId: number | null; amount: number },
+  payment: { userId: number; kind: repo.PaymentKind; orderId: number | null; amount: number },
   now: Date,
 ): string {
   const id = crypto.randomBytes(16).toString('hex');
-  db.prepare(
-    "INSERT INTO payments (id, user_id, kind, order_id, amount, status, created_at) VALUES (?, ?, ?, ?, ?, 'pending', ?)",
-  ).run(id, payment.userId, payment.kind, payment.orderId, payment.amount, now.toISOString());
+  repo.insertPayment(db, { id, ...payment }, now.toISOString());
   return id;
 }
 
-export type PaymentRow = {
-  id: string;
-  user_id: number;
-  kind: PaymentKind;
-  order_id: number | null;
-  amount: number;
-  status: 'pending' | 'paid' | 'cancelled';
-};
-
-export function findPayment(db: Db, id: string): PaymentRow | null {
-  return (
-    (db.prepare('SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined) ?? null
-  );
-}
+export const findPayment = repo.findPayment;
 
 /** True when the order holds a package that another payment has bought since it was placed. */
-function holdsOwnedPackage(db: Db, payment: PaymentRow): boolean {
+function holdsOwnedPackage(db: Db, payment: repo.PaymentRow): boolean {
   if (payment.order_id === null) return false;
-  const packages = db
-    .prepare(
-      `SELECT order_items.product_id FROM order_items JOIN products ON products.id = order_items.product_id
-       WHERE order_items.order_id = ? AND products.type_id = 1`,
-    )
-    .all(payment.order_id) as { product_id: number }[];
-  return packages.some((item) => hasBought(db, payment.user_id, item.product_id));
+  return repo
+    .orderedPackages(db, payment.order_id)
+    .some((item) => hasBought(db, payment.user_id, item.product_id));
 }
 
-function passesWalletCeiling(db: Db, payment: PaymentRow, walletCeiling: number): boolean {
+function passesWalletCeiling(db: Db, payment: repo.PaymentRow, walletCeiling: number): boolean {
   if (payment.kind !== 'topup') return true;
-  const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(payment.user_id) as {
-    wallet: number;
-  };
-  return wallet + payment.amount <= walletCeiling;
+  return repo.walletOf(db, payment.user_id) + payment.amount <= walletCeiling;
 }
 
 /**
@@ -173,7 +134,7 @@ function passesWalletCeiling(db: Db, payment: PaymentRow, walletCeiling: number)
  */
 export function settlePayment(db: Db, id: string, now: Date, walletCeiling: number): void {
   db.transaction(() => {
-    const payment = findPayment(db, id);
+    const payment = repo.findPayment(db, id);
     if (!payment) return;
     if (
       payment.status === 'pending' &&
@@ -182,36 +143,25 @@ export function settlePayment(db: Db, id: string, now: Date, walletCeiling: numb
       cancelPayment(db, id, now);
       return;
     }
-    const changed = db
-      .prepare(
-        "UPDATE payments SET status = 'paid', settled_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(now.toISOString(), id).changes;
-    if (changed === 0) return;
+    if (!repo.closePayment(db, id, 'paid', now.toISOString())) return;
     if (payment.kind === 'topup') {
-      db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(
-        payment.amount,
-        payment.user_id,
-      );
+      repo.addToWallet(db, payment.user_id, payment.amount);
     } else if (payment.order_id !== null) {
       settleOrder(db, payment.order_id, now);
     }
   })();
 }
 
+/** A new cart order replaces the ones still waiting for their payment page. */
+export function cancelPendingCartOrders(db: Db, userId: number, now: Date): void {
+  for (const payment of repo.pendingCartPayments(db, userId)) cancelPayment(db, payment.id, now);
+}
+
 export function cancelPayment(db: Db, id: string, now: Date): void {
   db.transaction(() => {
-    const payment = findPayment(db, id);
+    const payment = repo.findPayment(db, id);
     if (!payment) return;
-    const changed = db
-      .prepare(
-        "UPDATE payments SET status = 'cancelled', settled_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(now.toISOString(), id).changes;
-    if (changed > 0 && payment.order_id !== null) {
-      db.prepare("UPDATE orders SET step = 'cancelled' WHERE id = ? AND paid_at IS NULL").run(
-        payment.order_id,
-      );
-    }
+    if (repo.closePayment(db, id, 'cancelled', now.toISOString()) && payment.order_id !== null)
+      repo.cancelUnpaidOrder(db, payment.order_id);
   })();
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Context } from './context';
 import { cancelPayment, findPayment, settlePayment, type PaymentRow } from './orders';
+import { findOrder } from './repos/commerce';
 
 const fontDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -49,9 +50,7 @@ button { width: 100%; font: inherit; font-weight: bold; border: 0; border-radius
 
 function describe(ctx: Context, payment: PaymentRow): string {
   if (payment.kind === 'topup') return 'افزایش موجودی کیف پول';
-  const order = ctx.db
-    .prepare('SELECT kind, order_number FROM orders WHERE id = ?')
-    .get(payment.order_id) as { kind: string; order_number: string } | undefined;
+  const order = payment.order_id === null ? null : findOrder(ctx.db, payment.order_id);
   const what = order?.kind === 'digital' ? 'خرید بسته آموزشی' : 'سفارش فروشگاه';
   return order ? `${what} - شماره سفارش ${order.order_number}` : what;
 }

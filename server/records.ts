@@ -1,4 +1,15 @@
 import type { Db } from './db';
+import {
+  categoryRows,
+  likesOf,
+  newsFilesOf,
+  productGallery,
+  productItems,
+  treeOfCategory,
+  type NewsRow,
+  type ProductRow,
+  type Tree,
+} from './repos/catalogue';
 
 /** Records as the app reads them. */
 export type Image = { name: string };
@@ -9,36 +20,6 @@ export type Category = {
   children: Category[];
   parent?: Category | null;
 };
-
-type CategoryRow = { id: number; parent_id: number | null; title: string; image: string };
-export type ProductRow = {
-  id: number;
-  type_id: number;
-  category_id: number;
-  title: string;
-  image: string;
-  price: number;
-  price_type: number;
-  content: string;
-};
-type ItemRow = {
-  id: number;
-  title: string;
-  image: string;
-  kind: string;
-  file_name: string;
-  price_type: number;
-};
-type GalleryRow = { id: number; image: string; video: string | null };
-export type NewsRow = {
-  id: number;
-  title: string;
-  image: string;
-  content: string;
-  attachment: string | null;
-  created_at: string;
-};
-type NewsFileRow = { id: number; type: string; name: string };
 
 const dateFormat = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
   timeZone: 'Asia/Tehran',
@@ -63,13 +44,9 @@ const image = (name: string): Image => ({ name });
 
 function categoryNodes(
   db: Db,
-  tree: 'digital' | 'physical',
+  tree: Tree,
 ): { roots: Category[]; byId: Map<number, Category>; parentOf: Map<number, number> } {
-  const rows = db
-    .prepare(
-      'SELECT id, parent_id, title, image FROM categories WHERE tree = ? ORDER BY position, id',
-    )
-    .all(tree) as CategoryRow[];
+  const rows = categoryRows(db, tree);
   const byId = new Map<number, Category>();
   const parentOf = new Map<number, number>();
   for (const row of rows)
@@ -86,16 +63,15 @@ function categoryNodes(
   return { roots, byId, parentOf };
 }
 
-export function categoryTree(db: Db, tree: 'digital' | 'physical'): Category[] {
+export function categoryTree(db: Db, tree: Tree): Category[] {
   return categoryNodes(db, tree).roots;
 }
 
 /** The category with its subtree and the chain of categories above it. */
 export function categoryWithParents(db: Db, id: number): Category | null {
-  const row = db.prepare('SELECT tree FROM categories WHERE id = ?').get(id) as
-    { tree: 'digital' | 'physical' } | undefined;
-  if (!row) return null;
-  const { byId, parentOf } = categoryNodes(db, row.tree);
+  const tree = treeOfCategory(db, id);
+  if (!tree) return null;
+  const { byId, parentOf } = categoryNodes(db, tree);
   const chain = (categoryId: number): Category => {
     const node = byId.get(categoryId) as Category;
     const parentId = parentOf.get(categoryId);
@@ -104,7 +80,7 @@ export function categoryWithParents(db: Db, id: number): Category | null {
   return chain(id);
 }
 
-export function productSummary(row: ProductRow) {
+export function productSummary(row: Omit<ProductRow, 'content'>) {
   return {
     id: row.id,
     title: row.title,
@@ -118,12 +94,8 @@ export function productSummary(row: ProductRow) {
 }
 
 export function productDetail(db: Db, row: ProductRow) {
-  const items = db
-    .prepare('SELECT * FROM product_items WHERE product_id = ? ORDER BY position, id')
-    .all(row.id) as ItemRow[];
-  const gallery = db
-    .prepare('SELECT * FROM gallery WHERE product_id = ? ORDER BY position, id')
-    .all(row.id) as GalleryRow[];
+  const items = productItems(db, row.id);
+  const gallery = productGallery(db, row.id);
   return {
     ...productSummary(row),
     content: row.content,
@@ -142,42 +114,47 @@ export function productDetail(db: Db, row: ProductRow) {
   };
 }
 
-export function findProduct(db: Db, id: number): ProductRow | null {
-  return (
-    (db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined) ?? null
+/** Groups rows by a key, keeping their order. */
+export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+/**
+ * The articles as the app reads them. Their files and the user's likes come in one query each,
+ * whatever the number of articles, so a long list costs the same per article as a short one.
+ */
+export function newsRecords(db: Db, rows: NewsRow[], userId: number | null) {
+  const only = rows.length === 1 ? rows[0].id : null;
+  const files = groupBy(newsFilesOf(db, only), (file) => file.news_id);
+  const likes = new Map(
+    (userId === null ? [] : likesOf(db, userId, only)).map((like) => [
+      like.news_id,
+      like.created_at,
+    ]),
   );
-}
-
-/** Bought means: part of an order that was paid. */
-export function hasBought(db: Db, userId: number, productId: number): boolean {
-  return !!db
-    .prepare(
-      `SELECT 1 FROM order_items JOIN orders ON orders.id = order_items.order_id
-       WHERE orders.user_id = ? AND order_items.product_id = ? AND orders.paid_at IS NOT NULL LIMIT 1`,
-    )
-    .get(userId, productId);
-}
-
-export function newsRecord(db: Db, row: NewsRow, userId: number | null) {
-  const files = db
-    .prepare('SELECT * FROM news_files WHERE news_id = ? ORDER BY position, id')
-    .all(row.id) as NewsFileRow[];
-  const like =
-    userId === null
-      ? undefined
-      : (db
-          .prepare('SELECT created_at FROM likes WHERE user_id = ? AND news_id = ?')
-          .get(userId, row.id) as { created_at: string } | undefined);
-  return {
-    id: row.id,
-    title: row.title,
-    createdAt: displayDate(row.created_at),
-    image: image(row.image),
-    content: row.content,
-    likeUsers: like ? [{ userId, createdAt: displayDateTime(like.created_at) }] : [],
-    files: files.map((file) => ({ fileId: file.id, type: file.type, file: { name: file.name } })),
-    fileText: row.attachment ? { name: row.attachment } : null,
-  };
+  return rows.map((row) => {
+    const liked = likes.get(row.id);
+    return {
+      id: row.id,
+      title: row.title,
+      createdAt: displayDate(row.created_at),
+      image: image(row.image),
+      content: row.content,
+      likeUsers: liked ? [{ userId, createdAt: displayDateTime(liked) }] : [],
+      files: (files.get(row.id) ?? []).map((file) => ({
+        fileId: file.id,
+        type: file.type,
+        file: { name: file.name },
+      })),
+      fileText: row.attachment ? { name: row.attachment } : null,
+    };
+  });
 }
 
 export const newsSummary = (row: Pick<NewsRow, 'id' | 'title' | 'image'>) => ({

@@ -11,22 +11,41 @@ export function fieldsOf(body: unknown): Fields {
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
-// Control characters other than tab and line breaks, and halves of a surrogate pair on their own.
-const forbidden = /(?![\t\n\r])[\p{Cc}\p{Cs}]/u;
-// Zero-width characters and direction marks draw nothing: a text made only of them is empty.
-const invisible = /^[\p{Cf}\p{White_Space}\u034F]*$/u;
+// Control characters other than tab and line breaks, halves of a surrogate pair on their own,
+// direction controls (they can make a text read otherwise than it is stored) and the byte order mark.
+const forbidden = /(?![\t\n\r])[\p{Cc}\p{Cs}]|[\p{Bidi_Control}\uFEFF]/u;
+// Format characters, spaces, lone combining marks, and the fillers and blank pattern that look
+// like letters but draw nothing: a text made only of them is empty.
+const invisible = /^[\p{Cf}\p{White_Space}\p{M}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+// A name may hold the zero-width non-joiner that Persian words need, and no other zero-width
+// character, so two names that look alike are spelt alike.
+const zeroWidthInName = /[\u200B\u200D\u2060\u180E]/u;
+
+export type TextRules = { maxLength?: number; name?: boolean };
 
 /** The trimmed text, '' when it shows nothing; refuses what is no text or holds what no text should. */
-function cleanText(value: unknown, label: string, maxLength: number): string {
-  if (typeof value !== 'string' || value.length > maxLength) throw fieldInvalid(label);
+function cleanText(value: unknown, label: string, rules: TextRules): string {
+  if (typeof value !== 'string' || value.length > (rules.maxLength ?? 200))
+    throw fieldInvalid(label);
+  // A text that draws nothing counts as none, whatever it is made of.
+  if (invisible.test(value)) return '';
   if (forbidden.test(value)) throw fieldInvalid(label);
-  return invisible.test(value) ? '' : value.trim();
+  if (rules.name && zeroWidthInName.test(value)) throw fieldInvalid(label);
+  return value.trim();
 }
 
-export function requiredText(fields: Fields, name: string, label: string, maxLength = 200): string {
+const rulesOf = (rules: number | TextRules): TextRules =>
+  typeof rules === 'number' ? { maxLength: rules } : rules;
+
+export function requiredText(
+  fields: Fields,
+  name: string,
+  label: string,
+  rules: number | TextRules = {},
+): string {
   const value = fields[name];
   if (isMissing(value)) throw fieldRequired(label);
-  const text = cleanText(value, label, maxLength);
+  const text = cleanText(value, label, rulesOf(rules));
   if (text === '') throw fieldRequired(label);
   return text;
 }
@@ -36,11 +55,11 @@ export function optionalText(
   fields: Fields,
   name: string,
   label: string,
-  maxLength = 200,
+  rules: number | TextRules = {},
 ): string | null {
   const value = fields[name];
   if (isMissing(value)) return null;
-  const text = cleanText(value, label, maxLength);
+  const text = cleanText(value, label, rulesOf(rules));
   return text === '' ? null : text;
 }
 
@@ -61,6 +80,10 @@ export function requiredWholeNumber(
 ): number {
   const value = fields[name];
   if (isMissing(value)) throw fieldRequired(label);
+  // Past the top of the range, say where it is: one more unit at the most gets a reason.
+  if (typeof value === 'number' && Number.isInteger(value) && value > range.max) {
+    throw new ApiError(400, `مقدار «${label}» معتبر نیست: بیشترین مقدار ${range.max} است`);
+  }
   if (
     typeof value !== 'number' ||
     !Number.isInteger(value) ||

@@ -96,7 +96,7 @@ describe('sign-in by SMS code', () => {
     assert.equal((await signup(mobile, code)).status, 200);
   });
 
-  it('stops taking even the right code after five wrong ones, until a new code is sent', async () => {
+  it('stops taking even the right code after its wrong tries, until a new code is sent', async () => {
     const mobile = '09121000005';
     await server.api('POST', 'auth/send-code', { body: { mobile } });
     const code = await outboxCode(mobile);

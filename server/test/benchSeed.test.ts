@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { benchCategory } from '../benchSeed';
+import { benchCategory, benchUserMobile } from '../benchSeed';
 import { digitalTree } from '../seed';
 import { responseOf, startServer, type TestServer } from './harness';
 
@@ -44,6 +44,33 @@ describe('the bench catalogue setting', () => {
       assert.deepEqual(
         titles,
         digitalTree.map((root) => root.title),
+      );
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('the load check scale setting', () => {
+  it('grows a fresh database by products in categories of 2,000, articles and paid orders', async () => {
+    const server = await startServer({ benchScale: { products: 4500, articles: 7, orders: 3 } });
+    try {
+      const roots = await digitalRoots(server);
+      const first = roots.find((root) => root.title === 'سنجش 1');
+      assert.ok(first);
+      const products = responseOf<unknown[]>(
+        await server.api('GET', `product/list?categoryId=${first.id}`),
+      );
+      assert.equal(products.length, 2000);
+      const news = responseOf<{ title: string }[]>(await server.api('GET', 'blog/list'));
+      assert.equal(news.filter((item) => item.title.startsWith('خبر ')).length, 7);
+      const token = await server.signIn(benchUserMobile);
+      const orders = responseOf<{ orderItems: unknown[] }[]>(
+        await server.api('GET', 'users/order/list', { token }),
+      );
+      assert.deepEqual(
+        orders.map((order) => order.orderItems.length),
+        [2, 2, 2],
       );
     } finally {
       await server.close();

@@ -1,9 +1,6 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { stepNames } from '../orders';
 import { paidText } from '../payment';
 import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
 
@@ -165,6 +162,22 @@ describe('digital orders', () => {
     assert.equal((await credit(token)).wallet, before.wallet - math1().price);
   });
 
+  it('pays from a wallet that holds exactly the price, leaving it empty', async () => {
+    const token = await server.signIn('09122000041');
+    const { callBackUrl } = responseOf<{ callBackUrl: string }>(
+      await server.api('POST', 'users/credit/increase', { token, body: { price: math1().price } }),
+    );
+    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
+    assert.equal((await credit(token)).wallet, math1().price);
+    const reply = await server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId: 2 },
+    });
+    assert.equal(reply.status, 200, JSON.stringify(reply.body));
+    assert.equal((await credit(token)).wallet, 0);
+    assert.equal(await bought(token, math1().id), true);
+  });
+
   it('refuses a wallet order when the credit is too low, and leaves no order behind', async () => {
     const token = await server.signIn(poorUser);
     const reply = await server.api('POST', 'users/order/digital/insert', {
@@ -306,29 +319,22 @@ describe('orders from the cart', () => {
     );
   });
 
-  it('a cart of both kinds lists both, and its paid order leaves it empty with both bought', async () => {
+  it('lists the items of a paid cart order with its number, picture and children', async () => {
     const token = await server.signIn('09122000023');
     const addressId = await addressOf(token);
-    await setCount(token, math1().id, 1);
+    await setCount(token, pencils().id, 1);
     await setCount(token, puzzle().id, 1);
-    assert.deepEqual(
-      (await cart(token)).map((line) => [line.productId, line.product.typeId, line.price]),
-      [
-        [math1().id, 1, math1().price],
-        [puzzle().id, 2, puzzle().price],
-      ],
-    );
     const reply = await server.api('POST', 'users/order/insert', {
       token,
       body: { addressId, channelId: 1, discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
     });
     await server.payPage(responseOf<{ callBackUrl: string }>(reply).callBackUrl, 'confirm');
     assert.deepEqual(await cart(token), []);
-    assert.ok(await bought(token, math1().id));
+    assert.ok(await bought(token, puzzle().id));
     const [order] = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token }));
     assert.deepEqual(
       order.orderItems.map((item) => item.product.title),
-      [math1().title, puzzle().title],
+      [pencils().title, puzzle().title],
     );
     const items = responseOf<(OrderItem & { product: { children: unknown[] } })[]>(
       await server.api('GET', 'users/order-item/list', { token }),
@@ -336,7 +342,7 @@ describe('orders from the cart', () => {
     assert.deepEqual(
       items.map((item) => [item.product.id, item.product.typeId, item.orderNumber]),
       [
-        [math1().id, 1, order.orderNumber],
+        [pencils().id, 2, order.orderNumber],
         [puzzle().id, 2, order.orderNumber],
       ],
     );
@@ -383,123 +389,15 @@ describe('orders from the cart', () => {
   });
 });
 
-describe('a package is charged once', () => {
-  const fund = async (token: string, price: number) => {
-    const { callBackUrl } = responseOf<{ callBackUrl: string }>(
-      await server.api('POST', 'users/credit/increase', { token, body: { price } }),
-    );
-    assert.ok((await server.payPage(callBackUrl, 'confirm')).includes(paidText));
-  };
-  const orderCart = async (token: string, channelId: 1 | 2) => {
-    const reply = await server.api('POST', 'users/order/insert', {
-      token,
-      body: {
-        addressId: await addressOf(token),
-        channelId,
-        discountCodeTypeDigital: '',
-        discountCodeTypePhysical: '',
-      },
-    });
-    assert.equal(reply.status, 200, JSON.stringify(reply.body));
-    return responseOf<{ callBackUrl: string } | undefined>(reply)?.callBackUrl ?? '';
-  };
-  const orderPackage = async (token: string, channelId: 1 | 2) => {
-    const reply = await server.api('POST', 'users/order/digital/insert', {
-      token,
-      body: { productId: math1().id, channelId },
-    });
-    assert.equal(reply.status, 200, JSON.stringify(reply.body));
-    return responseOf<{ callBackUrl: string } | undefined>(reply)?.callBackUrl ?? '';
-  };
-  /** What the user paid: settled online payments for orders, and what left the wallet. */
-  const charged = async (mobile: string, token: string, funded: number) => {
-    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
-    try {
-      const { online } = db
-        .prepare(
-          `SELECT COALESCE(SUM(amount), 0) AS online FROM payments JOIN users ON users.id = payments.user_id
-           WHERE users.mobile = ? AND payments.kind = 'order' AND payments.status = 'paid'`,
-        )
-        .get(mobile) as { online: number };
-      return online + funded - (await credit(token)).wallet;
-    } finally {
-      db.close();
-    }
-  };
-  const paidOrderTotals = async (token: string) =>
-    responseOf<(Order & { price: number })[]>(
-      await server.api('GET', 'users/order/list', { token }),
-    )
-      .filter((order) => order.orderStep.name !== stepNames.cancelled)
-      .filter((order) => order.orderStep.name !== stepNames.pending)
-      .map((order) => order.orderItems.reduce((sum, item) => sum + item.priceTotal, 0));
-
-  it('leaves a package bought directly out of the cart order that follows', async () => {
-    const mobile = '09122000050';
-    const token = await server.signIn(mobile);
-    await fund(token, 1_000_000);
-    await setCount(token, math1().id, 1);
-    await setCount(token, puzzle().id, 1);
-    await orderPackage(token, 2);
-    const price = responseOf<{ payPrice: number }>(
-      await server.api('POST', 'users/cart/calculate/price', {
-        token,
-        body: { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
-      }),
-    );
-    assert.equal(price.payPrice, puzzle().price);
-    await orderCart(token, 2);
-    assert.equal(await charged(mobile, token, 1_000_000), math1().price + puzzle().price);
-    assert.deepEqual((await paidOrderTotals(token)).sort(), [math1().price, puzzle().price].sort());
-    assert.deepEqual(await cart(token), []);
-  });
-
-  it('holds a package in the cart once', async () => {
-    const mobile = '09122000051';
-    const token = await server.signIn(mobile);
-    await fund(token, 1_000_000);
-    for (const count of [2, 5, 99]) {
+describe('a package and the cart', () => {
+  it('refuses a package in the cart whatever the count', async () => {
+    const token = await server.signIn('09122000051');
+    for (const count of [1, 2, 5, 99]) {
       const refused = await setCount(token, math1().id, count);
       assert.equal(refused.status, 400, `count ${count}`);
       assert.match(String(refused.body.message), persian);
     }
-    assert.equal((await setCount(token, math1().id, 1)).status, 200);
-    assert.deepEqual(
-      (await cart(token)).map((line) => [line.productId, line.count]),
-      [[math1().id, 1]],
-    );
-    await orderCart(token, 2);
-    assert.equal(await charged(mobile, token, 1_000_000), math1().price);
-  });
-
-  const laterPurchases: [string, (token: string) => Promise<unknown>, () => number][] = [
-    [
-      'another online cart order',
-      async (token) => server.payPage(await orderCart(token, 1), 'confirm'),
-      () => math1().price + puzzle().price,
-    ],
-    ['a direct purchase from the wallet', (token) => orderPackage(token, 2), () => math1().price],
-    [
-      'a direct online purchase',
-      async (token) => server.payPage(await orderPackage(token, 1), 'confirm'),
-      () => math1().price,
-    ],
-  ];
-  laterPurchases.forEach(([how, buy, expected], index) => {
-    it(`cancels a pending cart order holding the package once ${how} has bought it`, async () => {
-      const mobile = `0912200006${index}`;
-      const token = await server.signIn(mobile);
-      await fund(token, 1_000_000);
-      await setCount(token, math1().id, 1);
-      await setCount(token, puzzle().id, 1);
-      const pending = await orderCart(token, 1);
-      await buy(token);
-      const page = await server.payPage(pending, 'confirm');
-      assert.ok(!page.includes(paidText));
-      assert.match(page, /لغو/);
-      assert.equal(await charged(mobile, token, 1_000_000), expected());
-      assert.equal(await bought(token, math1().id), true);
-    });
+    assert.deepEqual(await cart(token), []);
   });
 });
 
@@ -597,6 +495,7 @@ describe('bad commerce requests', () => {
     ['POST', 'users/credit/increase', { price: '20000' }, 400],
     ['POST', 'users/credit/increase', { price: -5000 }, 400],
     ['POST', 'users/credit/increase', { price: 1e12 }, 400],
+    ['POST', 'users/credit/increase', { price: 20000.5 }, 400],
   ];
   for (const [method, route, body, status] of cases) {
     it(`${method} ${route} ${JSON.stringify(body) ?? ''}: ${status}`, async () => {
@@ -605,6 +504,13 @@ describe('bad commerce requests', () => {
       assert.match(String(reply.body.message), persian);
     });
   }
+
+  it('refuses a fractional count of a shop product and leaves the cart as it was', async () => {
+    const reply = await setCount(token, puzzle().id, 1.5);
+    assert.equal(reply.status, 400);
+    assert.match(String(reply.body.message), persian);
+    assert.deepEqual(await cart(token), []);
+  });
 
   it('refuses to put a free package in the cart', async () => {
     const reply = await setCount(token, product('آشنایی با حروف الفبا').id, 1);

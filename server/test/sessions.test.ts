@@ -14,6 +14,7 @@ describe('idle sessions', () => {
   before(async () => {
     servers.set('default', await startServer());
     servers.set('one hour', await startServer({ limits: { sessionIdleMs: hour } }));
+    servers.set('two-day lifetime', await startServer({ limits: { sessionLifetimeMs: 2 * day } }));
   });
   after(() => Promise.all([...servers.values()].map((server) => server.close())));
 
@@ -23,6 +24,20 @@ describe('idle sessions', () => {
     ['unused for 29 days, then for 31, it ends', 'default', [29 * day, 31 * day], 401],
     ['unused for 59 minutes of a one-hour setting, it lasts', 'one hour', [59 * 60 * 1000], 200],
     ['unused for 61 minutes of a one-hour setting, it ends', 'one hour', [61 * 60 * 1000], 401],
+    ['used every 29 days, it lasts to 174 days', 'default', Array(6).fill(29 * day), 200],
+    ['used every 29 days, it ends before 203 days', 'default', Array(7).fill(29 * day), 401],
+    [
+      'used every day, it ends after two days of a two-day lifetime',
+      'two-day lifetime',
+      [day, day, hour],
+      401,
+    ],
+    [
+      'used every hour, it lasts one day of a two-day lifetime',
+      'two-day lifetime',
+      Array(24).fill(hour),
+      200,
+    ],
   ];
   cases.forEach(([what, setting, gaps, status], index) => {
     it(`${setting}: ${what}`, async () => {
@@ -81,7 +96,7 @@ describe('push registration', () => {
   const register = (body: Record<string, string>) =>
     server.api('POST', 'user-device/insert', { body: { typeDevice: 'android', ...body } });
 
-  it("refreshes a device's push token without a sign-in, but never moves it off its user", async () => {
+  it("keeps a user's device as it is for a registration without that user's token", async () => {
     const owner = '09127000101';
     const token = await server.signIn(owner);
     await register({ deviceId: 'phone-1', registerToken: 'push-1', authToken: token });
@@ -91,9 +106,18 @@ describe('push registration', () => {
       ['push-2', {}],
       ['push-3', { authToken: 'not-a-token' }],
     ] as const) {
-      assert.equal((await register({ deviceId: 'phone-1', registerToken, ...extra })).status, 200);
-      assert.deepEqual({ ...device('phone-1') }, { register_token: registerToken, mobile: owner });
+      await register({ deviceId: 'phone-1', registerToken, ...extra });
+      assert.deepEqual({ ...device('phone-1') }, { register_token: 'push-1', mobile: owner });
     }
+    // Its user renews it.
+    await register({ deviceId: 'phone-1', registerToken: 'push-4', authToken: token });
+    assert.deepEqual({ ...device('phone-1') }, { register_token: 'push-4', mobile: owner });
+  });
+
+  it('refreshes the push token of a device that belongs to nobody', async () => {
+    await register({ deviceId: 'phone-3', registerToken: 'push-x' });
+    await register({ deviceId: 'phone-3', registerToken: 'push-y' });
+    assert.deepEqual({ ...device('phone-3') }, { register_token: 'push-y', mobile: null });
   });
 
   it('records a new device without a user, and a sign-in links it', async () => {

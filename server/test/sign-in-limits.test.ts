@@ -1,5 +1,7 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
 
 import { maxWrongAttempts } from '../auth';
 import { defaultLimits } from '../limits';
@@ -142,5 +144,148 @@ describe('sending codes', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('an attacker and the owner, side by side', () => {
+  const hour = 60 * minute;
+  const ownerAddress = '10.200.0.1';
+
+  const from = (server: TestServer, address: string) => ({
+    send: (mobile: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v0/auth/send-code',
+        remoteAddress: address,
+        payload: { mobile },
+      }),
+    signup: (mobile: string, code: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v0/auth/signup',
+        remoteAddress: address,
+        payload: { mobile, code, identifierCode: '', typeDevice: 'android' },
+      }),
+  });
+
+  /** Wrong codes the server checked for the number: the attacker's real guesses. */
+  const checkedGuesses = (server: TestServer, mobile: string) => {
+    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
+    try {
+      return (
+        db
+          .prepare(
+            "SELECT COUNT(*) AS count FROM sign_in_events WHERE kind = 'wrong' AND mobile = ?",
+          )
+          .get(mobile) as { count: number }
+      ).count;
+    } finally {
+      db.close();
+    }
+  };
+
+  /**
+   * From each address in turn: ask for a code and guess it until refused, again and again; then
+   * let an hour pass and start over, for `hours` hours. Never the right code.
+   */
+  const attack = async (
+    server: TestServer,
+    mobile: string,
+    plan: { addresses: string[]; sendsOnly?: boolean; hours: number },
+  ) => {
+    let requests = 0;
+    for (let hourNo = 0; hourNo < plan.hours; hourNo++) {
+      for (const address of plan.addresses) {
+        const client = from(server, address);
+        for (let round = 0; round < 20; round++) {
+          requests++;
+          if ((await client.send(mobile)).statusCode !== 200) break;
+          if (plan.sendsOnly) continue;
+          const right = await outboxCode(server, mobile);
+          let refused = false;
+          for (let n = 0; n < maxWrongAttempts && !refused; n++) {
+            requests++;
+            refused = (await client.signup(mobile, guess(right, round * 7 + n))).statusCode !== 400;
+          }
+          if (refused) break;
+        }
+      }
+      if (hourNo < plan.hours - 1) server.advance(hour);
+    }
+    return requests;
+  };
+
+  const addresses = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, n) => `${prefix}.${Math.floor(n / 250)}.${n % 250}`);
+
+  const bound = 2 * defaultLimits.wrongCodesPerNumberDaily;
+  const rows: [
+    string,
+    { addresses: string[]; sendsOnly?: boolean; hours: number },
+    number,
+    number,
+  ][] = [
+    [
+      'the lock-out loop (a code, its wrong tries, again) from one address',
+      { addresses: ['10.1.0.1'], hours: 1 },
+      10,
+      200,
+    ],
+    [
+      'every send the number has, from one address',
+      { addresses: ['10.2.0.1'], sendsOnly: true, hours: 1 },
+      0,
+      200,
+    ],
+    ['guessing from one address for 23 hours', { addresses: ['10.3.0.1'], hours: 23 }, 30, 200],
+    [
+      'guessing from 20 addresses for 23 hours',
+      { addresses: addresses('10.4', 20), hours: 23 },
+      bound,
+      200,
+    ],
+    [
+      'guessing from 200 addresses in one hour',
+      { addresses: addresses('10.5', 200), hours: 1 },
+      bound,
+      429,
+    ],
+  ];
+
+  const table: string[] = [];
+  after(() => {
+    console.log(
+      [
+        '| attacker | attacker requests | guesses checked | owner, right after |',
+        '|---|---|---|---|',
+        ...table,
+      ].join('\n'),
+    );
+  });
+
+  rows.forEach(([what, plan, maxGuesses, ownerStatus], index) => {
+    it(
+      `${what}: at most ${maxGuesses} guesses, and the owner's fresh code ${ownerStatus === 200 ? 'signs in' : 'is refused'}`,
+      { timeout: 60_000 },
+      async () => {
+        const server = await startServer({ limits: defaultLimits });
+        try {
+          const mobile = `0912800000${index}`;
+          const requests = await attack(server, mobile, plan);
+          const guesses = checkedGuesses(server, mobile);
+          assert.ok(guesses <= maxGuesses, `${guesses} guesses checked`);
+          const owner = from(server, ownerAddress);
+          const sent = await owner.send(mobile);
+          const signedIn =
+            sent.statusCode === 200
+              ? await owner.signup(mobile, await outboxCode(server, mobile))
+              : sent;
+          assert.equal(signedIn.statusCode, ownerStatus, signedIn.body);
+          table.push(`| ${what} | ${requests} | ${guesses} | ${signedIn.statusCode} |`);
+        } finally {
+          await server.close();
+        }
+      },
+    );
   });
 });

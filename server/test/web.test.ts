@@ -249,6 +249,15 @@ describe('what the log keeps out', () => {
     });
     assert.match(code, /^\d{4}$/);
     assert.match(log, /sign-in code sent/);
-    assert.doesNotMatch(log, /sign-in code \d/);
+    // In no field of any line: not in the message, not beside it under another name.
+    const carries = (value: unknown): boolean =>
+      typeof value === 'string'
+        ? new RegExp(`(^|\\D)${code}(\\D|$)`).test(value)
+        : typeof value === 'number'
+          ? value === Number(code)
+          : typeof value === 'object' && value !== null && Object.values(value).some(carries);
+    const lines = log.split('\n').filter((line) => line.trim() !== '');
+    assert.ok(lines.length > 0);
+    for (const line of lines) assert.equal(carries(JSON.parse(line)), false, line);
   });
 });

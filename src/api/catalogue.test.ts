@@ -8,7 +8,7 @@ import { types } from 'node:util';
 import * as api from './index';
 
 let mockOrigin = '';
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   get serverOrigin() {
     return mockOrigin;
   },
@@ -99,7 +99,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     { mobile: '09121234567' },
-    anyObject,
+    saved,
   ],
   [
     'sendConfirmationCode without device id',
@@ -313,7 +313,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { productId: 4, count: 1 },
-    anyObject,
+    saved,
   ],
   [
     'addDeviceIdAndToken',
@@ -433,8 +433,18 @@ const rows: Row[] = [
     record,
   ],
   [
-    'searchAll leaves an empty text out',
+    'searchAll sends an erased text as empty',
     () => api.searchAll({ params: { search: '' } }),
+    'GET',
+    'search/all',
+    '?search=',
+    'Bearer ',
+    undefined,
+    record,
+  ],
+  [
+    'searchAll leaves an absent text out',
+    () => api.searchAll({ params: {} }),
     'GET',
     'search/all',
     '',
@@ -539,6 +549,38 @@ describe('failures', () => {
   });
 });
 
+describe('fields of another type', () => {
+  it.each<[string, () => Promise<{ data: unknown }>, object, object]>([
+    [
+      'a profile name given as a number',
+      () => api.getUserInfo({ token: T }),
+      { response: { name: 12345, mobile: '0912' } },
+      { response: { mobile: '0912' } },
+    ],
+    [
+      'list elements that are not records, and a list given as text',
+      () => api.getUsersCart({ token: T }),
+      { response: [{ id: 1, count: '2', product: { title: 'x', galley: 'y' } }, 'z', null] },
+      { response: [{ id: 1, product: { title: 'x' } }] },
+    ],
+    [
+      'a price given as text and a priceType of any kind',
+      () => api.getProducts({ token: T, params: { id: 1 } }),
+      { response: [{ id: 1, price: '245000', priceType: 'yes' }], shop: 1 },
+      { response: [{ id: 1, priceType: 'yes' }], shop: 1 },
+    ],
+    [
+      'a category deep in the tree with a title of another type',
+      () => api.getParent({ id: 2 }),
+      { response: { id: 2, parent: { id: 1, title: ['x'], children: [{ id: 3, title: 4 }] } } },
+      { response: { id: 2, parent: { id: 1, children: [{ id: 3 }] } } },
+    ],
+  ])('%s count as absent', async (_, call, answer, read) => {
+    nextReply = { status: 200, body: answer };
+    expect((await call()).data).toEqual(read);
+  });
+});
+
 describe('replies that do not hold what the caller reads', () => {
   const signIn = () =>
     api.sendConfirmationCode({
@@ -581,12 +623,32 @@ describe('replies that do not hold what the caller reads', () => {
       {},
     ],
     [
+      'a save answered with only spaces for words',
+      () =>
+        api.updateAddress({
+          token: T,
+          id: 1,
+          body: { name: 'n', province: 'p', address: 'a', postalcode: 1 },
+        }),
+      { message: ' \n\t ' },
+    ],
+    [
       'a new address without its id',
       () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
       { message: 'ثبت شد', response: {} },
     ],
     ['an online order without a payment page', order, { channelId: 1, message: 'در حال انتقال' }],
-    ['a wallet order without words', order, { channelId: 2 }],
+    ['an order answered with nothing', order, {}],
+    [
+      'a cart insert answered with nothing',
+      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
+      {},
+    ],
+    [
+      'a code send answered with nothing',
+      () => api.sendRegisterCodeToMobile({ body: { mobile: '09121234567' } }),
+      {},
+    ],
     [
       'a top-up without a payment page',
       () => api.postUsersWalletCredit({ token: T, body: { price: 1 } }),
@@ -607,11 +669,8 @@ describe('replies that do not hold what the caller reads', () => {
 
   it.each<[string, () => Promise<unknown>, object]>([
     ['an empty list', () => api.getUsersCart({ token: T }), { response: [] }],
-    [
-      'an envelope where nothing is read',
-      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
-      {},
-    ],
+    ['an envelope where nothing is read', () => api.likeNews({ token: T, id: 1 }), {}],
+    ['a wallet order without words', order, { channelId: 2 }],
     ['a wallet order without a channel given', order, { message: 'خرید با موفقیت انجام شد' }],
     [
       'a new address with a text id',

@@ -9,7 +9,7 @@ import { failureMessage, hasReply, noConnectionMessage } from './failure';
 import { getAds, getBannerList, getUsersCart } from './index';
 
 let mockOrigin = '';
-jest.mock('../config', () => ({
+jest.mock('@/config', () => ({
   get serverOrigin() {
     return mockOrigin;
   },

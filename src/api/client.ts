@@ -1,4 +1,4 @@
-import { serverOrigin } from '../config';
+import { serverOrigin } from '@/config';
 
 export const apiBase = (): string => `${serverOrigin}/api/v0/`;
 
@@ -81,7 +81,8 @@ export type QueryValues = Record<string, string | number | boolean | null | unde
 export function withQuery(path: string, params?: QueryValues): string {
   if (!params) return path;
   const pairs = Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    // An empty text is a value (an erased search sends `search=`); only absent ones are left out.
+    .filter(([, value]) => value !== undefined && value !== null)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;

@@ -13,4 +13,6 @@ export * from './media';
 export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
-export { UnusableReplyError } from './usable';
+export { isRecord, UnusableReplyError } from './usable';
+export { field } from './fields';
+export { categoryTreeOf } from './shapes';

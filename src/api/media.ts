@@ -1,4 +1,4 @@
-import { serverOrigin } from '../config';
+import { serverOrigin } from '@/config';
 import type { ImageRecord } from './types';
 
 export const imageUrl = (name: string): string => `${serverOrigin}/images/${name}`;

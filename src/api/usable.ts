@@ -4,6 +4,8 @@ import type { ApiReply } from './client';
 export type Need =
   /** Nothing beyond a JSON object. */
   | 'envelope'
+  /** An action's answer: the server's words or a payload; a bare `{}` acknowledges nothing. */
+  | 'acknowledged'
   | 'list'
   | 'record'
   /** A record whose `value` is the text of a category tree. */
@@ -13,7 +15,7 @@ export type Need =
   | 'signIn'
   /** The address of the payment page. */
   | 'payment'
-  /** The payment page when `channelId` is 1, else the server's words. */
+  /** The payment page when `channelId` is 1; otherwise settled from the wallet, words or not. */
   | 'order'
   /** The new address's id, and the server's words. */
   | 'newAddress';
@@ -29,7 +31,8 @@ export class UnusableReplyError extends Error {
 
 type Body = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Body =>
+/** An object with named fields: not null, not a list. */
+export const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWords = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
@@ -44,13 +47,21 @@ const hasPaymentPage = (body: Body): boolean =>
 
 const checks: Record<Need, (body: Body) => boolean> = {
   envelope: () => true,
+  // Blank words still answer the action; an empty object answers nothing.
+  acknowledged: (body) =>
+    typeof body.message === 'string' || (body.response !== undefined && body.response !== null),
   list: (body) => Array.isArray(body.response),
   record: (body) => isRecord(body.response),
   details: (body) => isRecord(body.response) && typeof body.response.value === 'string',
   message: (body) => isWords(body.message),
   signIn: (body) => isRecord(body.response) && isFilled(body.response.accessToken),
   payment: hasPaymentPage,
-  order: (body) => (body.channelId === 1 ? hasPaymentPage(body) : isWords(body.message)),
+  // A settled order is told by its channel; its words are shown when there are any.
+  order: (body) =>
+    body.channelId === 1
+      ? hasPaymentPage(body)
+      : (typeof body.channelId === 'number' && Number.isFinite(body.channelId)) ||
+        isWords(body.message),
   newAddress: (body) => isRecord(body.response) && isId(body.response.id) && isWords(body.message),
 };
 

@@ -2,12 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/AlertHost';
-import { CartValueProvider } from '../state';
-import { SheetCover } from '@/widgets';
-import { useAppFonts } from './fonts';
+import { CartValueProvider } from '@/state';
+import { AlertHost, SheetCover } from '@/widgets';
+import { useAppFonts } from '@/ground/fonts';
 import { navigationRef } from './navigation';
-import { palette } from './palette';
+import { palette } from '@/ground/palette';
 import { RootStack } from './RootStack';
 
 export default function App() {

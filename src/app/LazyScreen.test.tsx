@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { noConnectionMessage } from '@/api';
 import { lazyScreen, onceUntilFailure } from './LazyScreen';
-import type { ScreenMap } from './registry';
+import type { ScreenMap } from './routes';
 
 const group: ScreenMap = {
   Wallet: () => <Text testID="wallet">کیف پول</Text>,
@@ -39,9 +40,9 @@ describe('a lazily loaded screen', () => {
 
     render(<Wallet />);
     await settle();
-    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(
-      /error on connecting to server/,
-    );
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(noConnectionMessage, {
+      exact: false,
+    });
     expect(screen.queryByTestId('wallet')).toBeNull();
 
     fireEvent.press(screen.getByText('تلاش دوباره'));

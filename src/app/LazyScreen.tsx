@@ -1,13 +1,9 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '../widgets';
-import type { ScreenMap, ScreenName } from './registry';
-import { colors, spacing } from './theme';
-
-// The text Home shows when the server cannot be reached.
-const failureText = 'error on connecting to server';
-const retryText = 'تلاش دوباره';
+import { LazyBoundary, retryingLazy } from '@/widgets';
+import type { ScreenMap, ScreenName } from './routes';
+import { colors, spacing } from '@/ground/theme';
 
 type Loader = () => Promise<ScreenMap>;
 
@@ -25,51 +21,18 @@ export function onceUntilFailure(load: Loader): Loader {
 
 const Nothing = () => null;
 
-type BoundaryProps = { children: ReactNode; onRetry: () => void; testID: string };
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID={`${this.props.testID}-failed`}>
-        <AppText style={styles.text}>{failureText}</AppText>
-        <AppButton
-          title={retryText}
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        />
-      </View>
-    );
-  }
-}
-
 /**
  * A screen whose code comes from the group `load` gives, with a spinner while it comes and a way
  * to try again when the fetch fails (a dropped connection must not leave a blank page).
  */
 export function lazyScreen(name: ScreenName, load: Loader): ComponentType<object> {
-  const make = () => lazy(async () => ({ default: (await load())[name] ?? Nothing }));
-  // Swapped for a fresh one on a retry: a lazy component keeps its first failure for good.
-  const current = { Screen: make() };
+  const useScreen = retryingLazy<object>(async () => (await load())[name] ?? Nothing);
   const testID = `lazy-${name}`;
 
   function LazyScreen() {
-    const [Screen, setScreen] = useState(() => current.Screen);
-    const retry = () => {
-      const next = make();
-      current.Screen = next;
-      setScreen(() => next);
-    };
+    const [Screen, retry] = useScreen();
     return (
-      <LoadBoundary testID={testID} onRetry={retry}>
+      <LazyBoundary testID={testID} onRetry={retry} style={styles.page}>
         <Suspense
           fallback={
             <View style={styles.page} testID={`${testID}-loading`}>
@@ -79,7 +42,7 @@ export function lazyScreen(name: ScreenName, load: Loader): ComponentType<object
         >
           <Screen />
         </Suspense>
-      </LoadBoundary>
+      </LazyBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
@@ -94,5 +57,4 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     backgroundColor: colors.surface,
   },
-  text: { color: colors.textDim },
 });

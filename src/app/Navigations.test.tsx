@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen, stubScreens } from '../test-utils';
+import { renderScreen, stubScreens } from '@/test-utils';
 import { navigate } from './navigation';
 
 stubScreens(['Home', 'Menu', 'ShoppingHistory', 'Favorites']);

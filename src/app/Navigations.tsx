@@ -6,12 +6,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppImage, SupportModal } from '@/widgets';
-import { useGetAccessToken } from '../state';
+import { useGetAccessToken } from '@/state';
 import { tabIcons, tabLabels } from './icons';
-import { tabBarHeight, useSafeInsets } from './layout';
+import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
 import { tabRoutes, type TabParamList, type TabRoute } from './routes';
-import { palette, radius } from './theme';
+import { palette, radius } from '@/ground/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,10 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { setHeadActions } from '@/widgets/headActions';
+import { goBack, navigate } from './navigation';
 import { Navigations } from './Navigations';
 import { screens } from './registry';
 import { stackRoutes, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The header's buttons move through this navigator.
+setHeadActions({ goBack, openCart: () => navigate('CartToDoOrders') });
 
 export function RootStack() {
   return (

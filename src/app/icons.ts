@@ -15,23 +15,23 @@ export const tabIcons: Partial<
   Record<TabRoute, { on: ImageSourcePropType; off: ImageSourcePropType }>
 > = {
   Menu: {
-    on: require('../assets/icons/png/home-menu-on.png'),
-    off: require('../assets/icons/png/home-menu.png'),
+    on: require('@/assets/icons/png/home-menu-on.png'),
+    off: require('@/assets/icons/png/home-menu.png'),
   },
   Support: {
-    on: require('../assets/icons/png/home-support.png'),
-    off: require('../assets/icons/png/home-support.png'),
+    on: require('@/assets/icons/png/home-support.png'),
+    off: require('@/assets/icons/png/home-support.png'),
   },
   Home: {
-    on: require('../assets/icons/png/home-home.png'),
-    off: require('../assets/icons/png/home-home.png'),
+    on: require('@/assets/icons/png/home-home.png'),
+    off: require('@/assets/icons/png/home-home.png'),
   },
   ShoppingHistory: {
-    on: require('../assets/icons/png/home-buy-on.png'),
-    off: require('../assets/icons/png/home-buy.png'),
+    on: require('@/assets/icons/png/home-buy-on.png'),
+    off: require('@/assets/icons/png/home-buy.png'),
   },
   Favorites: {
-    on: require('../assets/icons/png/home-favorites.png'),
-    off: require('../assets/icons/png/home-favorites.png'),
+    on: require('@/assets/icons/png/home-favorites.png'),
+    off: require('@/assets/icons/png/home-favorites.png'),
   },
 };

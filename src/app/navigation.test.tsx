@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../test-utils';
+import { renderScreen } from '@/test-utils';
 import { navigate, navigationRef } from './navigation';
 import { screens } from './registry';
 import { useRouteParams } from './useAppRoute';

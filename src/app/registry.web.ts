@@ -1,9 +1,6 @@
 import { lazyScreen, onceUntilFailure } from './LazyScreen';
-import type { ScreenMap, ScreenName } from './registry';
-import { stackRoutes, tabRoutes } from './routes';
+import { stackRoutes, tabRoutes, type ScreenMap, type ScreenName } from './routes';
 import { startScreens } from './startScreens';
-
-export type { ScreenMap, ScreenName } from './registry';
 
 const loadLaterScreens = onceUntilFailure(
   async () => (await import('./screenGroups')).laterScreens,

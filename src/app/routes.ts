@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
-import type { Category, Id, ImageRecord } from '../api';
+import type { Category, Id, ImageRecord } from '@/api';
 
 /** The params every catalogue page is opened with. */
 export type CatalogueParams = {
@@ -107,3 +108,8 @@ export const stackRoutes: readonly Exclude<RootRoute, 'Navigations'>[] = [
 
 export const isTabRoute = (name: string): name is TabRoute =>
   (tabRoutes as readonly string[]).includes(name);
+
+export type ScreenName = Exclude<AppRoute, 'Navigations' | 'Support'>;
+
+/** Screens take no props: each reads its params with useRoute. */
+export type ScreenMap = Partial<Record<ScreenName, ComponentType<object>>>;

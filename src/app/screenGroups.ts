@@ -1,11 +1,11 @@
-import { accountScreens } from '../screens/account';
-import { catalogueScreens } from '../screens/catalogue';
-import { commerceScreens } from '../screens/commerce';
-import { homeLaterScreens } from '../screens/home/later';
-import { mediaScreens } from '../screens/media';
-import { menuScreens } from '../screens/menu';
-import { newsScreens } from '../screens/news';
-import type { ScreenMap } from './registry';
+import { accountScreens } from '@/screens/account';
+import { catalogueScreens } from '@/screens/catalogue';
+import { commerceScreens } from '@/screens/commerce';
+import { homeLaterScreens } from '@/screens/home/later';
+import { mediaScreens } from '@/screens/media';
+import { menuScreens } from '@/screens/menu';
+import { newsScreens } from '@/screens/news';
+import type { ScreenMap } from './routes';
 
 /**
  * The screens a first visit does not need. On the web they come in one chunk, fetched when the

@@ -14,8 +14,8 @@ export function addBackHandler(handler: BackPressHandler, _layer: BackLayer = 'p
   return () => subscription.remove();
 }
 
-/** The hardware button reaches the handlers by itself. */
-export function startBackLayer(): void {}
+/** The hardware button reaches the handlers by itself, and the navigator takes what they leave. */
+export function startBackLayer(_goBack: () => void): void {}
 
 export function exitApp(): void {
   BackHandler.exitApp();

@@ -1,7 +1,7 @@
-import { goBack } from '../app/navigation';
 import { addBackHandler, startBackLayer } from './backHandler.web';
 
-jest.mock('../app/navigation', () => ({ goBack: jest.fn() }));
+// The navigator's goBack, as the shell hands it in.
+const goBack = jest.fn();
 
 // The browser window, as far as this layer reads it.
 const page = new EventTarget();
@@ -9,7 +9,7 @@ const globals = globalThis as unknown as { window?: EventTarget };
 const listen = jest.spyOn(page, 'addEventListener');
 beforeAll(() => (globals.window = page));
 afterAll(() => delete globals.window);
-beforeEach(() => (goBack as jest.Mock).mockClear());
+beforeEach(() => goBack.mockClear());
 
 function press(key: string): Event {
   const event = Object.assign(new Event('keyup'), { key });
@@ -22,8 +22,8 @@ describe('the web back layer', () => {
   it('hears Escape from its start, before the page: from the first screen, with no handler yet', () => {
     press('Escape');
     expect(goBack).not.toHaveBeenCalled();
-    startBackLayer();
-    startBackLayer();
+    startBackLayer(goBack);
+    startBackLayer(goBack);
     expect(listen.mock.calls).toEqual([['keyup', expect.any(Function), true]]);
     const event = press('Escape');
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -32,7 +32,7 @@ describe('the web back layer', () => {
   });
 
   it('gives the press to the newest handler that takes it, and leaves other keys alone', () => {
-    startBackLayer();
+    startBackLayer(goBack);
     const chain = jest.fn(() => false);
     const sheet = jest.fn(() => true);
     const removeChain = addBackHandler(chain);
@@ -54,7 +54,7 @@ describe('the web back layer', () => {
   });
 
   it('lets an open sheet take the press before a page handler registered after it', () => {
-    startBackLayer();
+    startBackLayer(goBack);
     const sheet = jest.fn(() => true);
     const chain = jest.fn(() => true);
     const removeSheet = addBackHandler(sheet, 'overlay');

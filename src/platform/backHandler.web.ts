@@ -1,5 +1,3 @@
-import { goBack } from '../app/navigation';
-
 export type BackPressHandler = () => boolean;
 
 /** `overlay`: an open sheet or dialog. */
@@ -11,6 +9,8 @@ export type BackLayer = 'overlay' | 'page';
 // Open sheets come first even when a page's handler was registered again after them.
 const layers: Record<BackLayer, BackPressHandler[]> = { overlay: [], page: [] };
 let listening = false;
+// What a press no handler takes does: the shell hands in its goBack, so this layer knows no navigator.
+let onUnclaimed: () => void = () => {};
 
 export function pressBack(): void {
   for (const handlers of [layers.overlay, layers.page]) {
@@ -18,7 +18,7 @@ export function pressBack(): void {
       if (handlers[i]()) return;
     }
   }
-  goBack();
+  onUnclaimed();
 }
 
 function onKeyUp(event: KeyboardEvent): void {
@@ -27,8 +27,9 @@ function onKeyUp(event: KeyboardEvent): void {
   pressBack();
 }
 
-/** Called once at start, so back works from the first screen on. */
-export function startBackLayer(): void {
+/** Called once at start, so back works from the first screen on; `goBack` takes unclaimed presses. */
+export function startBackLayer(goBack: () => void): void {
+  onUnclaimed = goBack;
   if (listening || typeof window === 'undefined') return;
   // Capturing at the window runs before any listener of the page's own elements.
   window.addEventListener('keyup', onKeyUp, true);

@@ -1,4 +1,5 @@
 export { showAlert } from './alert';
+export { showReplyMessage } from './replyMessage';
 export { addBackHandler, exitApp, startBackLayer, type BackPressHandler } from './backHandler';
 export { useBackWhileShown } from './useBackWhileShown';
 export { openUrl, isOpenableUrl } from './openUrl';

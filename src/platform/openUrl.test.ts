@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { watchAlerts } from '../test-utils';
+import { watchAlerts } from '@/test-utils';
 import { openUrl, unopenableLinkMessage } from './openUrl';
 
 const opened = jest.spyOn(Linking, 'openURL');
@@ -22,6 +22,8 @@ describe('openUrl', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['ftp://files.example.ir/a', false],
     ['java\nscript:alert(1)', false],
+    ['https://example.ir/a\u007fb', false],
+    ['java\u007fscript:alert(1)', false],
     [' javascript:alert(1)', false],
     ['//example.ir/no-scheme', false],
     ['example.ir/no-scheme', false],

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { PushMessage } from '../api';
+import type { PushMessage } from '@/api';
 
 export async function getPushPermission(): Promise<boolean> {
   const answer = await Notifications.getPermissionsAsync();

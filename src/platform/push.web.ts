@@ -1,4 +1,4 @@
-import type { PushMessage } from '../api';
+import type { PushMessage } from '@/api';
 
 // The web build has no messaging client: no token, so the device registration is skipped.
 export const getPushPermission = async (): Promise<boolean> => false;

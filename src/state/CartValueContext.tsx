@@ -3,13 +3,14 @@ import {
   useCallback,
   useContext,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type Context,
   type ReactNode,
 } from 'react';
 
-import { getUsersCart, type Category, type PushMessage } from '../api';
+import { getUsersCart, type Category, type PushMessage } from '@/api';
 import { readAccessToken } from './storage';
 
 type Setter<T> = (value: T) => void;
@@ -30,37 +31,93 @@ export type DeviceState = {
   setNotifState: Setter<PushMessage | null>;
 };
 
-/** The flags and records the back chains climb by, and the package item last tapped. */
-export type BackRouting = {
+/** The eight flags the back chains test and move; each has a setter `set` + its name. */
+export const backFlags = [
+  'isBlog',
+  'isEducational',
+  'isProducts',
+  'isList',
+  'insNews',
+  'isContent',
+  'isProductsParent',
+  'isListPhys',
+] as const;
+
+export type BackFlag = (typeof backFlags)[number];
+
+type BackFlagSetters = { [Flag in BackFlag as `set${Capitalize<Flag>}`]: Setter<boolean> };
+
+/** What the back-routing part holds; `routerName` is kept apart, with a copy read at once. */
+export type BackRoutingFields = Record<BackFlag, boolean> & {
   image: string;
-  setImage: Setter<string>;
-  isBlog: boolean;
-  setIsBlog: Setter<boolean>;
-  isEducational: boolean;
-  setIsEducational: Setter<boolean>;
-  isProducts: boolean;
-  setIsProducts: Setter<boolean>;
-  isList: boolean;
-  setIsList: Setter<boolean>;
-  insNews: boolean;
-  setInsNews: Setter<boolean>;
-  isContent: boolean;
-  setIsContent: Setter<boolean>;
-  isProductsParent: boolean;
-  setIsProductsParent: Setter<boolean>;
-  isListPhys: boolean;
-  setIsListPhys: Setter<boolean>;
   isSlid: boolean;
-  setIsSlide: Setter<boolean>;
   ContentListItemSubsetState: Category | undefined;
-  setContentListItemSubsetState: Setter<Category | undefined>;
   ContentListItemSubsetStateAnd: Category | undefined;
-  setContentListItemSubsetStateAnd: Setter<Category | undefined>;
   routerName: string;
-  setRouterName: Setter<string>;
-  /** The name as it stands now, even before the next drawing: for a handler run by a press. */
-  readRouterName: () => string;
 };
+
+export type BackRoutingAction =
+  | { type: 'flagsSet'; flags: Partial<Record<BackFlag, boolean>> }
+  | { type: 'imageSet'; image: string }
+  | { type: 'slidSet'; isSlid: boolean }
+  | { type: 'subsetSet'; record: Category | undefined }
+  | { type: 'physicalSubsetSet'; record: Category | undefined }
+  | { type: 'routerNameSet'; name: string };
+
+export const initialBackRouting: BackRoutingFields = {
+  ...(Object.fromEntries(backFlags.map((flag) => [flag, false])) as Record<BackFlag, boolean>),
+  image: '',
+  isSlid: false,
+  ContentListItemSubsetState: undefined,
+  ContentListItemSubsetStateAnd: undefined,
+  routerName: '',
+};
+
+/** A field set to what it already holds leaves the state as it was, so nobody is drawn again. */
+function withField<Key extends keyof BackRoutingFields>(
+  state: BackRoutingFields,
+  key: Key,
+  value: BackRoutingFields[Key],
+): BackRoutingFields {
+  return Object.is(state[key], value) ? state : { ...state, [key]: value };
+}
+
+export function backRoutingReducer(
+  state: BackRoutingFields,
+  action: BackRoutingAction,
+): BackRoutingFields {
+  switch (action.type) {
+    case 'flagsSet':
+      return (Object.entries(action.flags) as [BackFlag, boolean][]).reduce(
+        (next, [flag, value]) => withField(next, flag, value),
+        state,
+      );
+    case 'imageSet':
+      return withField(state, 'image', action.image);
+    case 'slidSet':
+      return withField(state, 'isSlid', action.isSlid);
+    case 'subsetSet':
+      return withField(state, 'ContentListItemSubsetState', action.record);
+    case 'physicalSubsetSet':
+      return withField(state, 'ContentListItemSubsetStateAnd', action.record);
+    case 'routerNameSet':
+      return withField(state, 'routerName', action.name);
+  }
+}
+
+/** The flags and records the back chains climb by, and the package item last tapped. */
+export type BackRouting = BackRoutingFields &
+  BackFlagSetters & {
+    /** Sets several back flags in one update. */
+    setBackFlags: Setter<Partial<Record<BackFlag, boolean>>>;
+    setImage: Setter<string>;
+    setIsSlide: Setter<boolean>;
+    setContentListItemSubsetState: Setter<Category | undefined>;
+    setContentListItemSubsetStateAnd: Setter<Category | undefined>;
+    setRouterName: Setter<string>;
+    /** The name as it stands now, even before the next drawing: for a handler run by a press. */
+    readRouterName: () => string;
+  };
 
 export type CartValue = CartBadge & DeviceState & BackRouting;
 
@@ -137,76 +194,39 @@ function DeviceProvider({ children }: { children: ReactNode }) {
   return <DeviceContext.Provider value={value}>{children}</DeviceContext.Provider>;
 }
 
+const setterName = (flag: BackFlag) =>
+  `set${flag.charAt(0).toUpperCase()}${flag.slice(1)}` as keyof BackFlagSetters;
+
 function BackRoutingProvider({ children }: { children: ReactNode }) {
-  const [image, setImage] = useState('');
-  const [isBlog, setIsBlog] = useState(false);
-  const [isEducational, setIsEducational] = useState(false);
-  const [isProducts, setIsProducts] = useState(false);
-  const [isList, setIsList] = useState(false);
-  const [insNews, setInsNews] = useState(false);
-  const [isContent, setIsContent] = useState(false);
-  const [isProductsParent, setIsProductsParent] = useState(false);
-  const [isListPhys, setIsListPhys] = useState(false);
-  const [isSlid, setIsSlide] = useState(false);
-  const [ContentListItemSubsetState, setContentListItemSubsetState] = useState<Category>();
-  const [ContentListItemSubsetStateAnd, setContentListItemSubsetStateAnd] = useState<Category>();
-  const [routerName, setRouterNameState] = useState('');
+  const [fields, dispatch] = useReducer(backRoutingReducer, initialBackRouting);
   const routerNameNow = useRef('');
 
-  const setRouterName = useCallback((name: string) => {
-    routerNameNow.current = name;
-    setRouterNameState(name);
+  const setters = useMemo(() => {
+    const flagSetters = Object.fromEntries(
+      backFlags.map((flag) => [
+        setterName(flag),
+        (value: boolean) => dispatch({ type: 'flagsSet', flags: { [flag]: value } }),
+      ]),
+    ) as BackFlagSetters;
+    return {
+      ...flagSetters,
+      setBackFlags: (flags: Partial<Record<BackFlag, boolean>>) =>
+        dispatch({ type: 'flagsSet', flags }),
+      setImage: (image: string) => dispatch({ type: 'imageSet', image }),
+      setIsSlide: (isSlid: boolean) => dispatch({ type: 'slidSet', isSlid }),
+      setContentListItemSubsetState: (record: Category | undefined) =>
+        dispatch({ type: 'subsetSet', record }),
+      setContentListItemSubsetStateAnd: (record: Category | undefined) =>
+        dispatch({ type: 'physicalSubsetSet', record }),
+      setRouterName: (name: string) => {
+        routerNameNow.current = name;
+        dispatch({ type: 'routerNameSet', name });
+      },
+      readRouterName: () => routerNameNow.current,
+    };
   }, []);
-  const readRouterName = useCallback(() => routerNameNow.current, []);
 
-  const value = useMemo(
-    () => ({
-      image,
-      setImage,
-      isBlog,
-      setIsBlog,
-      isEducational,
-      setIsEducational,
-      isProducts,
-      setIsProducts,
-      isList,
-      setIsList,
-      insNews,
-      setInsNews,
-      isContent,
-      setIsContent,
-      isProductsParent,
-      setIsProductsParent,
-      isListPhys,
-      setIsListPhys,
-      isSlid,
-      setIsSlide,
-      ContentListItemSubsetState,
-      setContentListItemSubsetState,
-      ContentListItemSubsetStateAnd,
-      setContentListItemSubsetStateAnd,
-      routerName,
-      setRouterName,
-      readRouterName,
-    }),
-    [
-      image,
-      isBlog,
-      isEducational,
-      isProducts,
-      isList,
-      insNews,
-      isContent,
-      isProductsParent,
-      isListPhys,
-      isSlid,
-      ContentListItemSubsetState,
-      ContentListItemSubsetStateAnd,
-      routerName,
-      setRouterName,
-      readRouterName,
-    ],
-  );
+  const value = useMemo(() => ({ ...fields, ...setters }), [fields, setters]);
   return <BackRoutingContext.Provider value={value}>{children}</BackRoutingContext.Provider>;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DeviceRegistration } from '../api';
-import { secureStore } from '../platform/secureStore';
+import type { DeviceRegistration } from '@/api';
+import { secureStore } from '@/platform/secureStore';
 
 export const storageKeys = {
   accessToken: 'accessToken',

@@ -9,7 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
-import { settle } from '../test-utils';
+import { settle } from '@/test-utils';
 import type { IsCurrent } from './useFocusLoad';
 import { useResource, type ResourceOptions } from './useResource';
 

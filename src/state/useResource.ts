@@ -71,7 +71,7 @@ const idle = { data: undefined, status: 'idle', error: undefined } as const;
  *   useCallback(async () => parseCategoryTree((await getContents()).data.response), []),
  *   { onError: (error) => showAlert(failureMessage(error)) },
  * );
- * return <AppScreen loading={tree.status === 'loading' && !tree.data} ... />;
+ * return <AppScreen loading={isAwaitingData(tree)} ... />;
  * ```
  */
 export function useResource<T>(

@@ -2,11 +2,12 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
 import { Alert } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../app/navigation';
-import { RootStack } from '../app/RootStack';
-import { isTabRoute, type AppParams, type AppRoute } from '../app/routes';
-import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '../state';
+import { navigationRef } from '@/app/navigation';
+import { RootStack } from '@/app/RootStack';
+import { isTabRoute, type AppParams, type AppRoute } from '@/app/routes';
+import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '@/state';
 
 function initialStateFor(route: AppRoute, params: unknown): InitialState {
   // The app starts on the splash with nothing below it; every other root route lies above the shell.
@@ -45,16 +46,28 @@ export type ScreenHarness = RenderResult & {
 
 /**
  * Renders the real navigators inside the real providers, opened at `route` with `params`.
- * Screens navigate for real; tests read where they went with currentRoute().
+ * Screens navigate for real; tests read where they went with currentRoute(). `insets` stand for
+ * the system bars of a phone drawing edge to edge (none otherwise, as on the web).
  */
-export function renderScreen<R extends AppRoute>(route: R, params?: AppParams[R]): ScreenHarness {
-  const result = render(
+export function renderScreen<R extends AppRoute>(
+  route: R,
+  params?: AppParams[R],
+  { insets }: { insets?: EdgeInsets } = {},
+): ScreenHarness {
+  const tree = (
     <CartValueProvider>
       <ContextProbe />
       <NavigationContainer ref={navigationRef} initialState={initialStateFor(route, params)}>
         <RootStack />
       </NavigationContainer>
-    </CartValueProvider>,
+    </CartValueProvider>
+  );
+  const result = render(
+    insets ? (
+      <SafeAreaInsetsContext.Provider value={insets}>{tree}</SafeAreaInsetsContext.Provider>
+    ) : (
+      tree
+    ),
   );
   return {
     ...result,

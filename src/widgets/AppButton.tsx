@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, palette, type PaletteName } from '../app/theme';
+import { colors, palette, type PaletteName } from '@/ground/theme';
 import { AppText } from './AppText';
 
 export type AppButtonProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '@/ground/theme';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { placeholderPicture } from './placeholder';

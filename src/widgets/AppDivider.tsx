@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '@/ground/palette';
 
 export function AppDivider({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={[styles.line, style]} />;

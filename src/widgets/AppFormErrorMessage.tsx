@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '@/ground/palette';
 import { AppText } from './AppText';
 
 export type AppFormErrorMessageProps = {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { headHeight, useSafeInsets } from '../app/layout';
-import { goBack, navigate } from '../app/navigation';
-import { fontSize, palette, radius } from '../app/theme';
-import { useCartBadge } from '../state';
+import { headHeight, useSafeInsets } from '@/ground/layout';
+import { fontSize, palette, radius } from '@/ground/theme';
+import { useCartBadge } from '@/state';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
+import { headActions } from './headActions';
 
 export type AppHeadProps = {
   backButton?: boolean;
@@ -32,42 +32,42 @@ export function AppHead({
       <View style={styles.row}>
         <AppImage
           label="بکتولین"
-          source={require('../assets/icons/png/logo-s.png')}
+          source={require('@/assets/icons/png/logo-s.png')}
           contentFit="contain"
           style={styles.logo}
           testID={`${testID}-logo`}
         />
         <AppImage
           label="نماد اعتماد"
-          source={require('../assets/icons/png/logo-enamad.png')}
+          source={require('@/assets/icons/png/logo-enamad.png')}
           contentFit="contain"
           style={styles.seal}
           testID={`${testID}-seal`}
         />
         {backButton && (
           <AppPressable
-            onPress={goBack}
+            onPress={() => headActions().goBack()}
             testID={`${testID}-back`}
             accessibilityLabel="بازگشت"
             style={styles.back}
           >
             <AppImage
               decorative
-              source={require('../assets/icons/png/home-back.png')}
+              source={require('@/assets/icons/png/home-back.png')}
               style={styles.icon}
             />
           </AppPressable>
         )}
         {cartButton && (
           <AppPressable
-            onPress={() => navigate('CartToDoOrders')}
+            onPress={() => headActions().openCart()}
             testID={`${testID}-cart`}
             accessibilityLabel={cartLabel(cartLength)}
             style={styles.cart}
           >
             <AppImage
               decorative
-              source={require('../assets/icons/png/home-basket.png')}
+              source={require('@/assets/icons/png/home-basket.png')}
               style={styles.icon}
             />
             {cartLength > 0 && (

@@ -1,24 +1,29 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { palette } from '../app/theme';
+import { palette } from '@/ground/theme';
 import type { AppHtmlProps } from './AppHtml';
+import { LazyBoundary, retryingLazy } from './LazyBoundary';
 
 export type { AppHtmlProps } from './AppHtml';
 
-// Its own chunk: the first visit's JavaScript stays without the renderer.
-const HtmlBody = lazy(() => import('./HtmlBody'));
+// Its own chunk: the first visit's JavaScript stays without the renderer; after a failed
+// fetch, fetched again on retry.
+const useHtmlBody = retryingLazy(async () => (await import('./HtmlBody')).default);
 
 export function AppHtml({ testID, ...body }: AppHtmlProps) {
+  const [HtmlBody, retry] = useHtmlBody();
   return (
     <View testID={testID}>
-      <Suspense
-        fallback={
-          <ActivityIndicator color={palette.primary} accessibilityLabel="در حال بارگذاری" />
-        }
-      >
-        <HtmlBody {...body} />
-      </Suspense>
+      <LazyBoundary testID={`${testID ?? 'html'}-renderer`} onRetry={retry}>
+        <Suspense
+          fallback={
+            <ActivityIndicator color={palette.primary} accessibilityLabel="در حال بارگذاری" />
+          }
+        >
+          <HtmlBody {...body} />
+        </Suspense>
+      </LazyBoundary>
     </View>
   );
 }

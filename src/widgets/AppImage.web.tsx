@@ -27,7 +27,9 @@ function sourceUri(source: ImageProps['source']): string | undefined {
 /**
  * On the web a picture is the browser's own img inside a box that takes the style: the same
  * box and element the image library draws there, without the library's placeholder, transition
- * and loader machinery, which costs the first visit's download and every drawn picture.
+ * and loader machinery, which costs the first visit's download and every drawn picture. The img
+ * is laid over the box rather than in its flow, so, as on the phone, the box's size comes from
+ * its style and its row, never from the picture's own size.
  */
 export function AppImage({ label, decorative, source, contentFit, style, testID }: AppImageProps) {
   const uri = sourceUri(source);
@@ -39,7 +41,13 @@ export function AppImage({ label, decorative, source, contentFit, style, testID 
           alt={decorative ? '' : label}
           draggable={false}
           decoding="async"
-          style={{ width: '100%', height: '100%', objectFit: contentFit ?? 'cover' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: contentFit ?? 'cover',
+          }}
         />
       ) : null}
     </View>

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toAsciiDigits } from '../app/digits';
-import { fonts, palette } from '../app/palette';
+import { toAsciiDigits } from '@/ground/digits';
+import { fonts, palette } from '@/ground/palette';
 
 export type AppInputProps = Omit<TextInputProps, 'style'> & {
   icon?: ReactNode;

@@ -46,7 +46,7 @@ export function AppListItem({
         >
           <AppImage
             decorative
-            source={require('../assets/icons/png/delete.png')}
+            source={require('@/assets/icons/png/delete.png')}
             style={styles.removeIcon}
           />
         </AppPressable>

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../app/theme';
+import { AppPagerDots } from './AppPagerDots';
 import { pagerIndex } from './pager';
 
 export type AppPagerProps<T> = {
@@ -57,30 +56,8 @@ export function AppPager<T>({
         testID={`${testID}-list`}
       />
       {showDots && (
-        <View style={styles.dots} pointerEvents="none" testID={`${testID}-dots`}>
-          {items.map((item, index) => (
-            <View
-              key={keyOf(item, index)}
-              style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
-              testID={`${testID}-dot-${index}`}
-            />
-          ))}
-        </View>
+        <AppPagerDots count={items.length} current={current} size={12} gap={8} testID={testID} />
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
-  dotOn: { backgroundColor: palette.primary },
-  dotOff: { backgroundColor: palette.secondary },
-});

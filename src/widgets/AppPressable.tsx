@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { minTouchSize } from '../app/layout';
+import { minTouchSize } from '@/ground/layout';
 
 export type AppPressableProps = Omit<
   PressableProps,

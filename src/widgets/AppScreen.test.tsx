@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { headHeight, tabBarHeight, tabBarRoom } from '../app/layout';
-import { navigationRef } from '../app/navigation';
-import { RootStack } from '../app/RootStack';
-import { palette } from '../app/theme';
-import { CartValueProvider } from '../state';
-import { settle } from '../test-utils';
+import { headHeight, tabBarHeight, tabBarRoom } from '@/ground/layout';
+import { navigationRef } from '@/app/navigation';
+import { RootStack } from '@/app/RootStack';
+import { palette } from '@/ground/theme';
+import { CartValueProvider } from '@/state';
+import { settle } from '@/test-utils';
 import { AppScreen } from './AppScreen';
 import { AppStatusBand } from './AppStatusBand';
 
@@ -115,7 +115,7 @@ describe('AppStatusBand', () => {
     [
       'paints the status bar strip in primary',
       insets,
-      { height: 24, backgroundColor: palette.primary },
+      { height: 24, alignSelf: 'stretch', backgroundColor: palette.primary },
     ],
     ['draws nothing without an inset, as on the web', { ...insets, top: 0 }, null],
   ])('%s', (_, edges, strip) => {

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '../app/layout';
-import { colors, palette } from '../app/theme';
+import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '@/ground/layout';
+import { colors, palette } from '@/ground/theme';
 import { AppHead } from './AppHead';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 

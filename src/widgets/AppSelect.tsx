@@ -10,11 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '../app/palette';
-import { useBackWhileShown } from '../platform';
+import { useSafeInsets } from '@/ground/layout';
+import { palette } from '@/ground/palette';
+import { useBackWhileShown } from '@/platform';
 import { AppButton } from './AppButton';
 import { AppImage } from './AppImage';
 import { AppSelectOption, type SelectItem } from './AppSelectOption';
+import { AppStatusBand } from './AppStatusBand';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
 
@@ -46,6 +48,7 @@ export function AppSelect<T extends SelectItem>({
   const [chosenName, setChosenName] = useState<string | null>(null);
   useBackWhileShown(isOpen, () => setOpen(false));
   useSheetShown(isOpen);
+  const { bottom } = useSafeInsets();
 
   const handleChoose = (item: T) => {
     setOpen(false);
@@ -68,7 +71,7 @@ export function AppSelect<T extends SelectItem>({
         </AppText>
         <AppImage
           decorative
-          source={require('../assets/icons/png/arrow.png')}
+          source={require('@/assets/icons/png/arrow.png')}
           contentFit="contain"
           style={styles.arrow}
         />
@@ -79,12 +82,14 @@ export function AppSelect<T extends SelectItem>({
         onRequestClose={() => setOpen(false)}
         accessibilityLabel={title}
       >
-        <View style={styles.sheet} testID={`${testID}-sheet`}>
+        <View style={[styles.sheet, { paddingBottom: bottom }]} testID={`${testID}-sheet`}>
+          <AppStatusBand />
           <AppButton
             title="بستن"
             color="transparent"
             onPress={() => setOpen(false)}
             testID={`${testID}-close`}
+            style={styles.close}
             textStyle={styles.closeText}
           />
           <FlatList
@@ -127,7 +132,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   arrow: { width: 14, height: 14 },
-  sheet: { flex: 1, backgroundColor: palette.white, paddingTop: 10 },
+  sheet: { flex: 1, backgroundColor: palette.white },
+  close: { marginTop: 10 },
   closeText: { color: palette.danger },
   cell: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '@/ground/palette';
 import { AppText } from './AppText';
 
 export type SelectItem = { id: number | string; name: string; icon?: ReactNode };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '../app/layout';
-import { palette } from '../app/theme';
+import { useSafeInsets } from '@/ground/layout';
+import { palette } from '@/ground/theme';
 
 /**
  * The strip under the system status bar, in primary, for a full-screen page that has no
@@ -14,5 +14,5 @@ export function AppStatusBand() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: palette.primary },
+  band: { alignSelf: 'stretch', backgroundColor: palette.primary },
 });

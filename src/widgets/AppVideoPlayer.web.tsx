@@ -1,31 +1,35 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, palette } from '../app/theme';
-import { windowHeight, windowWidth } from '../app/screenSize';
+import { colors, palette } from '@/ground/theme';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
+import { LazyBoundary, retryingLazy } from './LazyBoundary';
 import type { AppVideoPlayerProps } from './VideoPlayer';
 
 export type { AppVideoPlayerProps } from './VideoPlayer';
 
 // One boundary for every page that shows a video, so the player and its library come in one
-// chunk of their own, fetched when the first video shows.
-const VideoPlayer = lazy(async () => ({ default: (await import('./VideoPlayer')).AppVideoPlayer }));
+// chunk of their own, fetched when the first video shows; after a failed fetch, again on retry.
+const useLazyPlayer = retryingLazy(async () => (await import('./VideoPlayer')).AppVideoPlayer);
 
 export function AppVideoPlayer(props: AppVideoPlayerProps) {
+  const [VideoPlayer, retry] = useLazyPlayer();
   const current = useWindowDimensions();
   const size = props.fullScreenMode
     ? { width: current.width, height: current.height }
     : { width: windowWidth, height: windowHeight };
   return (
-    <Suspense
-      fallback={
-        <View style={[styles.box, size]}>
-          <ActivityIndicator color={palette.primary} accessibilityLabel="در حال بارگذاری" />
-        </View>
-      }
-    >
-      <VideoPlayer {...props} />
-    </Suspense>
+    <LazyBoundary testID="video-player" onRetry={retry} style={size}>
+      <Suspense
+        fallback={
+          <View style={[styles.box, size]}>
+            <ActivityIndicator color={palette.primary} accessibilityLabel="در حال بارگذاری" />
+          </View>
+        }
+      >
+        <VideoPlayer {...props} />
+      </Suspense>
+    </LazyBoundary>
   );
 }
 

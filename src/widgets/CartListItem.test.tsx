@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { noConnectionMessage } from '../api';
+import { noConnectionMessage } from '@/api';
 import {
   fail,
   ok,
@@ -11,7 +11,7 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../test-utils';
+} from '@/test-utils';
 import { CartListItem, type CartListItemProps } from './CartListItem';
 
 const line: CartListItemProps = {
@@ -100,9 +100,10 @@ describe('quantity control', () => {
     [
       'a refusal shows the server message',
       fail(400, 'موجودی انبار کافی نیست'),
-      'موجودی انبار کافی نیست',
+      ['موجودی انبار کافی نیست'],
     ],
-    ['no reply shows the no-connection text', 'network-error' as const, noConnectionMessage],
+    ['no reply shows the no-connection text', 'network-error' as const, [noConnectionMessage]],
+    ['a success whose words are only spaces shows nothing', ok({ message: ' \n ' }), []],
   ])('%s, and the list is reloaded all the same', async (_name, reply, shown) => {
     const server = useFakeServer();
     serveCart(server, reply);
@@ -110,7 +111,7 @@ describe('quantity control', () => {
     const alerts = watchAlerts();
     fireEvent.press(screen.getByTestId('cart-list-item-plus'));
     await settle();
-    expect(alerts()).toEqual([shown]);
+    expect(alerts()).toEqual(shown);
     expect(reloads).toEqual([1]);
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '../api';
-import { fonts, fontSize, palette, radius, spacing } from '../app/theme';
-import { showAlert } from '../platform';
-import { readAccessToken, useCartValue } from '../state';
+import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '@/api';
+import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
+import { showAlert, showReplyMessage } from '@/platform';
+import { readAccessToken, useCartBadge } from '@/state';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
@@ -35,10 +35,6 @@ export type CartListItemProps = {
   testID?: string;
 };
 
-const sayMessage = (message: unknown) => {
-  if (typeof message === 'string' && message.trim() !== '') showAlert(message);
-};
-
 const always = () => true;
 
 /**
@@ -58,7 +54,7 @@ export async function changeQuantity(
   try {
     const token = await readAccessToken();
     const reply = await addProductToCart({ token, body: { productId, count: newCount } });
-    if (isShown()) sayMessage(reply.data.message);
+    if (isShown()) showReplyMessage(reply.data.message);
   } catch (error) {
     if (isShown()) showAlert(failureMessage(error));
   }
@@ -69,7 +65,7 @@ export async function removeLine(lineId: Id, isShown = always): Promise<void> {
   try {
     const token = await readAccessToken();
     const reply = await removeProductFromCart({ token, id: lineId });
-    if (isShown()) sayMessage(reply.data.message);
+    if (isShown()) showReplyMessage(reply.data.message);
   } catch {
     // Nothing to say; the list is reloaded all the same.
   }
@@ -95,7 +91,7 @@ export function CartListItem({
   style,
   testID = 'cart-list-item',
 }: CartListItemProps) {
-  const { handleGetShoppingList } = useCartValue();
+  const { handleGetShoppingList } = useCartBadge();
 
   // The quantity shown is the server's: nothing changes here until the owner's reload.
   const afterChange = async () => {
@@ -167,7 +163,7 @@ export function CartListItem({
           >
             <AppImage
               decorative
-              source={require('../assets/icons/png/delete.png')}
+              source={require('@/assets/icons/png/delete.png')}
               style={styles.removeIcon}
             />
           </TouchableOpacity>

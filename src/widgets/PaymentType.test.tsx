@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import type { WalletCredit } from '../api';
-import { palette } from '../app/palette';
+import type { WalletCredit } from '@/api';
+import { palette } from '@/ground/palette';
 import { PaymentType } from './later';
 
 type Props = { isDigital?: boolean; creditInfo?: WalletCredit | null; modalVisible?: boolean };
@@ -101,4 +101,20 @@ it('groups a six-digit balance and shows the total exactly as given, twice', () 
     /^موجودی کیف: 250\D000$/,
   );
   expect(screen.getAllByText('مبلغ کل: 1,250,000 تومان')).toHaveLength(2);
+});
+
+it.each([
+  ['not given', undefined],
+  ['empty', ''],
+])('shows an amount %s as a bare dash, twice', (_case, totalCartPrice) => {
+  render(
+    <PaymentType
+      modalVisible
+      setModalVisible={jest.fn()}
+      creditInfo={{ wallet: 0 }}
+      totalCartPrice={totalCartPrice}
+      processPayment={jest.fn()}
+    />,
+  );
+  expect(screen.getAllByText('مبلغ کل: —')).toHaveLength(2);
 });

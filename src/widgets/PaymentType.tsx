@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { WalletCredit } from '../api';
-import { formatAmount } from '../app/format';
-import { colors, fonts, palette } from '../app/theme';
-import { useBackWhileShown } from '../platform';
+import type { WalletCredit } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { useSafeInsets } from '@/ground/layout';
+import { colors, fonts, palette } from '@/ground/theme';
+import { useBackWhileShown } from '@/platform';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
@@ -38,7 +39,13 @@ export function PaymentType({
   const [isOnline, setOnline] = useState(true);
   useBackWhileShown(modalVisible, () => setModalVisible(false));
   useSheetShown(modalVisible);
-  const total = `مبلغ کل: ${totalCartPrice ?? ''} تومان`;
+  // Edge to edge the sheet reaches under the navigation bar: the bar's grey runs on below it.
+  const { bottom } = useSafeInsets();
+  // An amount the owner does not know is a bare dash: a unit after it would read as a figure.
+  const total =
+    totalCartPrice === undefined || totalCartPrice === ''
+      ? 'مبلغ کل: —'
+      : `مبلغ کل: ${totalCartPrice} تومان`;
 
   return (
     <Modal
@@ -62,7 +69,7 @@ export function PaymentType({
             >
               <AppImage
                 decorative
-                source={require('../assets/icons/png/delete.png')}
+                source={require('@/assets/icons/png/delete.png')}
                 style={styles.close}
               />
             </TouchableOpacity>
@@ -89,7 +96,10 @@ export function PaymentType({
               />
             )}
           </View>
-          <View style={[styles.row, styles.bar]}>
+          <View
+            style={[styles.row, styles.bar, { paddingBottom: barPadding + bottom }]}
+            testID={`${testID}-bar`}
+          >
             <AppText style={styles.text}>{total}</AppText>
             <TouchableOpacity
               delayPressIn={0}
@@ -125,6 +135,8 @@ function Way({ title, isSelected, onSelect, testID }: WayProps) {
     </TouchableOpacity>
   );
 }
+
+const barPadding = 12;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },

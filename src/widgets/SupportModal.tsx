@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { getStatic } from '@/api';
-import { palette } from '@/app/palette';
-import { screenHeight } from '@/app/screenSize';
+import { palette } from '@/ground/palette';
+import { screenHeight } from '@/ground/screenSize';
 import { supportPhones, type SupportPhone } from '@/config';
 import { openUrl, useBackWhileShown } from '@/platform';
 import { AppImage } from './AppImage';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useHeadRoom } from '../app/layout';
-import { fonts, fontSize, palette, radius, type PaletteName } from '../app/theme';
+import { useHeadRoom } from '@/ground/layout';
+import { fonts, fontSize, palette, radius, type PaletteName } from '@/ground/theme';
 import { AppText } from './AppText';
 
 export type TitleBandProps = {

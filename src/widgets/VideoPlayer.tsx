@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, palette } from '@/app/theme';
-import { windowHeight, windowWidth } from '@/app/screenSize';
+import { colors, fonts, palette } from '@/ground/theme';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';

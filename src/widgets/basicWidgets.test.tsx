@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { imageUrl } from '../api';
-import { palette } from '../app/palette';
-import { AppButton, AppCard, AppInput, AppText } from '.';
+import { imageUrl } from '@/api';
+import { palette } from '@/ground/palette';
+import { AppButton, AppCard, AppInput, AppText } from '@/widgets';
 import { AppListItem, AppListItemSearch } from './later';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

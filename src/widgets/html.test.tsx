@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import { fonts, palette } from '../app/theme';
-import { serverOrigin } from '../config';
-import { renderWithState, settle, watchAlerts } from '../test-utils';
+import { fonts, palette } from '@/ground/theme';
+import { serverOrigin } from '@/config';
+import { renderWithState, settle, watchAlerts } from '@/test-utils';
+import { AppText } from './AppText';
 import { AppHtml } from './AppHtml';
+import { HtmlBoundary } from './HtmlBoundary';
 import { refusedLinkMessage } from './htmlRules';
 
 const styleOf = (text: string) =>
@@ -58,14 +60,81 @@ describe('AppHtml', () => {
     expect(alerts()).toEqual(refused ? [refusedLinkMessage] : []);
   });
 
-  it('loads a picture with a relative address from the server', async () => {
+  const pictures = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .map((node) => (node.props.source as { uri?: string } | undefined)?.uri);
+
+  it.each([
+    [
+      'a relative address',
+      '/images/opt_news_class.png',
+      `${serverOrigin}/images/opt_news_class.png`,
+    ],
+    ['a name beside the page', 'opt_a.png', `${serverOrigin}/opt_a.png`],
+    ['the server itself', `${serverOrigin}/images/b.png`, `${serverOrigin}/images/b.png`],
+  ])('loads a picture at %s from the server', async (_, src, loaded) => {
     jest
       .spyOn(Image, 'getSize')
       .mockImplementation((_uri, success) => success?.(320, 240) ?? Promise.resolve());
-    await draw('<p>عکس</p><img src="/images/opt_news_class.png" alt="کلاس" />');
-    const uris = screen
-      .UNSAFE_getAllByType(Image)
-      .map((node) => (node.props.source as { uri?: string } | undefined)?.uri);
-    expect(uris).toContain(`${serverOrigin}/images/opt_news_class.png`);
+    await draw(`<p>عکس</p><img src="${src}" alt="کلاس" />`);
+    expect(pictures()).toContain(loaded);
+  });
+
+  it.each([
+    ['another origin', 'https://tracker.example/pixel.gif'],
+    ['another origin without a scheme', '//tracker.example/pixel.gif'],
+    ['a backslash the browser reads as a slash', '/\\tracker.example/pixel.gif'],
+    ['a scheme split by a tab', 'ht&#9;tps://tracker.example/p.gif'],
+    ['a host that only begins like the server', `${serverOrigin}.tracker.example/p.gif`],
+    ['a data address', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+  ])('loads no picture from %s, and keeps the text around it', async (_, src) => {
+    const size = jest.spyOn(Image, 'getSize');
+    size.mockClear();
+    await draw(`<p>پیش</p><img src="${src}" /><p>پس</p>`);
+    expect(pictures()).toEqual([]);
+    expect(size).not.toHaveBeenCalled();
+    expect(screen.getByText('پیش')).toBeTruthy();
+    expect(screen.getByText('پس')).toBeTruthy();
+  });
+
+  it('draws a page nested far too deep only to a bounded depth, with the text above it', async () => {
+    const depth = 1000;
+    await draw(`<p>بالا</p>${'<div>'.repeat(depth)}ته${'</div>'.repeat(depth)}<p>پایین</p>`);
+    expect(screen.getByText('بالا')).toBeTruthy();
+    expect(screen.getByText('پایین')).toBeTruthy();
+    expect(screen.queryByText('ته')).toBeNull();
+  });
+
+  it('draws no more than a bounded length of a huge page', async () => {
+    await draw(`<p>آغاز</p><p>${'ب'.repeat(400_000)}</p><p>پایان</p>`);
+    expect(screen.getByText('آغاز')).toBeTruthy();
+    expect(screen.queryByText('پایان')).toBeNull();
+  });
+});
+
+describe('HtmlBoundary', () => {
+  function Body({ html }: { html: string }) {
+    if (html === 'bad') throw new Error('renderer failed');
+    return <AppText>{html}</AppText>;
+  }
+  const page = (html: string) => (
+    <>
+      <AppText>عنوان</AppText>
+      <HtmlBoundary html={html}>
+        <Body html={html} />
+      </HtmlBoundary>
+    </>
+  );
+
+  it('drops only the body of a page the renderer throws on, and draws the next page', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(page('bad'));
+    await settle();
+    expect(screen.getByText('عنوان')).toBeTruthy();
+    expect(screen.queryByText('bad')).toBeNull();
+    view.rerender(page('خوب'));
+    await settle();
+    expect(screen.getByText('خوب')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
-import { colors, fonts, fontSize, palette } from '../app/theme';
-import { serverOrigin } from '../config';
-import { isOpenableUrl, openUrl, showAlert } from '../platform';
+import { colors, fonts, fontSize, palette } from '@/ground/theme';
+import { serverOrigin } from '@/config';
+import { isOpenableUrl, openUrl, showAlert } from '@/platform';
 
 export const refusedLinkMessage = 'این پیوند در برنامه باز نمی شود';
 
@@ -38,6 +38,47 @@ export const ignoredTags: readonly string[] = [
 /** Relative picture and link addresses point at the server that sent the page. */
 export const htmlBaseUrl = `${serverOrigin}/`;
 
+/** Pages are articles: past these the rest is dropped rather than drawn (or crashing). */
+export const htmlLimits = { maxLength: 200_000, maxDepth: 40 };
+
+/** The page cut to the length the renderer is given. */
+export const boundedHtml = (html: string): string =>
+  html.length > htmlLimits.maxLength ? html.slice(0, htmlLimits.maxLength) : html;
+
+/**
+ * A picture loads only from the server that sent the page (or by a relative address), so a
+ * page cannot make the app call another host when it opens. Read as a browser reads `src`:
+ * tabs and line breaks inside are dropped and a backslash counts as a slash.
+ */
+export function isOwnPicture(src: string | undefined): boolean {
+  if (src === undefined) return false;
+  const address = src
+    .replace(/[\t\n\r]/g, '')
+    .replace(/\\/g, '/')
+    .trim();
+  if (address === '') return false;
+  const isAbsolute = /^[a-z][a-z\d+.-]*:/i.test(address) || address.startsWith('//');
+  if (!isAbsolute) return true;
+  return address.toLowerCase().startsWith(htmlBaseUrl.toLowerCase());
+}
+
+type DomNode = {
+  type?: string;
+  name?: string;
+  attribs?: Record<string, string>;
+  parent?: DomNode | null;
+};
+
+/** Nodes left out while the page is parsed: pictures of other hosts, and what lies too deep. */
+export function ignoreDomNode(node: DomNode, parent: DomNode | null | undefined): boolean {
+  let depth = 0;
+  for (let up = parent; up; up = up.parent) {
+    depth += 1;
+    if (depth >= htmlLimits.maxDepth) return true;
+  }
+  return node.type === 'tag' && node.name === 'img' && !isOwnPicture(node.attribs?.src);
+}
+
 /** A tapped link goes to the URL opener; one it refuses gets a short word why. */
 export async function handleHtmlLink(href: string): Promise<void> {
   if (!isOpenableUrl(href)) {
@@ -60,10 +101,14 @@ export const baseStyle: MixedStyleDeclaration = {
 
 const bold: MixedStyleDeclaration = { fontFamily: fonts.bold, fontWeight: 'normal' };
 
-/** Every element in the app font; paragraphs gray, links in the app's own blue. */
+/**
+ * Every element in the app font; paragraphs in the colour given, else the text colour, links in
+ * the app's own blue. An unset colour is left out: set to undefined it drops the inherited one.
+ */
 export function tagsStyles(paragraphColor: string | undefined): MixedStyleRecord {
+  const paragraph: MixedStyleDeclaration = paragraphColor ? { color: paragraphColor } : {};
   return {
-    p: { color: paragraphColor, marginTop: 0, marginBottom: 10 },
+    p: { ...paragraph, marginTop: 0, marginBottom: 10 },
     a: { color: palette.primary, textDecorationLine: 'underline' },
     strong: bold,
     b: bold,
@@ -73,7 +118,7 @@ export function tagsStyles(paragraphColor: string | undefined): MixedStyleRecord
     h4: bold,
     h5: bold,
     h6: bold,
-    li: { color: paragraphColor },
+    li: paragraph,
     img: { alignSelf: 'center' },
   };
 }

@@ -1,4 +1,4 @@
-export { AppText, type AppTextProps } from './AppText';
+export { AppText, type AppTextProps, type TextVariant } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
@@ -10,3 +10,8 @@ export { AppScreen, type AppScreenProps } from './AppScreen';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
+export { AlertHost } from './AlertHost';
+export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
+export { pageReach, pagerIndex } from './pager';
+export { AppStatusBand } from './AppStatusBand';
+export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';

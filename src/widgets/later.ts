@@ -8,7 +8,18 @@ export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './A
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { AppHtml, type AppHtmlProps } from './AppHtml';
 export { AppPager, type AppPagerProps } from './AppPager';
-export { pagerIndex } from './pager';
+export { AppPageTabs, type AppPageTabsProps, type PageTab } from './AppPageTabs';
 export { refusedLinkMessage } from './htmlRules';
+export {
+  AppCodeBoxes,
+  boxLabels,
+  emptyCodeBoxes,
+  isCodeComplete,
+  joinCode,
+  typeIntoBox,
+  type AppCodeBoxesProps,
+  type CodeBox,
+  type CodeBoxes,
+} from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
 export { listWindow } from './listWindow';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { imageSource, type ImageRecord } from '../api';
-import { palette } from '../app/palette';
+import { imageSource, type ImageRecord } from '@/api';
+import { palette } from '@/ground/palette';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { placeholderPicture } from './placeholder';

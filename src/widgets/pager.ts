@@ -1,10 +1,21 @@
 /**
- * The page a scroll event makes current: the nearest page, once the pager is within 0.4 of a
- * page of it; in between, the current page stays.
+ * How near a page a scroll must come before that page becomes current: `near` takes the nearest
+ * page once the pager is within 0.4 of a page of it; `resting` only once it rests on the page.
  */
-export function pagerIndex(offsetX: number, pageWidth: number, current: number): number {
+export const pageReach = { near: 0.4, resting: 0 } as const;
+
+/**
+ * The page a scroll event makes current: the nearest page, when it is another page and the
+ * pager is within `reach` of it; in between, the current page stays.
+ */
+export function pagerIndex(
+  offsetX: number,
+  pageWidth: number,
+  current: number,
+  reach: number = pageReach.near,
+): number {
   if (!(pageWidth > 0)) return current;
   const position = offsetX / pageWidth;
   const nearest = Math.round(position);
-  return nearest !== current && Math.abs(nearest - position) <= 0.4 ? nearest : current;
+  return nearest !== current && Math.abs(nearest - position) <= reach ? nearest : current;
 }

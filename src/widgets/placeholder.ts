@@ -1,2 +1,2 @@
 /** Stands in wherever a card or row has no picture of its own. */
-export const placeholderPicture: number = require('../assets/images/gradient.png');
+export const placeholderPicture: number = require('@/assets/images/gradient.png');

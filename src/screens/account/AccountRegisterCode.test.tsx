@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { genericFailureMessage, noConnectionMessage } from '../../api';
-import { navigate } from '../../app/navigation';
-import { windowHeight } from '../../app/screenSize';
-import { readAccessToken } from '../../state';
+import { genericFailureMessage, noConnectionMessage } from '@/api';
+import { navigate } from '@/app/navigation';
+import { windowHeight } from '@/ground/screenSize';
+import { readAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -15,7 +15,7 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { codeMissingMessage, resentMessage } from './AccountRegisterCode';
 
 stubScreens(['Home', 'AccountRegisterMobile']);
@@ -288,6 +288,7 @@ describe('other controls', () => {
     [ok({ message: 'ok' }), resentMessage],
     [fail(429, 'زیاد'), genericFailureMessage],
     ['network-error', genericFailureMessage],
+    [ok({}), genericFailureMessage],
   ])('resends the code to the number on every tap', async (reply, message) => {
     const server = useFakeServer();
     server.on('POST', 'auth/send-code', reply);

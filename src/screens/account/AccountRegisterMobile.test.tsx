@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize } from '../../app/theme';
+import { genericFailureMessage } from '@/api';
+import { navigate } from '@/app/navigation';
+import { fontSize } from '@/ground/theme';
 import {
   fail,
   ok,
@@ -14,10 +14,12 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'AccountRegisterCode']);
+
+const codeSent = ok({ message: 'کد تایید ارسال شد' });
 
 const { required, mobile: wrongFormat } = formRules.messages;
 
@@ -47,7 +49,7 @@ describe('the mobile rule', () => {
     ['091212345678', false],
   ])('%s accepted: %s', async (text, accepted) => {
     const server = useFakeServer();
-    server.on('POST', 'auth/send-code', ok({}));
+    server.on('POST', 'auth/send-code', codeSent);
     const { currentRoute } = await openMobile();
     await submit(text);
     if (accepted) {
@@ -69,7 +71,7 @@ describe('the mobile rule', () => {
     ['Arabic-Indic', '٩١٢١٢٣٤٥٦٧', '9121234567'],
   ])('takes a number typed in %s digits and sends it in ASCII', async (_, text, sent) => {
     const server = useFakeServer();
-    server.on('POST', 'auth/send-code', ok({}));
+    server.on('POST', 'auth/send-code', codeSent);
     const { currentRoute } = await openMobile();
     await submit(text);
     expect(screen.queryByText(wrongFormat)).toBeNull();
@@ -121,11 +123,11 @@ describe('sending the number', () => {
     fireEvent.press(screen.getByTestId('mobile-submit'));
     await settle();
     expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(1);
-    held.respond(ok({}));
+    held.respond(codeSent);
     await settle();
   });
 
-  it.each<[FakeReply]>([[fail(500, 'خطای داخلی')], ['network-error']])(
+  it.each<[FakeReply]>([[fail(500, 'خطای داخلی')], ['network-error'], [ok({})], [ok('')]])(
     'shows the fixed failure text, keeps the number and lets the user retry',
     async (reply) => {
       const server = useFakeServer();
@@ -153,11 +155,11 @@ describe('sending the number', () => {
     await act(async () => navigate('AccountRegisterMobile'));
     await settle();
     expect(screen.queryByTestId('mobile-submit-busy')).toBeNull();
-    held.respond(ok({}));
+    held.respond(codeSent);
     await settle();
     expect(currentRoute()?.name).toBe('AccountRegisterMobile');
 
-    server.on('POST', 'auth/send-code', ok({}));
+    server.on('POST', 'auth/send-code', codeSent);
     fireEvent.press(screen.getByTestId('mobile-submit'));
     await settle();
     expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(2);

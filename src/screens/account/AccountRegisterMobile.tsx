@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, sendRegisterCodeToMobile } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useLoadGate } from '../../state';
-import { AppScreen, AppText } from '../../widgets';
-import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '../../widgets/forms';
+import { genericFailureMessage, sendRegisterCodeToMobile } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, spacing } from '@/ground/theme';
+import { showAlert } from '@/platform';
+import { useLoadGate } from '@/state';
+import { AppScreen, AppText } from '@/widgets';
+import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '@/widgets/forms';
 
 type MobileForm = { mobile: string };
 
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   prompt: { fontSize: fontSize.lg, textAlign: 'right', lineHeight: 26 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
+    borderBottomColor: colors.textFaint,
     height: 50,
   },
   inputText: { fontSize: fontSize.big },
   error: { marginTop: -8 },
-  hint: { fontSize: fontSize.md, color: palette.light_gray, textAlign: 'right' },
+  hint: { fontSize: fontSize.md, color: colors.textFaint, textAlign: 'right' },
 });

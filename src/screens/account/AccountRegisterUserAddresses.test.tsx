@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { genericFailureMessage, type Address } from '../../api';
-import { navigate } from '../../app/navigation';
+import { genericFailureMessage, type Address } from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -12,8 +12,8 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home']);
 

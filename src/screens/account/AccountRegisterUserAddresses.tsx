@@ -1,20 +1,14 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '../../api';
-import { fontSize, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppButton, AppScreen } from '../../widgets';
-import { AppSelect } from '../../widgets/later';
-import { AppForm, formRules, useAppForm, type AppFormHandle } from '../../widgets/forms';
-import {
-  AccountTabs,
-  LabelledFields,
-  SubmitButton,
-  showReplyMessage,
-  type FieldSpec,
-} from './accountParts';
+import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '@/api';
+import { fontSize, spacing } from '@/ground/theme';
+import { showAlert, showReplyMessage } from '@/platform';
+import { useFocusGate, useGetAccessToken } from '@/state';
+import { AppButton, AppScreen } from '@/widgets';
+import { AppSelect } from '@/widgets/later';
+import { AppForm, formRules, useAppForm, type AppFormHandle } from '@/widgets/forms';
+import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
 import { useAddresses } from './useAccountData';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
@@ -70,9 +64,7 @@ const fields: readonly FieldSpec<keyof AddressForm & string>[] = [
 export function AccountRegisterUserAddresses() {
   const token = useGetAccessToken();
   const form = useRef<AppFormHandle<AddressForm>>(null);
-  // Bumped after a save, so the list is asked for again.
-  const [saves, setSaves] = useState(0);
-  const addresses = useAddresses(token, saves);
+  const addresses = useAddresses(token);
   const beginAction = useFocusGate();
 
   const handleSelectAddress = (address: Address) => {
@@ -87,7 +79,8 @@ export function AccountRegisterUserAddresses() {
       const reply = await saveAddress(token, values);
       if (!isCurrent()) return;
       showReplyMessage(reply.data.message);
-      setSaves((count) => count + 1);
+      // The list is asked for again.
+      addresses.reload();
     } catch {
       if (isCurrent()) showAlert(genericFailureMessage);
     }
@@ -111,7 +104,7 @@ export function AccountRegisterUserAddresses() {
         <View style={styles.pickRow}>
           <AppSelect
             title="لیست آدرس ها "
-            items={addresses}
+            items={addresses.data}
             onSelectItem={handleSelectAddress}
             style={styles.select}
             testID="address-select"

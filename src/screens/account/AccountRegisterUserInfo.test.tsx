@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { genericFailureMessage, type Profile } from '../../api';
-import { navigate } from '../../app/navigation';
+import { genericFailureMessage, type Profile } from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -12,8 +12,8 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'About']);
 
@@ -62,6 +62,32 @@ describe('loading the profile', () => {
     expect(server.requestsTo('GET', 'users/show-profile')[0].headers.Authorization).toBe(
       'Bearer token-p',
     );
+  });
+
+  it('shows a field of another type as a missing one, and never sends it back', async () => {
+    const server = useFakeServer();
+    server.on(
+      'GET',
+      'users/show-profile',
+      ok({
+        response: {
+          name: 12345,
+          mobile: ['09121234567'],
+          email: { address: 'a@b.c' },
+          identifierCode: true,
+        },
+      }),
+    );
+    server.on('POST', 'users/update-profile', ok({ message: 'ثبت شد' }));
+    await signIn();
+    await openProfile();
+    expect(shown()).toEqual({ name: '', mobile: '', email: '', identifierCode: '' });
+    fireEvent.changeText(field('name'), 'سارا');
+    fireEvent.changeText(field('mobile'), '09121234567');
+    await save();
+    expect(server.requestsTo('POST', 'users/update-profile').map((r) => r.body)).toEqual([
+      { name: 'سارا', mobile: '09121234567', email: null, identifierCode: null },
+    ]);
   });
 
   it('asks nothing and shows empty fields without a token', async () => {

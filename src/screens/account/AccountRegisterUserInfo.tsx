@@ -1,19 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, updateUserInfo } from '../../api';
-import { spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { useFocusGate, useGetAccessToken } from '../../state';
-import { AppScreen } from '../../widgets';
-import { AppForm, formRules } from '../../widgets/forms';
-import {
-  AccountTabs,
-  LabelledFields,
-  SubmitButton,
-  showReplyMessage,
-  type FieldSpec,
-} from './accountParts';
+import { genericFailureMessage, updateUserInfo } from '@/api';
+import { spacing } from '@/ground/theme';
+import { showAlert, showReplyMessage } from '@/platform';
+import { useFocusGate, useGetAccessToken } from '@/state';
+import { AppScreen } from '@/widgets';
+import { AppForm, formRules } from '@/widgets/forms';
+import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
 import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
@@ -34,10 +27,9 @@ const fields: readonly FieldSpec<keyof ProfileForm & string>[] = [
 
 export function AccountRegisterUserInfo() {
   const token = useGetAccessToken();
-  // Bumped after a save, so the profile is asked for again.
-  const [saves, setSaves] = useState(0);
   // The form refills itself only when these differ from what it started with.
-  const profile = useProfile(token, saves) ?? emptyProfile;
+  const profileResource = useProfile(token);
+  const profile = profileResource.data ?? emptyProfile;
   const beginAction = useFocusGate();
 
   const handleUpdateUserInfo = async (values: ProfileForm) => {
@@ -54,7 +46,8 @@ export function AccountRegisterUserInfo() {
       });
       if (!isCurrent()) return;
       showReplyMessage(reply.data.message);
-      setSaves((count) => count + 1);
+      // The profile is asked for again.
+      profileResource.reload();
     } catch {
       if (isCurrent()) showAlert(genericFailureMessage);
     }

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { AppButton, AppText } from '../../widgets';
-import { AppFormFieldInput, useAppForm } from '../../widgets/forms';
+import { navigate } from '@/app/navigation';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { AppText } from '@/widgets';
+import { AppPageTabs, type PageTab } from '@/widgets/later';
+import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
-const tabs: readonly { route: AccountPage; title: string }[] = [
-  { route: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
-  { route: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
+const tabs: readonly PageTab<AccountPage>[] = [
+  { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
+  { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
 ];
 
 /** The heading and the two page buttons both account pages show; the current one is filled. */
@@ -18,22 +18,14 @@ export function AccountTabs({ current }: { current: AccountPage }) {
   return (
     <>
       <AppText style={styles.heading}>مشخصات حساب کاربری</AppText>
-      <View style={styles.tabs}>
-        {tabs.map(({ route, title }) => {
-          const isCurrent = route === current;
-          return (
-            <AppButton
-              key={route}
-              title={title}
-              color={isCurrent ? 'primary' : 'transparent'}
-              onPress={() => navigate(route)}
-              style={[styles.tab, !isCurrent && styles.otherTab]}
-              textStyle={[styles.tabText, !isCurrent && styles.otherTabText]}
-              testID={`account-tab-${route}`}
-            />
-          );
-        })}
-      </View>
+      <AppPageTabs
+        tabs={tabs}
+        current={current}
+        onSelect={(route) => navigate(route)}
+        look="filled"
+        style={styles.tabs}
+        testID="account-tab"
+      />
     </>
   );
 }
@@ -52,11 +44,6 @@ export function SubmitButton({ testID }: { testID: string }) {
       <AppText style={styles.submitText}>ثبت</AppText>
     </Pressable>
   );
-}
-
-/** The server's own words after a change; nothing to say when it gave none. */
-export function showReplyMessage(message: unknown): void {
-  if (typeof message === 'string' && message.trim() !== '') showAlert(message);
 }
 
 export type FieldSpec<Name extends string> = {
@@ -78,7 +65,9 @@ export function LabelledFields<Name extends string>({
 }) {
   return fields.map(({ name, label, digits, asciiDigits }) => (
     <View key={name} style={fieldStyles.field}>
-      <AppText style={fieldStyles.label}>{label}</AppText>
+      <AppText variant="label" style={fieldStyles.label}>
+        {label}
+      </AppText>
       <AppFormFieldInput
         name={name}
         testID={`${testIDPrefix}-${name}`}
@@ -94,10 +83,10 @@ export function LabelledFields<Name extends string>({
 
 const fieldStyles = StyleSheet.create({
   field: { marginBottom: spacing.xl },
-  label: { fontSize: fontSize.md, color: palette.dark_gray, textAlign: 'right' },
+  label: { textAlign: 'right' },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: palette.light_gray,
+    borderBottomColor: colors.textFaint,
     height: 44,
   },
 });
@@ -109,19 +98,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
-  tabs: { flexDirection: 'row-reverse', gap: spacing.lg, marginBottom: spacing.xxl },
-  tab: { flex: 1, height: 38 },
-  otherTab: { borderWidth: 1, borderColor: palette.primary },
-  tabText: { fontSize: fontSize.base },
-  otherTabText: { color: palette.primary },
+  tabs: { marginBottom: spacing.xxl },
   submit: {
     height: 50,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  submitText: { color: palette.white, fontFamily: fonts.bold, fontSize: fontSize.title },
+  submitText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSize.title },
 });

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../app/registry';
+import type { ScreenMap } from '@/app/routes';
 import { AccountRegisterCode } from './AccountRegisterCode';
 import { AccountRegisterMobile } from './AccountRegisterMobile';
 import { AccountRegisterUserAddresses } from './AccountRegisterUserAddresses';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { ImageRecord } from '../../api';
-import { spacing } from '../../app/theme';
-import { AppDivider, AppScreen } from '../../widgets';
-import { AppListItem } from '../../widgets/later';
+import type { ImageRecord } from '@/api';
+import { spacing } from '@/ground/theme';
+import { AppDivider, AppScreen } from '@/widgets';
+import { AppListItem } from '@/widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 

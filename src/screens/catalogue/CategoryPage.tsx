@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { Category } from '../../api';
-import type { CategoryPageParams } from '../../app/routes';
-import { useBackRouting } from '../../state';
+import type { Category } from '@/api';
+import type { CategoryPageParams } from '@/app/routes';
+import { useBackRouting } from '@/state';
 import { CataloguePage } from './CataloguePage';
 import { categoryTiles } from './categoryTree';
 

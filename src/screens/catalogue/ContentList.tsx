@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import type { Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import { spacing } from '../../app/theme';
-import { isAwaitingData, useBackRouting } from '../../state';
-import { AppScreen } from '../../widgets';
+import type { Category } from '@/api';
+import { navigate } from '@/app/navigation';
+import { spacing } from '@/ground/theme';
+import { isAwaitingData, useBackRouting } from '@/state';
+import { AppScreen } from '@/widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles } from './categoryTree';
 import { TileGrid } from './TileGrid';

@@ -1,7 +1,7 @@
-import type { Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import { useRouteParams } from '../../app/useAppRoute';
-import { useBackRouting } from '../../state';
+import type { Category } from '@/api';
+import { navigate } from '@/app/navigation';
+import { useRouteParams } from '@/app/useAppRoute';
+import { useBackRouting } from '@/state';
 import { CategoryPage } from './CategoryPage';
 
 export function ContentListItemPhys() {

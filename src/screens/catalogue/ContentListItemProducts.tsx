@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { Product } from '../../api';
-import { navigate } from '../../app/navigation';
-import { useRouteParams } from '../../app/useAppRoute';
-import { isAwaitingData, useBackRouting } from '../../state';
+import type { Product } from '@/api';
+import { navigate } from '@/app/navigation';
+import { useRouteParams } from '@/app/useAppRoute';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
@@ -19,9 +19,10 @@ export function ContentListItemProducts() {
     setRouterName,
   } = useBackRouting();
 
-  // Opened by the back routing without params, the page lists the stored category.
+  // Opened by the back routing without params, the page lists the stored category; a new
+  // stored category while it is shown loads the list again, given an itemId too.
   const categoryId = itemId ?? fallback?.id;
-  const products = useProductList(categoryId, categoryId);
+  const products = useProductList(categoryId, categoryId, fallback?.id);
 
   useEffect(() => {
     setRouterName('ContentListItemProducts');

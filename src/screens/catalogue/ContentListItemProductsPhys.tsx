@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import type { Product } from '../../api';
-import { navigate } from '../../app/navigation';
-import { useRouteParams } from '../../app/useAppRoute';
-import { isAwaitingData, useBackRouting } from '../../state';
+import type { Product } from '@/api';
+import { navigate } from '@/app/navigation';
+import { useRouteParams } from '@/app/useAppRoute';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
 import {
   fail,
   ok,
@@ -16,7 +16,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { category } from './testing';
 
 stubScreens([
@@ -200,6 +200,21 @@ describe('package states', () => {
     await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
     await settle();
     expect(asked()).toEqual(['Bearer token-5', 'Bearer token-5']);
+  });
+
+  it.each([
+    ['signed in', 'token-5', 'Bearer token-5'],
+    ['signed out', undefined, 'Bearer'],
+  ])('%s, asks for the wallet credit once per gain of focus', async (_case, token, header) => {
+    if (token) await signIn(token);
+    const server = useFakeServer();
+    servePackage(server);
+    await openPackage();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    const asked = server.requestsTo('GET', 'users/credit/show');
+    expect(asked.map((request) => request.headers.Authorization?.trim())).toEqual([header, header]);
   });
 
   it.each([
@@ -410,29 +425,80 @@ describe('buying', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('wallet: after the success alert the sheet closes and the purchase shows at once', async () => {
+  it.each<[string, object, string[]]>([
+    [
+      'with words',
+      { channelId: 2, message: 'خرید با موفقیت انجام شد' },
+      ['خرید با موفقیت انجام شد'],
+    ],
+    ['without words', { channelId: 2 }, []],
+  ])(
+    'wallet, settled %s: the sheet closes and the purchase shows at once',
+    async (_, answer, said) => {
+      await signIn();
+      const server = useFakeServer();
+      server.on('POST', 'users/order/digital/insert', ok(answer));
+      await openSheet(server);
+      const asked = server.requestsTo('GET', 'product/list').length;
+      const credits = server.requestsTo('GET', 'users/credit/show').length;
+      servePackage(server, pkg(), true);
+      server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-wallet`);
+      await pressIn(`${page}-payment-pay`);
+      expect(alerts()).toEqual(said);
+      expect(sheet()).toBeNull();
+      expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
+      expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      expect(locks()).toEqual([]);
+    },
+  );
+
+  it.each<[string, 1 | 2, object]>([
+    ['online', 1, { channelId: 1, response: { callBackUrl: 'https://pay.example/gateway/77' } }],
+    ['wallet', 2, { channelId: 2, message: 'خرید با موفقیت انجام شد' }],
+  ])(
+    '%s: an order answered after the user left opens nothing and says nothing; coming back shows it',
+    async (_, channel, answer) => {
+      await signIn();
+      const server = useFakeServer();
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openSheet(server);
+      const order = server.hold('POST', 'users/order/digital/insert');
+      const alerts = watchAlerts();
+      await pressIn(`${page}-payment-${channel === 1 ? 'online' : 'wallet'}`);
+      await pressIn(`${page}-payment-pay`);
+      await act(() => order.arrived);
+      await act(async () => navigate('Home'));
+      servePackage(server, pkg(), true);
+      order.respond(ok(answer));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`${page}-bought`)).toBeTruthy();
+    },
+  );
+
+  it('a cart insert answered after the user left refreshes the badge but moves nobody', async () => {
     await signIn();
     const server = useFakeServer();
-    server.on(
-      'POST',
-      'users/order/digital/insert',
-      ok({ channelId: 2, message: 'خرید با موفقیت انجام شد' }),
-    );
-    await openSheet(server);
-    const asked = server.requestsTo('GET', 'product/list').length;
-    const credits = server.requestsTo('GET', 'users/credit/show').length;
-    servePackage(server, pkg(), true);
-    server.on('GET', 'users/credit/show', ok({ response: { wallet: 50000 } }));
-    const alerts = watchAlerts();
-    await pressIn(`${page}-payment-wallet`);
-    await pressIn(`${page}-payment-pay`);
-    expect(alerts()).toEqual(['خرید با موفقیت انجام شد']);
-    expect(sheet()).toBeNull();
-    expect(server.requestsTo('GET', 'product/list')).toHaveLength(asked + 1);
-    expect(server.requestsTo('GET', 'users/credit/show')).toHaveLength(credits + 1);
-    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
-    expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
-    expect(locks()).toEqual([]);
+    servePackage(server, pkg({ typeId: 2 }));
+    server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
+    const harness = await openPackage();
+    const insert = server.hold('POST', 'users/cart/insert');
+    fireEvent.press(screen.getByTestId(`${page}-buy`));
+    await act(() => insert.arrived);
+    await act(async () => navigate('Home'));
+    insert.respond(ok({ message: 'ok' }));
+    await settle();
+    expect(harness.currentRoute()?.name).toBe('Home');
+    expect(harness.context().cartLength).toBe(1);
   });
 
   it('signed out: to sign-in with no order, and the sheet does not stay over that page', async () => {
@@ -492,6 +558,39 @@ describe('lifecycle', () => {
     expect(screen.getByTestId(`${page}-header`)).toHaveTextContent(/بسته علوم/);
   });
 
+  it.each([
+    ['answers', packageReply(pkg(), true)],
+    ['fails', 'network-error' as const],
+  ])(
+    'back on a bought package, says it is bought while the reload runs, and after it %s',
+    async (_case, reply) => {
+      const server = useFakeServer();
+      servePackage(server, pkg(), true);
+      await openPackage();
+      await act(async () => navigate('Home'));
+      const reload = server.hold('GET', 'product/list');
+      await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+      await reload.arrived;
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+      expect(screen.queryByTestId(`${page}-buy`)).toBeNull();
+      reload.respond(reply);
+      await settle();
+      expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    },
+  );
+
+  it('the next reply decides the bought flag', async () => {
+    const server = useFakeServer();
+    servePackage(server, pkg(), true);
+    await openPackage();
+    await act(async () => navigate('Home'));
+    server.on('GET', 'product/list', packageReply(pkg(), false));
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await settle();
+    expect(screen.queryByTestId(`${page}-bought`)).toBeNull();
+    expect(screen.getByTestId(`${page}-buy`)).toBeTruthy();
+  });
+
   it('reloads the package shown on each move between foreground and background', async () => {
     const listeners = jest.spyOn(AppState, 'addEventListener');
     const moveTo = (state: AppStateStatus) =>
@@ -513,6 +612,33 @@ describe('lifecycle', () => {
       '5',
     ]);
     expect(screen.getByText('محصول خریداری شده است')).toBeTruthy();
+    expect(locks()).toEqual([]);
+  });
+
+  it('with a viewer above it, a move of the app asks again and brings the purchase along', async () => {
+    const listeners = jest.spyOn(AppState, 'addEventListener');
+    const moveTo = (state: AppStateStatus) =>
+      act(async () =>
+        listeners.mock.calls.forEach(([event, handler]) => {
+          if (event === 'change') handler(state);
+        }),
+      );
+    const server = useFakeServer();
+    servePackage(server);
+    await openPackage();
+    await tapTile(0);
+    const before = server.requestsTo('GET', 'product/list').length;
+    server.on('GET', 'product/list', packageReply(pkg(), true));
+    await moveTo('background');
+    await moveTo('active');
+    await settle();
+    expect(server.requestsTo('GET', 'product/list')).toHaveLength(before + 2);
+    const back = server.hold('GET', 'product/list');
+    await act(async () => navigate('ContentListItemSubset', { itemId: 5, isDigital: true }));
+    await back.arrived;
+    expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
+    back.respond(packageReply(pkg(), true));
+    await settle();
     expect(locks()).toEqual([]);
   });
 

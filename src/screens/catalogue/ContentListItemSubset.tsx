@@ -2,26 +2,28 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl, showAlert, showReplyMessage } from '@/platform';
 import {
-  failureMessage,
-  imageUrl,
-  processOrderDigital,
-  type MediaItem,
-  type Product,
-} from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl, showAlert } from '../../platform';
-import { isAwaitingData, readAccessToken, useCartValue, useGetAccessToken } from '../../state';
-import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '../../widgets';
-import { AppListItem, PaymentType } from '../../widgets/later';
+  isAwaitingData,
+  readAccessToken,
+  useBackRouting,
+  useCartBadge,
+  useFocusGate,
+  useStoredToken,
+} from '@/state';
+import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
+import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {
   boughtText,
   buyButton,
   isLocked,
+  isTrueLike,
   itemLabel,
   itemTarget,
   kindLabel,
@@ -33,21 +35,22 @@ import { TileGrid, type GridTile } from './TileGrid';
 import { useCategoryParent } from './useCategoryParent';
 import { usePackage, usePackageCredit } from './usePackage';
 
-const lockIcon: number = require('../../assets/icons/png/lock.png');
+const lockIcon: number = require('@/assets/icons/png/lock.png');
 
 const testID = 'content-list-item-subset';
 
 export function ContentListItemSubset() {
   const { itemId, itemTitle, itemImage, isDigital, children } =
     useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState, handleGetShoppingList } =
-    useCartValue();
-  const token = useGetAccessToken();
+  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
+  const storedToken = useStoredToken();
   const shown = usePackage(itemId);
-  const { credit, reload: reloadCredit } = usePackageCredit(token, itemId);
+  const { credit, reload: reloadCredit } = usePackageCredit(storedToken, itemId);
   const record = shown.data?.record;
-  const bought = shown.data?.bought ?? false;
+  const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);
+  const beginAction = useFocusGate();
 
   useEffect(() => {
     setRouterName('ContentListItemSubset');
@@ -64,14 +67,17 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (record) void insertIntoCart(record.id, handleGetShoppingList, beginAction());
   };
 
   const handlePayment = async (online: boolean) => {
     if (!record) return;
+    // Answered after the page lost focus: no page opens and nothing is said; the package and
+    // the credit load again when the user comes back, so a purchase made shows then.
+    const isCurrent = beginAction();
     const stored = await readAccessToken();
     if (!stored) {
-      navigate('AccountRegisterMobile');
+      if (isCurrent()) navigate('AccountRegisterMobile');
       return;
     }
     try {
@@ -79,18 +85,19 @@ export function ContentListItemSubset() {
         token: stored,
         body: { productId: record.id, channelId: online ? 1 : 2 },
       });
+      if (!isCurrent()) return;
       if (reply.data.channelId === 1) {
         setSheetVisible(false);
         await openUrl(reply.data.response?.callBackUrl);
       } else {
         // Paid from the wallet: the purchase shows now rather than at the next visit.
-        showAlert(reply.data.message ?? '');
+        showReplyMessage(reply.data.message);
         setSheetVisible(false);
         shown.reload();
         reloadCredit();
       }
     } catch (error) {
-      showAlert(failureMessage(error));
+      if (isCurrent()) showAlert(failureMessage(error));
     }
   };
 
@@ -132,31 +139,14 @@ export function ContentListItemSubset() {
             testID={`${testID}-grid`}
             contentContainerStyle={contentStyle}
             header={
-              <>
-                <AppListItem
-                  title={record?.title}
-                  image={record?.image}
-                  cost={price}
-                  button={
-                    isAwaitingData(shown) ? (
-                      <ActivityIndicator
-                        color={palette.primary}
-                        style={styles.priceBusy}
-                        testID={`${testID}-price-loading`}
-                      />
-                    ) : (
-                      <BuySlot
-                        record={record}
-                        bought={bought}
-                        onSheet={() => setSheetVisible(true)}
-                        onCart={handleCart}
-                      />
-                    )
-                  }
-                  testID={`${testID}-header`}
-                />
-                <AppDivider style={styles.divider} />
-              </>
+              <PackageHeader
+                record={record}
+                price={price}
+                isLoading={isAwaitingData(shown) && !bought}
+                bought={bought}
+                onSheet={() => setSheetVisible(true)}
+                onCart={handleCart}
+              />
             }
           />
           <PaymentType
@@ -164,13 +154,48 @@ export function ContentListItemSubset() {
             setModalVisible={setSheetVisible}
             creditInfo={credit}
             isDigital={record?.typeId !== 2}
-            totalCartPrice={price ?? ''}
+            totalCartPrice={price}
             processPayment={(online) => void handlePayment(online)}
             testID={`${testID}-payment`}
           />
         </>
       )}
     </AppScreen>
+  );
+}
+
+type PackageHeaderProps = {
+  record: Product | undefined;
+  price: string | undefined;
+  isLoading: boolean;
+  bought: boolean;
+  onSheet: () => void;
+  onCart: () => void;
+};
+
+/** The package's title, picture and price over the grid, with the way to buy it. */
+function PackageHeader({ record, price, isLoading, bought, onSheet, onCart }: PackageHeaderProps) {
+  return (
+    <>
+      <AppListItem
+        title={record?.title}
+        image={record?.image}
+        cost={price}
+        button={
+          isLoading ? (
+            <ActivityIndicator
+              color={colors.accent}
+              style={styles.priceBusy}
+              testID={`${testID}-price-loading`}
+            />
+          ) : (
+            <BuySlot record={record} bought={bought} onSheet={onSheet} onCart={onCart} />
+          )
+        }
+        testID={`${testID}-header`}
+      />
+      <AppDivider style={styles.divider} />
+    </>
   );
 }
 
@@ -189,7 +214,7 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record?.priceType) return null;
+  if (!record || !isTrueLike(record.priceType)) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton
@@ -223,7 +248,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
 const styles = StyleSheet.create({
   content: { padding: spacing.md },
   divider: { marginVertical: spacing.md },
-  bought: { color: palette.primary, textAlign: 'right' },
+  bought: { color: colors.accent, textAlign: 'right' },
   buy: { height: 34, alignSelf: 'flex-end', marginTop: spacing.xs },
   buyText: { fontSize: fontSize.md },
   priceBusy: { alignSelf: 'flex-end' },
@@ -242,6 +267,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.veil,
     fontSize: fontSize.tiny,
-    color: palette.black,
+    color: colors.text,
   },
 });

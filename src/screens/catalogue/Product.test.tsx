@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { imageUrl, noConnectionMessage, type GalleryEntry, type Product } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
+import {
+  genericFailureMessage,
+  imageUrl,
+  noConnectionMessage,
+  type GalleryEntry,
+  type Product,
+} from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
+import { windowWidth } from '@/ground/screenSize';
 import {
   fail,
   ok,
@@ -17,7 +23,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 import { category, pictureOf } from './testing';
 
@@ -201,6 +207,8 @@ describe('Product page', () => {
     await act(async () => navigate('Product', { itemId: 2 }));
     await next.arrived;
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
     next.respond(productReply(item(2)));
     await settle();
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 2');
@@ -219,6 +227,27 @@ describe('Product page', () => {
     await settle();
     expect(alerts()).toEqual([message]);
     expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    // The product kept in view is not the one asked for: the cart controls stay off.
+    await signIn();
+    fireEvent.press(screen.getByTestId('product-add'));
+    fireEvent.press(screen.getByTestId('product-bar'));
+    await settle();
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
+    expect(server.requestsTo('POST', 'users/cart/insert')).toHaveLength(0);
+  });
+
+  it.each([
+    ['without an id', { id: undefined }],
+    ['with the id of another product', { id: 7 }],
+  ])('a record %s leaves the cart controls disabled', async (_, overrides) => {
+    await signIn();
+    const server = useFakeServer();
+    server.on('GET', 'product/list', ok({ response: [{ ...item(1), ...overrides }] }));
+    await openProduct(1);
+    expect(screen.getByTestId('product-title')).toHaveTextContent('پازل 1');
+    expect(screen.getByTestId('product-add')).toBeDisabled();
+    expect(screen.getByTestId('product-bar')).toBeDisabled();
   });
 
   it('stores the category with its parent for the back routing', async () => {
@@ -269,7 +298,7 @@ describe('cart insert', () => {
       await signIn('token-c');
       const server = useFakeServer();
       serveProducts(server, [item(1)]);
-      server.on('POST', 'users/cart/insert', ok({}));
+      server.on('POST', 'users/cart/insert', ok({ message: 'افزوده شد' }));
       server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
       const harness = await openProduct(1);
       fireEvent.press(screen.getByTestId(control));
@@ -295,16 +324,20 @@ describe('cart insert', () => {
     },
   );
 
-  it('a refused insert shows the server message and stays', async () => {
+  it.each<[string, FakeReply, string]>([
+    ['a refused insert', fail(400, 'موجودی کافی نیست'), 'موجودی کافی نیست'],
+    ['a bare {}', ok({}), genericFailureMessage],
+    ['a reply that is not JSON', ok('<html>'), genericFailureMessage],
+  ])('%s shows its failure and stays', async (_, reply, message) => {
     await signIn();
     const server = useFakeServer();
     serveProducts(server, [item(1)]);
-    server.on('POST', 'users/cart/insert', fail(400, 'موجودی کافی نیست'));
+    server.on('POST', 'users/cart/insert', reply);
     const harness = await openProduct(1);
     const alerts = watchAlerts();
     fireEvent.press(screen.getByTestId('product-add'));
     await settle();
-    expect(alerts()).toEqual(['موجودی کافی نیست']);
+    expect(alerts()).toEqual([message]);
     expect(harness.currentRoute()?.name).toBe('Product');
   });
 });

@@ -1,34 +1,45 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Product as ProductRecord } from '../../api';
-import { formatAmount } from '../../app/format';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { isAwaitingData, useCartValue } from '../../state';
-import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import { field, type Id, type Product as ProductRecord } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
+import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
 import { useCategoryParent } from './useCategoryParent';
 import { useProduct } from './useProduct';
 
-const basketIcon: number = require('../../assets/icons/png/menu-basket.png');
+const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 
 /** Grouped price and the currency; nothing before the record has come. */
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>
   record ? `${formatAmount(record.price)} تومان` : undefined;
 
+const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): boolean => {
+  const id = field.id(record?.id);
+  return id !== undefined && itemId !== undefined && String(id) === String(itemId);
+};
+
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
-  const { setContentListItemSubsetStateAnd, handleGetShoppingList } = useCartValue();
+  const { setContentListItemSubsetStateAnd } = useBackRouting();
+  const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
+  const beginAction = useFocusGate();
+
+  // The cart takes only the product this page was opened for: not the previous one kept on
+  // screen while another loads or after its load failed, nor a record without its id.
+  const buyable = isRecordOf(record, itemId) ? record : undefined;
 
   // Asked again for every record received, even of the same category.
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList);
+    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList, beginAction());
   };
 
   return (
@@ -41,9 +52,9 @@ export function Product() {
       footer={
         <AppPressable
           onPress={handleCart}
-          disabled={!record}
-          accessibilityState={{ disabled: !record }}
-          style={[styles.bar, !record && styles.off]}
+          disabled={!buyable}
+          accessibilityState={{ disabled: !buyable }}
+          style={[styles.bar, !buyable && styles.off]}
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
@@ -67,7 +78,7 @@ export function Product() {
         <AppButton
           title="افزودن به سبد خرید"
           onPress={handleCart}
-          disabled={!record}
+          disabled={!buyable}
           style={styles.add}
           textStyle={styles.addText}
           testID="product-add"
@@ -84,13 +95,13 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.md },
   details: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, gap: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'right' },
-  price: { fontSize: fontSize.xl, color: palette.primary, textAlign: 'right' },
+  price: { fontSize: fontSize.xl, color: colors.accent, textAlign: 'right' },
   add: { alignSelf: 'flex-end', height: 36 },
   addText: { fontSize: fontSize.base },
-  description: { fontSize: fontSize.md, lineHeight: 24, color: palette.black, textAlign: 'right' },
+  description: { fontSize: fontSize.md, lineHeight: 24, color: colors.text, textAlign: 'right' },
   bar: {
     height: 60,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,
     flexDirection: 'row-reverse',
@@ -99,6 +110,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   barIcon: { width: 28, height: 28 },
-  barText: { color: palette.white, fontSize: fontSize.xl },
+  barText: { color: colors.onAccent, fontSize: fontSize.xl },
   off: { opacity: 0.5 },
 });

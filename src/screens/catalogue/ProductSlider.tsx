@@ -7,10 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageUrl, type GalleryEntry, type Product } from '../../api';
-import { palette } from '../../app/palette';
-import { windowHeight, windowWidth } from '../../app/screenSize';
-import { AppImage } from '@/widgets';
+import { imageUrl, type GalleryEntry, type Product } from '@/api';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
+import { AppImage, AppPagerDots, pageReach, pagerIndex } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
@@ -18,12 +17,6 @@ export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
 /** The product's own picture leads; the gallery follows in the order it came. */
 export function slideList(record: Product): Slide[] {
   return [{ id: 1, image: record.image, video: undefined }, ...(record.galley ?? [])];
-}
-
-/** The slide the list rests on, or undefined while it is between two slides. */
-export function restingSlide(offsetX: number, slideWidth: number): number | undefined {
-  const position = offsetX / slideWidth;
-  return Number.isInteger(position) ? position : undefined;
 }
 
 /**
@@ -37,8 +30,14 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
   const [current, setCurrent] = useState(0);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const resting = restingSlide(event.nativeEvent.contentOffset.x, windowWidth);
-    if (resting !== undefined && resting !== current) setCurrent(resting);
+    // A slide becomes current only once the list rests on it.
+    const next = pagerIndex(
+      event.nativeEvent.contentOffset.x,
+      windowWidth,
+      current,
+      pageReach.resting,
+    );
+    if (next !== current) setCurrent(next);
   };
 
   return (
@@ -69,15 +68,13 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
         )}
       />
       {slides.length > 1 && (
-        <View style={styles.dots} pointerEvents="none" testID="product-slider-dots">
-          {slides.map((_, index) => (
-            <View
-              key={index}
-              style={[styles.dot, index === current ? styles.dotOn : styles.dotOff]}
-              testID={`product-slider-dot-${index}`}
-            />
-          ))}
-        </View>
+        <AppPagerDots
+          count={slides.length}
+          current={current}
+          size={14}
+          gap={10}
+          testID="product-slider"
+        />
       )}
     </View>
   );
@@ -92,15 +89,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: windowWidth, height: windowHeight / 2, borderRadius: 30 },
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  dot: { width: 14, height: 14, borderRadius: 7, marginHorizontal: 5 },
-  dotOn: { backgroundColor: palette.primary },
-  dotOff: { backgroundColor: palette.secondary },
 });

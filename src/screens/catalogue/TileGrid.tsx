@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rowsOf } from '../../app/rows';
-import { headHeight, tabBarRoom } from '../../app/layout';
-import { windowHeight } from '../../app/screenSize';
-import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '../../widgets';
+import { rowsOf } from '@/ground/rows';
+import { headHeight, tabBarRoom } from '@/ground/layout';
+import { windowHeight } from '@/ground/screenSize';
+import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '@/widgets';
 
 export type GridTile = {
   key: string;
@@ -22,7 +22,7 @@ export type GridTile = {
 
 export const tilesPerRow = 4;
 
-const placeholderPicture: number = require('../../assets/images/gradient.png');
+const placeholderPicture: number = require('@/assets/images/gradient.png');
 
 const cellPadding = 4;
 const frameSize = 70;

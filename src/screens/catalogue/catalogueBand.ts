@@ -1,4 +1,4 @@
-import type { PaletteName } from '../../app/palette';
+import type { PaletteName } from '@/ground/palette';
 
 /** The band under the header tells the two trees apart; anything not digital is the shop. */
 export function catalogueBand(isDigital: boolean | undefined): {

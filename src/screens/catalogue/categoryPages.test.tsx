@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { imageUrl, noConnectionMessage, type Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { imageUrl, noConnectionMessage, type Category } from '@/api';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   type FakeReply,
   type ScreenHarness,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'ContentListItemProducts', 'ContentListItemProductsPhys']);

@@ -1,4 +1,4 @@
-import { imageUrl, type Category, type DetailsRecord } from '../../api';
+import { categoryTreeOf, imageUrl, type Category, type DetailsRecord } from '@/api';
 import type { GridTile } from './TileGrid';
 
 /**
@@ -8,8 +8,7 @@ import type { GridTile } from './TileGrid';
 export function parseCategoryTree(record: DetailsRecord | undefined): Category[] | undefined {
   if (typeof record?.value !== 'string') return undefined;
   try {
-    const parsed: unknown = JSON.parse(record.value);
-    return Array.isArray(parsed) ? (parsed as Category[]) : undefined;
+    return categoryTreeOf(JSON.parse(record.value));
   } catch {
     return undefined;
   }

@@ -1,7 +1,7 @@
-import { audioUrl, pdfUrl, videoFileName, type MediaItem, type Product } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { audioUrl, pdfUrl, videoFileName, type MediaItem, type Product } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routes';
 
 export const freeText = 'رایگان';
 export const boughtText = 'محصول خریداری شده است';
@@ -13,15 +13,19 @@ export const purchaseRequiredText = 'خرید محصول الزامی است';
  */
 export function priceText(record: Product | undefined): string | undefined {
   if (!record) return undefined;
-  return record.priceType ? formatAmount(record.price) : freeText;
+  return isTrueLike(record.priceType) ? formatAmount(record.price) : freeText;
 }
 
 const trueLike: readonly unknown[] = [true, 1, '1', 'true'];
 
-/** A flag of the server's, which may come as a boolean, a number or a text. */
+/**
+ * A flag of the server's, which may come as a boolean, a number or a text; `shop` and
+ * `priceType` are both read this way, so "0" is as unset as 0.
+ */
 export const isTrueLike = (value: unknown): boolean => trueLike.includes(value);
 
-export const isLocked = (item: MediaItem, bought: boolean): boolean => !!item.priceType && !bought;
+export const isLocked = (item: MediaItem, bought: boolean): boolean =>
+  isTrueLike(item.priceType) && !bought;
 
 const kindLabels: Record<string, string> = { video: 'ویدیو', music: 'صوت', pdf: 'فایل' };
 

@@ -1,5 +1,5 @@
-import { getProducts, thumbnailUrl, type Id, type Product } from '../../api';
-import { readAccessToken, type IsCurrent } from '../../state';
+import { getProducts, thumbnailUrl, type Id, type Product } from '@/api';
+import { readAccessToken, type IsCurrent } from '@/state';
 import type { GridTile } from './TileGrid';
 
 /**

@@ -6,8 +6,8 @@ import {
   noConnectionMessage,
   type Category,
   type Product,
-} from '../../api';
-import { navigate } from '../../app/navigation';
+} from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -20,7 +20,7 @@ import {
   type FakeRequest,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { category, pictureOf } from './testing';
 
 stubScreens(['Home', 'ContentListItemSubset', 'Product', 'ContentListItemPhys']);
@@ -207,6 +207,22 @@ describe('ContentListItemProducts', () => {
     act(() => harness.context().setContentListItemSubsetState(category(5, [])));
     await settle();
     expect(tileTitles(digitalGrid)).toEqual(['محصول 50', 'محصول 51']);
+  });
+
+  it('given an itemId, loads again when the stored category changes while it is shown', async () => {
+    const server = useFakeServer();
+    serveCategories(server);
+    const harness = renderScreen('ContentListItemProducts', { itemId: 1, isDigital: true });
+    await settle();
+    act(() => harness.context().setContentListItemSubsetState(category(5, [])));
+    await settle();
+    expect(server.requestsTo('GET', 'product/list').map((r) => r.query.categoryId)).toEqual([
+      '1',
+      '1',
+      '1',
+      '1',
+    ]);
+    expect(tileTitles(digitalGrid)).toEqual(['محصول 10', 'محصول 11']);
   });
 
   it('never shows the previous category while the next one loads', async () => {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Category } from '../../api';
+import type { Category } from '@/api';
 
 export const category = (id: number, children?: Category[]): Category => ({
   id,

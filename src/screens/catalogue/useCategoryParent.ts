@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
-import { getParent, type Category, type Id } from '../../api';
-import { useResource } from '../../state';
+import { getParent, type Category, type Id } from '@/api';
+import { useResource } from '@/state';
 
 /**
  * Asks for the category above a shown record whenever `categoryId` (or `key`) changes, and hands

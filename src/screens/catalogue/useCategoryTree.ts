@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { failureMessage, getContents, getProducts2, type Category } from '../../api';
-import { showAlert } from '../../platform';
-import { useResource, type Resource } from '../../state';
+import { failureMessage, getContents, getProducts2, type Category } from '@/api';
+import { showAlert } from '@/platform';
+import { useResource, type Resource } from '@/state';
 import { parseCategoryTree } from './categoryTree';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { failureMessage, getProducts, type Id, type Product } from '../../api';
-import { showAlert } from '../../platform';
-import { readAccessToken, useResource, type Resource } from '../../state';
+import { failureMessage, getProducts, type Id, type Product } from '@/api';
+import { showAlert } from '@/platform';
+import { readAccessToken, useResource, type Resource } from '@/state';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { failureMessage, type Id, type Product } from '../../api';
-import { showAlert } from '../../platform';
-import { useResource, type IsCurrent, type Resource } from '../../state';
+import { failureMessage, type Id, type Product } from '@/api';
+import { showAlert } from '@/platform';
+import { useResource, type IsCurrent, type Resource } from '@/state';
 import { loadProductList } from './productList';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));
@@ -10,11 +10,13 @@ const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 /**
  * A product list's products: loaded on every gain of focus and when `categoryId` changes while
  * focused, cleared on leaving so another category never shows them. The second request falls
- * back on `fallbackId`, read when a load starts (a change of it alone does not reload).
+ * back on `fallbackId`, read when a load starts (a change of it alone does not reload); a change
+ * of `reloadKey` while focused loads again.
  */
 export function useProductList(
   categoryId: Id | undefined,
   fallbackId: Id | undefined,
+  reloadKey?: unknown,
 ): Resource<Product[]> {
   const fallback = useRef(fallbackId);
   useEffect(() => {
@@ -26,5 +28,5 @@ export function useProductList(
       loadProductList(categoryId, categoryId ?? fallback.current, isCurrent),
     [categoryId],
   );
-  return useResource(load, { clearOnBlur: true, onError: alertFailure });
+  return useResource(load, { key: reloadKey, clearOnBlur: true, onError: alertFailure });
 }

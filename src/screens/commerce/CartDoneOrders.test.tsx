@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Order } from '../../api';
-import { formatAmount } from '../../app/format';
+import type { Order } from '@/api';
+import { formatAmount } from '@/ground/format';
 import {
   fail,
   ok,
@@ -11,7 +11,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 import { orderSum, orderTitle } from './CartDoneOrders';
 
 stubScreens(['Home', 'CartToDoOrders']);
@@ -35,6 +35,15 @@ describe('an order row', () => {
     ['three lines', threeLines, 'پازل نقشه ایران , جعبه مداد رنگی , کتاب داستان', 400000],
     ['no lines', order('1000013', []), '', 0],
     ['lines missing from the record', { orderNumber: '1000014' } as Order, '', 0],
+    [
+      'a total sent as a numeric text counts as none',
+      order('1000015', [
+        ['کتاب داستان', '5000' as unknown as number],
+        ['جعبه مداد رنگی', 1000],
+      ]),
+      'کتاب داستان , جعبه مداد رنگی',
+      1000,
+    ],
   ])('%s: title joined with " , " and the sum of the lines', (_name, record, title, sum) => {
     expect(orderTitle(record)).toBe(title);
     expect(orderSum(record)).toBe(sum);

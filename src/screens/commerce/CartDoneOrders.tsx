@@ -1,9 +1,10 @@
 import { FlatList } from 'react-native';
 
-import type { Order } from '../../api';
-import { formatAmount } from '../../app/format';
-import { AppDivider, AppScreen } from '../../widgets';
-import { CartListItem, listWindow } from '../../widgets/later';
+import type { Order } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { AppDivider, AppScreen } from '@/widgets';
+import { CartListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import { CartTabs } from './CartTabs';
 import { useOrders } from './resources';
 
@@ -35,7 +36,7 @@ export function CartDoneOrders() {
       cartButton
       band={{ title: 'سبد خرید' }}
       kind="list"
-      loading={orders.status === 'loading' && !orders.data}
+      loading={isAwaitingData(orders)}
     >
       {(contentContainerStyle) => (
         <FlatList

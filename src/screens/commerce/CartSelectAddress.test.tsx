@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { genericFailureMessage, noConnectionMessage, type Address } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
+import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -15,8 +15,8 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../../test-utils';
-import { formRules } from '../../widgets/forms';
+} from '@/test-utils';
+import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'CartToDoOrders']);
 
@@ -116,7 +116,7 @@ describe('loading', () => {
     await openCheckout();
     type(typedAddress);
     await openSheet();
-    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: — تومان/);
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: —(?! تومان)/);
   });
 });
 
@@ -255,6 +255,30 @@ describe('paying', () => {
     expect(server.requestsTo('POST', 'users/address/insert')).toHaveLength(1);
     expect(server.requestsTo('POST', 'users/order/insert')).toHaveLength(1);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an order reply that comes after checkout was left', () => {
+  it.each([
+    ['a payment page', online()],
+    ['a settled order', ok({ channelId: 2, message: 'سفارش ثبت شد' })],
+  ])('with %s opens nothing and says nothing on the cart', async (_name, reply) => {
+    const server = useFakeServer();
+    serveCheckout(server);
+    const alerts = watchAlerts();
+    const harness = await openCheckout();
+    await choose(saved);
+    await openSheet();
+    const order = server.hold('POST', 'users/order/insert');
+    await touchPay();
+    await order.arrived;
+    await act(async () => navigate('CartToDoOrders'));
+    await settle();
+    order.respond(reply);
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(harness.currentRoute()?.name).toBe('CartToDoOrders');
   });
 });
 

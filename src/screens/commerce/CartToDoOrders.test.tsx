@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartLine } from '../../api';
-import { formatAmount, formatTimeOfDay } from '../../app/format';
-import { navigate } from '../../app/navigation';
+import type { CartLine } from '@/api';
+import { formatAmount, formatTimeOfDay } from '@/ground/format';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home', 'CartSelectAddress']);
 

@@ -1,13 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '../../api';
-import { formatAmount, formatTimeOfDay } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
-import { CartListItem, listWindow } from '../../widgets/later';
+import type { CartLine } from '@/api';
+import { formatAmount, formatTimeOfDay } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { isAwaitingData, useFocusGate } from '@/state';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { CartListItem, listWindow } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
 
@@ -28,27 +28,14 @@ export function CartToDoOrders() {
   // Kept while the app runs and applied at every reload; typing alone changes nothing.
   const discount = useRef('');
   const [discountText, setDiscountText] = useState('');
-  const [reloads, setReloads] = useState(0);
-  const cart = useCart(discount, reloads);
+  const cart = useCart(discount);
   // A change answered after the user left the cart says nothing there, even once they are back.
-  const visit = useRef(0);
-  useFocusEffect(
-    useCallback(() => {
-      visit.current += 1;
-      return () => {
-        visit.current += 1;
-      };
-    }, []),
-  );
-  const startChange = useCallback(() => {
-    const started = visit.current;
-    return () => started === visit.current;
-  }, []);
+  const startChange = useFocusGate();
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
 
-  const handleReload = useCallback(() => setReloads((count) => count + 1), []);
+  const handleReload = cart.reload;
   const handleDiscount = (text: string) => {
     discount.current = text;
     setDiscountText(text);
@@ -66,7 +53,7 @@ export function CartToDoOrders() {
       cartButton
       band={{ title: 'سبد خرید' }}
       kind="list"
-      loading={cart.status === 'loading' && !cart.data}
+      loading={isAwaitingData(cart)}
     >
       {(contentContainerStyle) => (
         <FlatList
@@ -105,7 +92,7 @@ export function CartToDoOrders() {
           ListFooterComponent={
             <>
               <View style={styles.discountRow}>
-                <AppText style={styles.label}>کد تخفیف محصولات آموزشی:</AppText>
+                <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
                 <AppInput
                   value={discountText}
                   onChangeText={handleDiscount}
@@ -149,11 +136,11 @@ type AmountRowProps = { label: string; value: string; bold?: boolean; testID: st
 
 /** The label on the right, the value on the left. */
 function AmountRow({ label, value, bold = false, testID }: AmountRowProps) {
-  const weight = bold ? styles.bold : undefined;
+  const variant = bold ? 'amount' : 'body';
   return (
     <View style={styles.amountRow}>
-      <AppText style={[styles.label, weight]}>{label}</AppText>
-      <AppText style={[styles.value, weight]} testID={testID}>
+      <AppText variant={variant}>{label}</AppText>
+      <AppText variant={variant} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -164,9 +151,8 @@ const styles = StyleSheet.create({
   section: {
     fontFamily: fonts.bold,
     fontSize: fontSize.base,
-    color: palette.primary,
+    color: colors.accent,
     textAlign: 'right',
-    writingDirection: 'rtl',
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.lg,
   },
@@ -181,7 +167,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.xl,
     paddingHorizontal: spacing.md,
   },
@@ -192,9 +178,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
   },
-  label: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
-  value: { fontSize: fontSize.md, color: palette.black, writingDirection: 'rtl' },
-  bold: { fontFamily: fonts.bold, fontSize: fontSize.lg },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
   payText: { fontSize: fontSize.xl },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OrderItem } from '../../api';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import type { OrderItem } from '@/api';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
 import {
   fail,
   ok,
@@ -13,7 +13,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home', 'Menu', 'AccountRegisterMobile', 'ContentListItem']);
 

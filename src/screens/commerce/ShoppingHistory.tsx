@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
-import type { Category, OrderItem } from '../../api';
-import { navigate } from '../../app/navigation';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppListItem, listWindow } from '../../widgets/later';
+import type { Category, OrderItem } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
+import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
 export const historyFilters = [
@@ -50,7 +51,7 @@ export function ShoppingHistory() {
       testID="history"
       band={{ title: 'خرید ها' }}
       kind="list"
-      loading={items.status === 'loading' && !items.data}
+      loading={isAwaitingData(items)}
     >
       {(contentStyle) => (
         <FlatList
@@ -103,7 +104,10 @@ export function ShoppingHistory() {
                 image={item.product.image}
                 testID={`history-item-${item.id}-row`}
               />
-              <AppText style={styles.number}>{`${item.orderNumber ?? ''} `}</AppText>
+              <AppText
+                variant="caption"
+                style={styles.number}
+              >{`${item.orderNumber ?? ''} `}</AppText>
               <AppDivider />
             </AppPressable>
           )}
@@ -128,18 +132,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xxl,
     borderRadius: radius.xxl,
     borderWidth: 1,
-    borderColor: palette.primary,
-    backgroundColor: palette.transparent,
+    borderColor: colors.accent,
+    backgroundColor: colors.clear,
   },
-  chipSelected: { backgroundColor: palette.primary },
-  chipText: { fontSize: fontSize.base, color: palette.primary },
-  chipTextSelected: { color: palette.white },
+  chipSelected: { backgroundColor: colors.accent },
+  chipText: { fontSize: fontSize.base, color: colors.accent },
+  chipTextSelected: { color: colors.onAccent },
   item: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   number: {
-    fontSize: fontSize.sm,
-    color: palette.dark_gray,
     textAlign: 'right',
-    writingDirection: 'rtl',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },

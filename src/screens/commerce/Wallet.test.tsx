@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/palette';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home', 'Menu']);
 
@@ -101,6 +101,7 @@ describe('the amount sent', () => {
     ['Persian digits are read as digits', [['type', '۴۵۰۰۰']], 45000],
     ['typed text is read by its leading digits', [['type', '12000 تومان']], 12000],
     ['text not beginning with a digit gives no number', [['type', 'ده هزار']], null],
+    ['digits after other text give no number', [['type', 'حدود 5000']], null],
     [
       'an emptied field gives no number',
       [
@@ -191,6 +192,24 @@ describe('charging', () => {
     // Once it has come back, the next tap is a new top-up.
     await charge();
     expect(sentPrices(server)).toHaveLength(2);
+  });
+
+  it('a payment page answered after the user left is not opened, nor on coming back', async () => {
+    const server = useFakeServer();
+    serveWallet(server);
+    await openWallet();
+    const topUp = server.hold('POST', 'users/credit/increase');
+    fireEvent.press(screen.getByTestId('wallet-charge'));
+    await topUp.arrived;
+    await act(async () => navigate('Menu'));
+    topUp.respond(ok({ response: { callBackUrl: payUrl } }));
+    await settle();
+    await act(async () => navigate('Wallet'));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    // The button is free again for a top-up of this visit.
+    await charge();
+    expect(Linking.openURL).toHaveBeenCalledWith(payUrl);
   });
 
   it('without a token sends nothing', async () => {

@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postUsersWalletCredit, type WalletCredit } from '../../api';
-import { formatAmount } from '../../app/format';
-import { fonts, fontSize, palette, radius, spacing } from '../../app/theme';
-import { openUrl } from '../../platform';
-import { readAccessToken } from '../../state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '../../widgets';
+import { postUsersWalletCredit, type WalletCredit } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { openUrl } from '@/platform';
+import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
+import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
@@ -47,6 +47,7 @@ export function Wallet() {
   const [typed, setTyped] = useState('');
   const [isCharging, setCharging] = useState(false);
   const charging = useRef(false);
+  const beginAction = useFocusGate();
 
   const rows = creditRows(credit.data);
 
@@ -61,11 +62,13 @@ export function Wallet() {
     if (charging.current) return;
     charging.current = true;
     setCharging(true);
+    // A payment page answered after the user left is not opened over where they went.
+    const isCurrent = beginAction();
     try {
       const token = await readAccessToken();
       if (!token) return;
       const reply = await postUsersWalletCredit({ token, body: { price: chargePrice(chosen) } });
-      await openUrl(reply.data.response?.callBackUrl);
+      if (isCurrent()) await openUrl(reply.data.response?.callBackUrl);
     } catch {
       // A refused amount opens nothing and says nothing.
     } finally {
@@ -78,7 +81,7 @@ export function Wallet() {
     <AppScreen
       testID="wallet"
       band={{ title: 'کیف پول' }}
-      loading={credit.status === 'loading' && !credit.data}
+      loading={isAwaitingData(credit)}
       contentStyle={styles.content}
     >
       <Row label="کل موجودی:" value={rows.total} bold testID="wallet-total" />
@@ -152,26 +155,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.sm,
   },
-  text: { fontSize: fontSize.base, color: palette.black, writingDirection: 'rtl' },
+  text: { fontSize: fontSize.base, color: colors.text },
   bold: { fontFamily: fonts.bold, fontSize: fontSize.xl },
   divider: { marginVertical: spacing.xl },
   // The first of each pair on the right.
   presetRow: { flexDirection: 'row-reverse', gap: spacing.xl, marginBottom: spacing.xl },
-  preset: { flex: 1, height: 44, borderWidth: 1, borderColor: palette.primary },
+  preset: { flex: 1, height: 44, borderWidth: 1, borderColor: colors.accent },
   presetText: { fontSize: fontSize.xl },
-  presetTextIdle: { color: palette.primary },
+  presetTextIdle: { color: colors.accent },
   other: {
     fontSize: fontSize.base,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
-    writingDirection: 'rtl',
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
   amount: {
     height: 44,
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.xxl,
     paddingHorizontal: spacing.xl,
   },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { TabParamList } from '../../app/routes';
-import { formatAmount } from '../../app/format';
+import type { TabParamList } from '@/app/routes';
+import { formatAmount } from '@/ground/format';
 import {
   ok,
   renderScreen,
@@ -10,7 +10,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home', 'Menu']);
 

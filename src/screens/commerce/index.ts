@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../app/registry';
+import type { ScreenMap } from '@/app/routes';
 import { CartDoneOrders } from './CartDoneOrders';
 import { CartSelectAddress } from './CartSelectAddress';
 import { CartToDoOrders } from './CartToDoOrders';

@@ -7,23 +7,21 @@ import {
   getUsersShoppingHistory,
   getUsersShoppingItemsHistory,
   getUsersWalletCredit,
+  isRecord,
   type Address,
   type CartLine,
   type Order,
   type OrderItem,
   type WalletCredit,
-} from '../../api';
-import { navigate } from '../../app/navigation';
+} from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   readAccessToken,
-  useCartValue,
+  useCartBadge,
   useResource,
-  type Resource,
+  type LiveResource,
   type ResourceOptions,
-} from '../../state';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+} from '@/state';
 
 /** Only physical products are ordered from the cart; other kinds of line stay off the list. */
 export const physicalLines = (lines: unknown[]): CartLine[] =>
@@ -55,12 +53,12 @@ export type CartView = { lines: CartLine[]; payPrice: number | null };
 
 /**
  * The cart's physical lines and the amount to pay with the discount code as it stands when a
- * load starts, then the header's count. Loads on every gain of focus, at each new `reloads` and
- * on each move of the app between foreground and background.
+ * load starts, then the header's count. Loads on every gain of focus, at each `reload()` and on
+ * each move of the app between foreground and background.
  * A refused cart leaves what was shown.
  */
-export function useCart(physicalCode: RefObject<string>, reloads: number): Resource<CartView> {
-  const { handleGetShoppingList } = useCartValue();
+export function useCart(physicalCode: RefObject<string>): LiveResource<CartView> {
+  const { handleGetShoppingList } = useCartBadge();
   const load = useCallback(
     async (isCurrent: () => boolean) => {
       const token = await readAccessToken();
@@ -75,23 +73,23 @@ export function useCart(physicalCode: RefObject<string>, reloads: number): Resou
     [handleGetShoppingList, physicalCode],
   );
   // Coming back from the payment page is a move to the foreground: the paid cart shows then.
-  return useResource(load, { key: reloads, reloadOnAppState: true });
+  return useResource(load, { reloadOnAppState: true });
 }
 
-/** The saved addresses, on every gain of focus and at each new `reloads`. */
-export function useAddresses(reloads: number): Resource<Address[]> {
+/** The saved addresses, on every gain of focus and at each `reload()`. */
+export function useAddresses(): LiveResource<Address[]> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;
     const list: unknown = (await getUserAddresses({ token })).data.response;
     return Array.isArray(list) ? list.filter(isRecord).map((item) => item as Address) : undefined;
   }, []);
-  return useResource(load, { key: reloads });
+  return useResource(load);
 }
 
 /** Checkout's amount to pay (null: unknown), then the header's count again. */
-export function usePayPrice(codes: DiscountCodes): Resource<number | null> {
-  const { handleGetShoppingList } = useCartValue();
+export function usePayPrice(codes: DiscountCodes): LiveResource<number | null> {
+  const { handleGetShoppingList } = useCartBadge();
   const { digital, physical } = codes;
   const load = useCallback(async () => {
     const token = await readAccessToken();
@@ -104,7 +102,7 @@ export function usePayPrice(codes: DiscountCodes): Resource<number | null> {
 }
 
 /** The wallet credit record; on every gain of focus unless `options` say otherwise. */
-export function useWalletCredit(options?: ResourceOptions): Resource<WalletCredit> {
+export function useWalletCredit(options?: ResourceOptions): LiveResource<WalletCredit> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;
@@ -115,8 +113,8 @@ export function useWalletCredit(options?: ResourceOptions): Resource<WalletCredi
 }
 
 /** The user's orders as the server keeps them, then the header's count. */
-export function useOrders(): Resource<Order[]> {
-  const { handleGetShoppingList } = useCartValue();
+export function useOrders(): LiveResource<Order[]> {
+  const { handleGetShoppingList } = useCartBadge();
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) return undefined;
@@ -129,7 +127,7 @@ export function useOrders(): Resource<Order[]> {
 }
 
 /** Every bought item; without a token the user is sent to sign in instead. */
-export function useBoughtItems(): Resource<OrderItem[]> {
+export function useBoughtItems(): LiveResource<OrderItem[]> {
   const load = useCallback(async () => {
     const token = await readAccessToken();
     if (!token) {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { windowWidth } from '../../app/screenSize';
-import { palette } from '../../app/theme';
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { windowWidth } from '@/ground/screenSize';
+import { palette } from '@/ground/theme';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 import { bannerArticle, bannerHeadline } from './Banner';
 
 const dotColours = () =>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { AppScreen, AppText } from '../../widgets';
+import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { AppScreen, AppText } from '@/widgets';
 import { BannerSlider } from './BannerSlider';
 
 export const bannerHeadline = 'عنوان خبری که در اپلیکیشن بارگذاری می شود در این قسمت قرار می گیرد';
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   headline: {
     fontFamily: fonts.bold,
     fontSize: fontSize.title,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
     paddingHorizontal: spacing.xxl,
     marginBottom: spacing.md,
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   article: {
     fontSize: fontSize.base,
     lineHeight: 26,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
     paddingHorizontal: spacing.xxl,
   },

@@ -1,16 +1,16 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { windowWidth } from '../../app/screenSize';
-import { radius, spacing } from '../../app/theme';
-import { AppImage } from '../../widgets';
-import { AppPager } from '../../widgets/later';
+import { windowWidth } from '@/ground/screenSize';
+import { radius, spacing } from '@/ground/theme';
+import { AppImage } from '@/widgets';
+import { AppPager } from '@/widgets/later';
 
 export type BannerSlide = { id: number; image: ImageSourcePropType };
 
 export const bannerSlides: readonly BannerSlide[] = [
-  { id: 1, image: require('../../assets/images/gradient.png') },
-  { id: 2, image: require('../../assets/images/school.png') },
-  { id: 3, image: require('../../assets/images/school.png') },
+  { id: 1, image: require('@/assets/images/gradient.png') },
+  { id: 2, image: require('@/assets/images/school.png') },
+  { id: 3, image: require('@/assets/images/school.png') },
 ];
 
 const margin = spacing.xxl;

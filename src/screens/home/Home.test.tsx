@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { BackHandler, Linking, Share } from 'react-native';
 
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { appDownloadUrl } from '../../config';
-import { removeAccessToken } from '../../state';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { appDownloadUrl } from '@/config';
+import { removeAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -17,7 +17,7 @@ import {
   type FakeReply,
   type FakeServer,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 
 // Plain stand-ins for the places Home leads to, so only Home's own work is tested.
 stubScreens([
@@ -77,7 +77,13 @@ describe('the wallet pill', () => {
       ok({ response: { wallet: 500000 } }),
       `موجودی کیف پول: ${formatAmount(500000)} تومان`,
     ],
-    ['signed in, with no amount in the record', true, ok({ response: {} }), 'موجودی کیف پول'],
+    [
+      'signed in, with a record without an amount',
+      true,
+      ok({ response: {} }),
+      'موجودی کیف پول: 0 تومان',
+    ],
+    ['signed in, with a reply without a record', true, ok({}), 'موجودی کیف پول'],
     ['signed in, when the credit call fails', true, fail(500, 'خطا'), 'موجودی کیف پول'],
     ['signed in, with no reply at all', true, 'network-error' as const, 'موجودی کیف پول'],
     ['signed out', false, ok({ response: { wallet: 500000 } }), 'موجودی کیف پول'],

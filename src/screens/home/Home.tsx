@@ -1,44 +1,26 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { addDeviceIdAndToken, imageSource, type Ad } from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { rowsOf } from '../../app/rows';
-import { screenWidth } from '../../app/screenSize';
-import { openUrl, requestStoragePermissions, shareText } from '../../platform';
-import { useCartValue, useStoredToken } from '../../state';
-import {
-  AppCard,
-  AppImage,
-  AppInput,
-  AppPressable,
-  AppScreen,
-  AppText,
-  SupportModal,
-} from '../../widgets';
-import {
-  homeShortcuts,
-  homeTiles,
-  shareCaption,
-  shareMessage,
-  shareTitle,
-  walletText,
-  type HomeShortcut,
-  type HomeTile,
-} from './homeContent';
+import { addDeviceIdAndToken } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, radius, spacing } from '@/ground/theme';
+import { requestStoragePermissions, shareText } from '@/platform';
+import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
+import { AppImage, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
+import { shareMessage, shareTitle, type HomeShortcut, type HomeTile } from './homeContent';
+import { AdRows, HomeTiles, ShareBox, ShortcutStrip, WalletPill } from './homeParts';
 import { HomeSlider } from './HomeSlider';
 import { followDestination, launchDestination } from './targets';
 import { useBackChains } from './useBackChains';
 import { useAdList, useBannerList, useHomeCredit } from './useHomeData';
 import { useLatest } from './useLatest';
 
-const adsPerRow = 4;
-
 export function Home() {
-  const state = useCartValue();
-  const { deviceId, registerToken, setIsSlide } = state;
+  // Not the badge: Home is not drawn again when the cart's count changes.
+  const { deviceId, registerToken, notifState } = useDeviceState();
+  const routing = useBackRouting();
+  const { setIsSlide } = routing;
   const { token, isRead: isTokenRead } = useStoredToken();
   const isFocused = useIsFocused();
   const [searchText, setSearchText] = useState<string>();
@@ -75,9 +57,9 @@ export function Home() {
     useCallback(() => {
       if (launchChecked.current) return;
       launchChecked.current = true;
-      const destination = launchDestination(state.notifState);
-      if (destination) followDestination(destination, state);
-    }, [state]),
+      const destination = launchDestination(notifState);
+      if (destination) followDestination(destination, routing);
+    }, [notifState, routing]),
   );
 
   useBackChains();
@@ -113,22 +95,7 @@ export function Home() {
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <AppPressable
-              onPress={handleWallet}
-              style={styles.wallet}
-              testID="home-wallet"
-              accessibilityLabel={walletText(isSignedIn, credit?.wallet)}
-            >
-              <AppText style={styles.walletText} numberOfLines={2}>
-                {walletText(isSignedIn, credit?.wallet)}
-              </AppText>
-              <AppImage
-                decorative
-                source={require('../../assets/icons/png/home-add.png')}
-                contentFit="contain"
-                style={styles.walletIcon}
-              />
-            </AppPressable>
+            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
             <AppInput
               placeholder="جستجو..."
               onChangeText={setSearchText}
@@ -143,7 +110,7 @@ export function Home() {
                 >
                   <AppImage
                     decorative
-                    source={require('../../assets/icons/png/home-search.png')}
+                    source={require('@/assets/icons/png/home-search.png')}
                     contentFit="contain"
                     style={styles.searchIcon}
                   />
@@ -154,111 +121,17 @@ export function Home() {
           <View style={styles.columns}>
             <View style={styles.main}>
               <View style={styles.upperBox}>
-                <View style={styles.tiles}>
-                  {homeTiles.map((tile) => (
-                    <AppPressable
-                      key={tile.key}
-                      onPress={() => handleTile(tile)}
-                      style={styles.tile}
-                      testID={`home-tile-${tile.key}`}
-                      accessibilityLabel={tile.title.trim()}
-                    >
-                      <AppCard
-                        title={tile.title}
-                        titleLines={3}
-                        style={styles.tileCard}
-                        image={
-                          <AppImage
-                            decorative
-                            source={tile.icon}
-                            contentFit="contain"
-                            style={styles.tileIcon}
-                          />
-                        }
-                      />
-                    </AppPressable>
-                  ))}
-                </View>
-                <ScrollView style={styles.ads} nestedScrollEnabled testID="home-ads">
-                  {rowsOf(adsList, adsPerRow).map((row, rowIndex) => (
-                    <View key={rowIndex} style={styles.adRow}>
-                      {row.map((ad, column) => (
-                        <AdCard
-                          key={column}
-                          ad={ad}
-                          testID={`home-ad-${rowIndex * adsPerRow + column}`}
-                        />
-                      ))}
-                    </View>
-                  ))}
-                </ScrollView>
+                <HomeTiles onTile={handleTile} />
+                <AdRows ads={adsList} />
               </View>
-              <View style={styles.lowerBox}>
-                <AppPressable
-                  onPress={handleShare}
-                  testID="home-share"
-                  accessibilityLabel={shareTitle}
-                >
-                  <AppImage
-                    decorative
-                    source={require('../../assets/icons/png/home-share.png')}
-                    contentFit="contain"
-                    style={styles.shareIcon}
-                  />
-                </AppPressable>
-                <AppText style={styles.shareCaption}>{shareCaption}</AppText>
-              </View>
+              <ShareBox onShare={handleShare} />
             </View>
-            <ScrollView
-              style={styles.strip}
-              contentContainerStyle={styles.stripContent}
-              nestedScrollEnabled
-            >
-              {homeShortcuts.map((shortcut) => (
-                <AppPressable
-                  key={shortcut.key}
-                  onPress={() => handleShortcut(shortcut)}
-                  style={styles.shortcut}
-                  testID={`home-shortcut-${shortcut.key}`}
-                  accessibilityLabel={shortcut.title}
-                >
-                  <AppImage
-                    decorative
-                    source={shortcut.icon}
-                    contentFit="contain"
-                    style={styles.shortcutIcon}
-                  />
-                  <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
-                </AppPressable>
-              ))}
-            </ScrollView>
+            <ShortcutStrip onShortcut={handleShortcut} />
           </View>
           <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
         </>
       )}
     </AppScreen>
-  );
-}
-
-function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
-  const source = imageSource(ad.image);
-  return (
-    <AppPressable
-      onPress={() => void openUrl(ad.link)}
-      style={styles.ad}
-      testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={ad.title ?? ''}
-    >
-      <AppCard
-        title={ad.title}
-        image={
-          source ? (
-            <AppImage decorative source={source} contentFit="cover" style={styles.adPicture} />
-          ) : undefined
-        }
-      />
-    </AppPressable>
   );
 }
 
@@ -271,25 +144,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     gap: spacing.md,
   },
-  wallet: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.secondary,
-    borderRadius: radius.xl,
-    // A large balance on a narrow phone takes a second line rather than losing its unit.
-    minHeight: 40,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.xxs,
-    gap: spacing.sm,
-    maxWidth: '60%',
-  },
-  walletText: { fontSize: fontSize.sm, color: palette.primary, flexShrink: 1 },
-  walletIcon: { width: 22, height: 22 },
   search: {
     flex: 1,
     height: 40,
     borderRadius: radius.xl,
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     paddingHorizontal: spacing.lg,
     gap: spacing.sm,
   },
@@ -307,41 +166,8 @@ const styles = StyleSheet.create({
   upperBox: {
     flex: 1,
     minHeight: 200,
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     borderRadius: radius.lg,
     padding: spacing.md,
   },
-  tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
-  tile: { flex: 1 },
-  tileCard: { alignItems: 'center', paddingTop: spacing.sm },
-  tileIcon: { width: 44, height: 44 },
-  ads: { flex: 1 },
-  adRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  ad: { width: '23%' },
-  adPicture: { width: '100%', maxWidth: screenWidth / 5, aspectRatio: 1, alignSelf: 'center' },
-  lowerBox: {
-    backgroundColor: palette.secondary,
-    borderRadius: radius.lg,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.md,
-    alignItems: 'center',
-  },
-  shareIcon: { width: 48, height: 48 },
-  shareCaption: {
-    marginTop: spacing.xs,
-    fontSize: fontSize.md,
-    color: palette.primary,
-    textAlign: 'center',
-  },
-  // Paler than the boxes: its small captions in primary need the contrast.
-  strip: { width: 70, flexGrow: 0, backgroundColor: colors.tintPale, borderRadius: radius.pill },
-  stripContent: { paddingVertical: spacing.lg, alignItems: 'center', gap: 14 },
-  shortcut: { alignItems: 'center' },
-  shortcutIcon: { width: 34, height: 34 },
-  shortcutTitle: { fontSize: fontSize.tiny, color: palette.primary, textAlign: 'center' },
 });

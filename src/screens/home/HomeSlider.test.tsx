@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Linking, StyleSheet, Text } from 'react-native';
 
-import type { Banner } from '../../api';
-import { palette } from '../../app/palette';
-import { screens } from '../../app/registry';
-import { windowWidth } from '../../app/screenSize';
-import { CartValueProvider } from '../../state';
-import { renderScreen, settle } from '../../test-utils';
+import type { Banner } from '@/api';
+import { palette } from '@/ground/palette';
+import { screens } from '@/app/registry';
+import { windowWidth } from '@/ground/screenSize';
+import { CartValueProvider } from '@/state';
+import { renderScreen, settle } from '@/test-utils';
 import { HomeSlider } from './HomeSlider';
 
 const image = { name: 'opt_slide.jpg' };

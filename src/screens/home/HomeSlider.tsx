@@ -7,12 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageSource, type Banner } from '../../api';
-import { palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
-import { useCartValue } from '../../state';
-import { AppImage, AppPressable } from '../../widgets';
-import { autoAdvanceMs, nextIndex, swipedIndex } from './slider';
+import { imageSource, type Banner } from '@/api';
+import { windowWidth } from '@/ground/screenSize';
+import { useBackRouting } from '@/state';
+import { AppImage, AppPagerDots, AppPressable, pageReach, pagerIndex } from '@/widgets';
+import { autoAdvanceMs, nextIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
 import { useLatest } from './useLatest';
 
@@ -22,7 +21,7 @@ const pageWidth = windowWidth;
 const pageHeight = (pageWidth * 3) / 4;
 
 export function HomeSlider({ slideList }: HomeSliderProps) {
-  const state = useCartValue();
+  const state = useBackRouting();
   const [index, setIndex] = useState(0);
   const listRef = useRef<FlatList<Banner>>(null);
   const count = useLatest(slideList.length);
@@ -42,7 +41,8 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
   }, [index, slideList.length]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = swipedIndex(event.nativeEvent.contentOffset.x, pageWidth, index);
+    // Only a pager resting on another page moves the index.
+    const next = pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, index, pageReach.resting);
     if (next !== index) setIndex(next);
   };
 
@@ -85,15 +85,13 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
           </AppPressable>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
-        {slideList.map((banner, position) => (
-          <View
-            key={`${banner.id ?? position}`}
-            testID={`home-slider-dot-${position}`}
-            style={[styles.dot, position === index && styles.currentDot]}
-          />
-        ))}
-      </View>
+      <AppPagerDots
+        count={slideList.length}
+        current={index}
+        size={8}
+        gap={6}
+        testID="home-slider"
+      />
     </View>
   );
 }
@@ -106,15 +104,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  dots: {
-    position: 'absolute',
-    bottom: 10,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.secondary },
-  currentDot: { backgroundColor: palette.primary },
 });

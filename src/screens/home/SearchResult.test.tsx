@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigation';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -11,7 +11,7 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home', 'NewsDetails', 'ContentListItemSubset', 'Product']);
 

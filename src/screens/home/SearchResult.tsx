@@ -1,13 +1,13 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { searchAll } from '../../api';
-import { navigate } from '../../app/navigation';
-import { colors, fontSize, palette, radius, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { useResource, type IsCurrent } from '../../state';
-import { AppDivider, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppListItemSearch, listWindow } from '../../widgets/later';
+import { searchAll } from '@/api';
+import { navigate } from '@/app/navigation';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { useResource, type IsCurrent } from '@/state';
+import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppListItemSearch, listWindow } from '@/widgets/later';
 import {
   costLine,
   initialSearchView,
@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     borderWidth: 1,
   },
-  tabSelected: { backgroundColor: palette.primary, borderColor: palette.primary },
-  tabIdle: { backgroundColor: palette.white, borderColor: palette.secondary },
-  tabTitle: { fontSize: fontSize.md, color: palette.primary },
-  tabTitleSelected: { color: palette.white },
+  tabSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tabIdle: { backgroundColor: colors.surface, borderColor: colors.tint },
+  tabTitle: { fontSize: fontSize.md, color: colors.accent },
+  tabTitleSelected: { color: colors.onAccent },
   results: { flex: 1 },
   row: { minHeight: 72 },
   empty: {

@@ -1,4 +1,4 @@
-import type { Category } from '../../api';
+import type { Category } from '@/api';
 import {
   chainStep,
   digitalChain,
@@ -68,11 +68,11 @@ describe('the digital chain', () => {
       { isEducational: false, isProducts: true },
     ],
     [
-      'a package whose category never came',
+      'a package whose category never came, back through the history',
       ['isEducational'],
       {},
-      'ContentListItemProducts',
-      { isDigital: true },
+      'history',
+      undefined,
       { isEducational: false, isProducts: true },
     ],
     [
@@ -84,11 +84,11 @@ describe('the digital chain', () => {
       { isProducts: false, isList: true },
     ],
     [
-      'a category without a parent',
+      'a category without a parent, back through the history',
       ['isProducts'],
       { ContentListItemSubsetState: orphan },
-      'ContentListItem',
-      { isDigital: true },
+      'history',
+      undefined,
       { isProducts: false, isList: true },
     ],
     ['a category page', ['isList'], {}, 'ContentList', undefined, { isList: false, insNews: true }],
@@ -119,11 +119,11 @@ describe('the physical chain', () => {
       { isContent: false, isProductsParent: true },
     ],
     [
-      'a product whose category never came',
+      'a product whose category never came, back through the history',
       ['isContent'],
       {},
-      'ContentListItemProductsPhys',
-      { isDigital: false },
+      'history',
+      undefined,
       { isContent: false, isProductsParent: true },
     ],
     [
@@ -135,11 +135,19 @@ describe('the physical chain', () => {
       { isProductsParent: false, isListPhys: true },
     ],
     [
-      'a category without a parent',
+      'a list reached before any product was opened, back through the history',
+      ['isProductsParent'],
+      {},
+      'history',
+      undefined,
+      { isProductsParent: false, isListPhys: true },
+    ],
+    [
+      'a category without a parent, back through the history',
       ['isProductsParent'],
       { ContentListItemSubsetStateAnd: orphan },
-      'ContentListItemPhys',
-      { isDigital: false },
+      'history',
+      undefined,
       { isProductsParent: false, isListPhys: true },
     ],
     [

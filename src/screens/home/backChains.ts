@@ -1,20 +1,12 @@
-import type { Category } from '../../api';
-import type { CategoryPageParams } from '../../app/routes';
-import type { CartValue } from '../../state';
+import type { Category } from '@/api';
+import type { CategoryPageParams } from '@/app/routes';
+import type { BackFlag, BackRouting } from '@/state';
 
 /** The shared flags the back chains test and move. */
-export type ChainFlag =
-  | 'isBlog'
-  | 'isEducational'
-  | 'isProducts'
-  | 'isList'
-  | 'insNews'
-  | 'isContent'
-  | 'isProductsParent'
-  | 'isListPhys';
+export type ChainFlag = BackFlag;
 
 export type ChainState = Pick<
-  CartValue,
+  BackRouting,
   ChainFlag | 'ContentListItemSubsetState' | 'ContentListItemSubsetStateAnd'
 >;
 
@@ -32,18 +24,27 @@ export type ChainRow =
   | {
       flag: ChainFlag;
       route: CategoryRoute;
-      /** Built from the shared records at the moment of the press. */
-      params: (state: ChainState) => CategoryPageParams;
+      /** Built from the shared records at the moment of the press; none without a record. */
+      params: (state: ChainState) => CategoryPageParams | undefined;
       after: FlagsAfter;
     };
 
+/** `history`: back to the page before, as the navigation's own back would go. */
 export type ChainStep =
   | { route: TopRoute; params?: undefined; flags: FlagsAfter }
-  | { route: CategoryRoute; params: CategoryPageParams; flags: FlagsAfter };
+  | { route: CategoryRoute; params: CategoryPageParams; flags: FlagsAfter }
+  | { route: 'history'; params?: undefined; flags: FlagsAfter };
 
-/** A missing record gives no category params; the pages then fall back on the shared records. */
-function categoryParams(record: Category | undefined, isDigital: boolean): CategoryPageParams {
-  if (!record) return { isDigital };
+/**
+ * A category page needs its record: a page opened without one would stand empty (a product
+ * list reached before any product was opened, a product left before its category came), so
+ * without a record the press goes back through the history instead.
+ */
+function categoryParams(
+  record: Category | undefined,
+  isDigital: boolean,
+): CategoryPageParams | undefined {
+  if (!record) return undefined;
   return {
     itemTitle: record.title,
     itemId: record.id,
@@ -93,10 +94,16 @@ export function isChainArmed(chain: readonly ChainRow[], state: ChainState): boo
   return chain.some((row) => state[row.flag]);
 }
 
+/** The chain's flags as one text: it changes whenever one of them does. */
+export const chainFlagsKey = (chain: readonly ChainRow[], state: ChainState): string =>
+  chain.map((row) => (state[row.flag] ? '1' : '0')).join('');
+
 /** The first row whose flag is set decides the press; null when none is. */
 export function chainStep(chain: readonly ChainRow[], state: ChainState): ChainStep | null {
   const row = chain.find((candidate) => state[candidate.flag]);
   if (!row) return null;
-  if ('params' in row) return { route: row.route, params: row.params(state), flags: row.after };
-  return { route: row.route, flags: row.after };
+  if (!('params' in row)) return { route: row.route, flags: row.after };
+  const params = row.params(state);
+  if (!params) return { route: 'history', flags: row.after };
+  return { route: row.route, params, flags: row.after };
 }

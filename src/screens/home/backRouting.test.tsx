@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { Category } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { CartValue } from '../../state';
+import type { Category } from '@/api';
+import { navigate } from '@/app/navigation';
+import type { CartValue } from '@/state';
 import {
   ok,
   renderScreen,
@@ -11,7 +11,7 @@ import {
   stubScreens,
   useFakeServer,
   type ScreenHarness,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens([
   'Menu',
@@ -128,6 +128,44 @@ describe('the physical chain', () => {
     // Five presses through the real navigators: slow on a busy machine.
   }, 20_000);
 
+  it('from a product list reached before any product was opened, goes back to the page before', async () => {
+    await go(() => navigate('ProductsList'));
+    await go(() => navigate('ContentListItemPhys', { itemId: 20, isDigital: false }));
+    await update((state) => state.setIsListPhys(true));
+    await go(() => navigate('ContentListItemProductsPhys', { itemId: 21, isDigital: false }));
+    await update((state) => {
+      state.setIsProductsParent(true);
+      state.setIsListPhys(false);
+    });
+
+    await press();
+    expect(where()).toEqual({
+      name: 'ContentListItemPhys',
+      params: { itemId: 20, isDigital: false },
+    });
+    const { isProductsParent, isListPhys } = harness.context();
+    expect([isProductsParent, isListPhys]).toEqual([false, true]);
+    await press();
+    expect(where()?.name).toBe('ProductsList');
+  });
+
+  it('from a product left before its category came, goes back to its list, and on from there once the category is known', async () => {
+    await go(() => navigate('ContentListItemProductsPhys', { itemId: 21, isDigital: false }));
+    await go(() => navigate('Product', { itemId: 30 }));
+    await update((state) => state.setIsContent(true));
+
+    await press();
+    expect(where()).toEqual({
+      name: 'ContentListItemProductsPhys',
+      params: { itemId: 21, isDigital: false },
+    });
+    const { isContent, isProductsParent } = harness.context();
+    expect([isContent, isProductsParent]).toEqual([false, true]);
+    await update((state) => state.setContentListItemSubsetStateAnd(pencils));
+    await press();
+    expect(where()).toMatchObject({ name: 'ContentListItemPhys', params: { itemId: 20 } });
+  });
+
   it('builds the params from the record as it is at the press', async () => {
     await go(() => navigate('Product', { itemId: 30 }));
     await update((state) => {
@@ -193,7 +231,10 @@ describe('flags left set', () => {
 
   it('close the app from Home once the digital chain brings it there, and steer the next press elsewhere', async () => {
     await go(() => navigate('NewsList'));
-    await update((state) => state.setIsContent(true));
+    await update((state) => {
+      state.setIsContent(true);
+      state.setContentListItemSubsetStateAnd(pencils);
+    });
     await update((state) => state.setInsNews(true));
     await update((state) => state.setRouterName('ContentListItem'));
 

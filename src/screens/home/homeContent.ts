@@ -1,8 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { formatAmount } from '../../app/format';
-import type { TabRoute } from '../../app/routes';
-import { appDownloadUrl } from '../../config';
+import type { WalletCredit } from '@/api';
+import { formatAmount } from '@/ground/format';
+import type { TabRoute } from '@/app/routes';
+import { appDownloadUrl } from '@/config';
 
 export const connectionFailure = 'error on connecting to server';
 
@@ -18,19 +19,19 @@ export const homeTiles: readonly HomeTile[] = [
   {
     key: 'news',
     title: 'اخبار',
-    icon: require('../../assets/icons/png/home-news.png'),
+    icon: require('@/assets/icons/png/home-news.png'),
     route: 'NewsList',
   },
   {
     key: 'shop',
     title: ' فروشگاه بکتولین (ارسال با پست)',
-    icon: require('../../assets/icons/png/home-shop.png'),
+    icon: require('@/assets/icons/png/home-shop.png'),
     route: 'ProductsList',
   },
   {
     key: 'edu',
     title: 'محتوای آموزشی آنلاین',
-    icon: require('../../assets/icons/png/home-edu-shop.png'),
+    icon: require('@/assets/icons/png/home-edu-shop.png'),
     route: 'ContentList',
   },
 ];
@@ -50,35 +51,35 @@ export const homeShortcuts: readonly HomeShortcut[] = [
   {
     key: 'menu',
     title: 'تنظیمات',
-    icon: require('../../assets/icons/png/home-menu.png'),
+    icon: require('@/assets/icons/png/home-menu.png'),
     signedIn: 'Menu',
     signedOut: 'Menu',
   },
   {
     key: 'support',
     title: 'پشتیبانی',
-    icon: require('../../assets/icons/png/home-support.png'),
+    icon: require('@/assets/icons/png/home-support.png'),
     signedIn: 'support',
     signedOut: 'support',
   },
   {
     key: 'favorites',
     title: 'علاقه مندی',
-    icon: require('../../assets/icons/png/home-favorites.png'),
+    icon: require('@/assets/icons/png/home-favorites.png'),
     signedIn: 'Favorites',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'buy',
     title: 'خریدها',
-    icon: require('../../assets/icons/png/home-buy.png'),
+    icon: require('@/assets/icons/png/home-buy.png'),
     signedIn: 'ShoppingHistory',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'help',
     title: 'راهنما',
-    icon: require('../../assets/icons/png/home-help.png'),
+    icon: require('@/assets/icons/png/home-help.png'),
     signedIn: 'Help',
     signedOut: 'Help',
   },
@@ -96,9 +97,13 @@ export const shareMessage = [
   appDownloadUrl,
 ].join('\n');
 
-/** The pill's words; the amount only once a credit reply has brought one, never a made-up 0. */
-export function walletText(isSignedIn: boolean, wallet: number | undefined): string {
-  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
-    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
-    : 'موجودی کیف پول';
+/**
+ * The pill's words; an amount only once a credit record has come (0 when it has no `wallet`),
+ * none while nothing has arrived or the call failed.
+ */
+export function walletText(isSignedIn: boolean, credit: WalletCredit | undefined): string {
+  if (!isSignedIn || !credit) return 'موجودی کیف پول';
+  const { wallet } = credit;
+  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
+  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
 }

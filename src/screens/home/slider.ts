@@ -5,14 +5,3 @@ export const autoAdvanceMs = 3000;
 export function nextIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
 }
-
-/**
- * The index after a scroll event: only a pager resting exactly on another page changes it,
- * positions between pages leave it alone.
- */
-export function swipedIndex(offsetX: number, pageWidth: number, index: number): number {
-  if (pageWidth <= 0) return index;
-  const position = offsetX / pageWidth;
-  const nearest = Math.round(position);
-  return nearest !== index && position === nearest ? nearest : index;
-}

@@ -1,4 +1,4 @@
-import type { Banner, PushMessage } from '../../api';
+import type { Banner, PushMessage } from '@/api';
 import { launchDestination, slideDestination } from './targets';
 
 const image = { name: 'opt_banner.jpg' };

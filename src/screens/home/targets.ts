@@ -1,8 +1,8 @@
-import type { Banner, Id, PushMessage } from '../../api';
-import { navigate } from '../../app/navigation';
-import type { CatalogueParams } from '../../app/routes';
-import { openUrl } from '../../platform';
-import type { CartValue } from '../../state';
+import type { Banner, Id, PushMessage } from '@/api';
+import { navigate } from '@/app/navigation';
+import type { CatalogueParams } from '@/app/routes';
+import { openUrl } from '@/platform';
+import type { BackRouting } from '@/state';
 
 /** The shared flags a slide or a launching message raises, so back climbs the right chain. */
 export type HomeFlag = 'isBlog' | 'isEducational' | 'isContent' | 'isSlid';
@@ -82,7 +82,7 @@ export function launchDestination(message: PushMessage | null): Destination | nu
 }
 
 /** Navigates first, then raises the flags. */
-export function followDestination(destination: Destination, state: CartValue): void {
+export function followDestination(destination: Destination, state: BackRouting): void {
   if (destination.kind === 'link') {
     void openUrl(destination.address);
     return;

@@ -1,39 +1,27 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { navigate } from '../../app/navigation';
-import { addBackHandler, exitApp } from '../../platform';
-import { useCartValue, type CartValue } from '../../state';
+import { goBack, navigate } from '@/app/navigation';
+import { addBackHandler, exitApp } from '@/platform';
+import { useBackRouting, type BackRouting } from '@/state';
 import {
+  chainFlagsKey,
   chainStep,
   digitalChain,
   isChainArmed,
   physicalChain,
-  type ChainFlag,
   type ChainRow,
 } from './backChains';
 import { useLatest } from './useLatest';
 
-const setterOf = {
-  isBlog: 'setIsBlog',
-  isEducational: 'setIsEducational',
-  isProducts: 'setIsProducts',
-  isList: 'setIsList',
-  insNews: 'setInsNews',
-  isContent: 'setIsContent',
-  isProductsParent: 'setIsProductsParent',
-  isListPhys: 'setIsListPhys',
-} as const satisfies Record<ChainFlag, keyof CartValue>;
-
 /** Navigates one step up the chain, then moves the flags; false when no flag is set. */
-function climb(chain: readonly ChainRow[], state: CartValue): boolean {
+function climb(chain: readonly ChainRow[], state: BackRouting): boolean {
   const step = chainStep(chain, state);
   if (!step) return false;
-  if (step.params) navigate(step.route, step.params);
+  if (step.route === 'history') goBack();
+  else if (step.params) navigate(step.route, step.params);
   else navigate(step.route);
-  (Object.entries(step.flags) as [ChainFlag, boolean][]).forEach(([flag, value]) =>
-    state[setterOf[flag]](value),
-  );
+  state.setBackFlags(step.flags);
   return true;
 }
 
@@ -46,21 +34,12 @@ function climb(chain: readonly ChainRow[], state: CartValue): boolean {
  * flag set.
  */
 export function useBackChains(): void {
-  const state = useCartValue();
+  const state = useBackRouting();
   // A press reads the records as they are then, not as they were when its handler was made.
   const latest = useLatest(state);
-  const {
-    isBlog,
-    isEducational,
-    isProducts,
-    isList,
-    insNews,
-    isContent,
-    isProductsParent,
-    isListPhys,
-    routerName,
-    ContentListItemSubsetState,
-  } = state;
+  const { routerName, ContentListItemSubsetState } = state;
+  const digitalFlags = chainFlagsKey(digitalChain, state);
+  const physicalFlags = chainFlagsKey(physicalChain, state);
   const digitalArmed = isChainArmed(digitalChain, state);
   const physicalArmed = isChainArmed(physicalChain, state);
 
@@ -78,20 +57,10 @@ export function useBackChains(): void {
   useEffect(() => {
     if (!digitalArmed) return;
     return addBackHandler(() => climb(digitalChain, latest.current));
-  }, [
-    digitalArmed,
-    latest,
-    isBlog,
-    insNews,
-    isProducts,
-    isList,
-    isEducational,
-    routerName,
-    ContentListItemSubsetState,
-  ]);
+  }, [digitalArmed, latest, digitalFlags, routerName, ContentListItemSubsetState]);
 
   useEffect(() => {
     if (!physicalArmed) return;
     return addBackHandler(() => climb(physicalChain, latest.current));
-  }, [physicalArmed, latest, isContent, insNews, isListPhys, isProductsParent]);
+  }, [physicalArmed, latest, physicalFlags]);
 }

@@ -7,9 +7,9 @@ import {
   type Ad,
   type Banner,
   type WalletCredit,
-} from '../../api';
-import { showAlert } from '../../platform';
-import { readAccessToken, useResource } from '../../state';
+} from '@/api';
+import { showAlert } from '@/platform';
+import { readAccessToken, useResource } from '@/state';
 import { connectionFailure } from './homeContent';
 
 const alertConnection = () => showAlert(connectionFailure);

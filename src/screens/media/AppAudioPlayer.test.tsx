@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { serverOrigin } from '../../config';
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { serverOrigin } from '@/config';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 import { formatClock, seekValue, volumeValue } from './AppAudioPlayer';
 
 type FakeAudio = {

@@ -3,11 +3,12 @@ import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-aud
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, Switch, View } from 'react-native';
 
-import { imageUrl } from '../../api';
-import { colors, fonts, palette } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { useBackRouting } from '../../state';
-import { AppImage, AppPressable, AppText } from '../../widgets';
+import { imageUrl } from '@/api';
+import { useSafeInsets } from '@/ground/layout';
+import { colors, fonts, fontSize } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { useBackRouting } from '@/state';
+import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */
 export function formatClock(seconds: number): string {
@@ -38,19 +39,23 @@ export function volumeValue(volume: number) {
 export function AppAudioPlayer() {
   const { link } = useRouteParams<'AppAudioPlayer'>();
   const { image } = useBackRouting();
+  const { bottom } = useSafeInsets();
 
   return (
     <View style={styles.page}>
-      {image ? (
-        <AppImage
-          decorative
-          testID="audio-picture"
-          source={{ uri: imageUrl(image) }}
-          contentFit="contain"
-          style={styles.picture}
-        />
-      ) : null}
-      {link ? <AudioControl key={link} link={link} /> : null}
+      <AppStatusBand />
+      <View style={[styles.content, { paddingBottom: bottom }]} testID="audio-content">
+        {image ? (
+          <AppImage
+            decorative
+            testID="audio-picture"
+            source={{ uri: imageUrl(image) }}
+            contentFit="contain"
+            style={styles.picture}
+          />
+        ) : null}
+        {link ? <AudioControl key={link} link={link} /> : null}
+      </View>
     </View>
   );
 }
@@ -96,9 +101,9 @@ function AudioControl({ link }: { link: string }) {
           maximumValue={Math.max(status.duration, 0)}
           value={Math.min(status.currentTime, Math.max(status.duration, 0))}
           onSlidingComplete={(position) => void player.seekTo(position)}
-          minimumTrackTintColor={palette.white}
-          maximumTrackTintColor={palette.light_gray}
-          thumbTintColor={palette.white}
+          minimumTrackTintColor={colors.surface}
+          maximumTrackTintColor={colors.textFaint}
+          thumbTintColor={colors.surface}
         />
       </View>
       <AppText testID="audio-time" style={styles.time}>
@@ -124,9 +129,9 @@ function AudioControl({ link }: { link: string }) {
           maximumValue={1}
           value={volume}
           onValueChange={setVolume}
-          minimumTrackTintColor={palette.white}
-          maximumTrackTintColor={palette.light_gray}
-          thumbTintColor={palette.white}
+          minimumTrackTintColor={colors.surface}
+          maximumTrackTintColor={colors.textFaint}
+          thumbTintColor={colors.surface}
         />
       </View>
     </View>
@@ -159,12 +164,8 @@ function PauseSymbol() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.mediaPanel,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  page: { flex: 1, backgroundColor: colors.mediaPanel },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { position: 'absolute', top: 20, left: 0, right: 0, height: 200 },
   control: { width: '90%', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -184,18 +185,18 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderBottomWidth: 12,
     borderLeftWidth: 20,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: palette.white,
+    borderTopColor: colors.clear,
+    borderBottomColor: colors.clear,
+    borderLeftColor: colors.surface,
   },
   pauseBars: { flexDirection: 'row', gap: 6 },
-  pauseBar: { width: 6, height: 22, backgroundColor: palette.white },
+  pauseBar: { width: 6, height: 22, backgroundColor: colors.surface },
   seek: { flex: 1, height: 40 },
   volume: { width: 160, height: 40 },
-  time: { fontFamily: fonts.regular, color: palette.white, fontSize: 15 },
+  time: { fontFamily: fonts.regular, color: colors.onAccent, fontSize: fontSize.xl },
   label: {
     fontFamily: fonts.regular,
-    color: palette.white,
-    fontSize: 15,
+    color: colors.onAccent,
+    fontSize: fontSize.xl,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { windowHeight, windowWidth } from '../../app/screenSize';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 
 export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { windowHeight, windowWidth } from '../../app/screenSize';
-import { colors } from '../../app/theme';
+import { windowHeight, windowWidth } from '@/ground/screenSize';
+import { colors } from '@/ground/theme';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 
 /** Copied from the library into the web build's public files by scripts/copy-pdf-worker.mjs. */

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 
 const link = 'https://media.test/files/sheet.pdf?token=T1';
 

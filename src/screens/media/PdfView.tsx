@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '../../app/layout';
-import { palette } from '../../app/palette';
-import { useRouteParams } from '../../app/useAppRoute';
-import { AppStatusBand } from '../../widgets/later';
+import { useSafeInsets } from '@/ground/layout';
+import { colors } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { AppStatusBand } from '@/widgets/later';
 import { PdfDocument } from './PdfDocument';
 
 export function PdfView() {
@@ -18,7 +18,7 @@ export function PdfView() {
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <AppStatusBand />
       {loading ? (
-        <ActivityIndicator testID="pdf-loading" size="large" color={palette.primary} />
+        <ActivityIndicator testID="pdf-loading" size="large" color={colors.accent} />
       ) : null}
       {link ? (
         <PdfDocument key={link} link={link} onLoad={handleSettled} onError={handleSettled} />
@@ -28,5 +28,5 @@ export function PdfView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '../../app/useAppRoute';
-import { colors } from '../../app/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { colors } from '@/ground/theme';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export function VideoPlayerScreen() {

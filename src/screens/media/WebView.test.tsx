@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 
 // The shell under the viewer loads Home, which asks the server.
 beforeEach(() => useFakeServer());

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useSafeInsets } from '../../app/layout';
-import { useRouteParams } from '../../app/useAppRoute';
-import { AppStatusBand } from '../../widgets/later';
+import { colors } from '@/ground/theme';
+import { useSafeInsets } from '@/ground/layout';
+import { useRouteParams } from '@/app/useAppRoute';
+import { AppStatusBand } from '@/widgets/later';
 import { isWebPageUrl } from './webPageAddress';
 import { WebPage } from './WebPage';
 
@@ -21,5 +21,5 @@ export function WebView() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, marginTop: 20, backgroundColor: palette.white },
+  page: { flex: 1, marginTop: 20, backgroundColor: colors.surface },
 });

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../app/registry';
+import type { ScreenMap } from '@/app/routes';
 import { AppAudioPlayer } from './AppAudioPlayer';
 import { PdfView } from './PdfView';
 import { VideoPlayerScreen } from './VideoPlayerScreen';

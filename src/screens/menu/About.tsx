@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { windowWidth } from '../../app/screenSize';
-import { spacing } from '../../app/theme';
-import { AppScreen } from '../../widgets';
-import { AppHtml } from '../../widgets/later';
+import { windowWidth } from '@/ground/screenSize';
+import { spacing } from '@/ground/theme';
+import { AppScreen } from '@/widgets';
+import { AppHtml } from '@/widgets/later';
 import { useStaticPage } from './useMenuPages';
 
 const padding = spacing.xxl;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { noConnectionMessage } from '../../api';
-import { navigate } from '../../app/navigation';
+import { noConnectionMessage } from '@/api';
+import { navigate } from '@/app/navigation';
 import {
   fail,
   ok,
@@ -12,7 +12,7 @@ import {
   useFakeServer,
   watchAlerts,
   type FakeReply,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home']);
 
@@ -95,6 +95,26 @@ describe('ContactUs', () => {
     await act(async () => navigate('Home'));
     held.respond(ok({ message: 'دیر رسید' }));
     await settle();
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['taken', ok({ message: 'دیر رسید' }), ''],
+    ['refused', fail(422, 'نامعتبر'), 'نظر'],
+  ])('a send %s after the user left empties the box only when taken', async (_, reply, left) => {
+    const server = useFakeServer();
+    const held = server.hold('POST', 'contact-us/insert');
+    const alerts = watchAlerts();
+    await openContact();
+    fireEvent.changeText(input(), 'نظر');
+    fireEvent.press(screen.getByTestId('contact-submit'));
+    await held.arrived;
+    await act(async () => navigate('Home'));
+    held.respond(reply);
+    await settle();
+    await act(async () => navigate('ContactUs'));
+    await settle();
+    expect(input().props.value).toBe(left);
     expect(alerts()).toEqual([]);
   });
 });

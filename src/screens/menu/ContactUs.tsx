@@ -2,18 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contactUsMessage, failureMessage } from '../../api';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import { showAlert } from '../../platform';
-import { readAccessToken, useLoadGate } from '../../state';
-import { AppScreen, AppText } from '../../widgets';
+import { contactUsMessage, failureMessage } from '@/api';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
+import { showAlert, showReplyMessage } from '@/platform';
+import { readAccessToken, useFocusGate } from '@/state';
+import { AppScreen, AppText } from '@/widgets';
 import {
   AppForm,
   AppFormFieldInput,
   AppFormSubmitButton,
   formRules,
   type AppFormHandle,
-} from '../../widgets/forms';
+} from '@/widgets/forms';
 
 type ContactForm = { message: string };
 
@@ -27,29 +27,28 @@ export function ContactUs() {
   const form = useRef<AppFormHandle<ContactForm>>(null);
   const [isSending, setIsSending] = useState(false);
   const isBusy = useRef(false);
-  const { begin, cancel } = useLoadGate();
-
   // A reply that comes after the user left shows nothing here.
+  const beginAction = useFocusGate();
+
   useFocusEffect(
     useCallback(() => {
       isBusy.current = false;
       setIsSending(false);
-      return cancel;
-    }, [cancel]),
+    }, []),
   );
 
   const handleSend = async ({ message }: ContactForm) => {
     if (isBusy.current) return;
     isBusy.current = true;
     setIsSending(true);
-    const isCurrent = begin();
+    const isCurrent = beginAction();
     try {
       const token = await readAccessToken();
       const reply = await contactUsMessage({ token, body: { message } });
-      if (!isCurrent()) return;
-      const answer = reply.data?.message;
-      if (typeof answer === 'string' && answer !== '') showAlert(answer);
+      // Sent is sent: the text leaves the box even when the user has gone, so it is not sent twice.
       form.current?.reset();
+      if (!isCurrent()) return;
+      showReplyMessage(reply.data?.message);
     } catch (error) {
       // The server's own words; with no reply at all, the no-connection text.
       if (isCurrent()) showAlert(failureMessage(error));
@@ -86,12 +85,12 @@ export function ContactUs() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.xxl, gap: spacing.lg },
-  prompt: { fontSize: fontSize.lg, color: palette.black, textAlign: 'right' },
+  prompt: { fontSize: fontSize.lg, color: colors.text, textAlign: 'right' },
   input: {
     minHeight: 220,
     alignItems: 'flex-start',
     borderWidth: 1,
-    borderColor: palette.secondary,
+    borderColor: colors.tint,
     borderRadius: radius.sm,
     padding: spacing.md,
   },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/theme';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/theme';
 import {
   fail,
   ok,
@@ -12,7 +12,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 import type { LikeRecord } from './pages';
 
 stubScreens(['Home', 'AccountRegisterMobile', 'NewsDetails']);

@@ -1,8 +1,9 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { AppDivider, AppScreen } from '../../widgets';
-import { AppListItem, listWindow } from '../../widgets/later';
+import { navigate } from '@/app/navigation';
+import { AppDivider, AppScreen } from '@/widgets';
+import { AppListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -19,7 +20,7 @@ export function Favorites() {
       testID="favorites"
       kind="list"
       band={{ title: 'علاقه مندی ها' }}
-      loading={likes.status === 'loading' && !likes.data}
+      loading={isAwaitingData(likes)}
     >
       {(contentContainerStyle) => (
         <FlatList

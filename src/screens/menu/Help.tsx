@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { windowWidth } from '../../app/screenSize';
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { supportPhones, websiteUrl, type SupportPhone } from '../../config';
-import { openUrl } from '../../platform';
-import { AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppHtml } from '../../widgets/later';
+import { windowWidth } from '@/ground/screenSize';
+import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { supportPhones, websiteUrl, type SupportPhone } from '@/config';
+import { openUrl } from '@/platform';
+import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppHtml } from '@/widgets/later';
 import { hostOf } from './pages';
 import { useStaticPage } from './useMenuPages';
 
@@ -34,7 +34,7 @@ function HelpFooter() {
   return (
     <View style={styles.footer} testID="help-footer">
       <AppImage
-        source={require('../../assets/icons/png/icon-enamad.png')}
+        source={require('@/assets/icons/png/icon-enamad.png')}
         contentFit="contain"
         style={styles.seal}
         label="نماد اعتماد الکترونیکی"
@@ -87,12 +87,12 @@ function FooterLine({ text, label, onPress, testID, ltr }: FooterLineProps) {
 const styles = StyleSheet.create({
   content: { padding },
   footer: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     paddingVertical: spacing.md,
   },
   seal: { width: 56, height: 56 },
   line: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.5 },
-  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: palette.primary },
+  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: colors.accent },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentVersion, noConnectionMessage } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { readAccessToken } from '../../state';
+import { currentVersion, noConnectionMessage } from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { readAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
-} from '../../test-utils';
+} from '@/test-utils';
 import { upToDateMessage } from './Menu';
 
 // Plain stand-ins for the places the menu leads to, so only the menu's own work is tested.
@@ -69,7 +69,7 @@ describe('Menu band', () => {
   it.each([
     ['fails', fail(500, 'خطا')],
     ['has no reply at all', 'network-error' as const],
-    ['brings no amount', ok({ response: {} })],
+    ['brings no record', ok({})],
   ])('shows no amount when the credit call %s, and no alert', async (_, reply) => {
     const server = useFakeServer();
     serveAccount(server);
@@ -79,6 +79,14 @@ describe('Menu band', () => {
     expect(screen.getByTestId('menu-credit')).toHaveTextContent(/^موجودی کیف پول$/);
     expect(screen.getByTestId('menu-name')).toHaveTextContent('سارا احمدی');
     expect(alerts()).toEqual([]);
+  });
+
+  it('shows 0 for a credit record without an amount', async () => {
+    const server = useFakeServer();
+    serveAccount(server);
+    server.on('GET', 'users/credit/show', ok({ response: {} }));
+    await openMenu(true);
+    expect(screen.getByTestId('menu-credit')).toHaveTextContent(/^موجودی کیف پول: 0 تومان$/);
   });
 
   it('shows no amount while the credit call is pending', async () => {

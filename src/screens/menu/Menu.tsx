@@ -1,14 +1,20 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { appLinkInfo, currentVersion, failureMessage, isNewerVersion } from '../../api';
-import { formatAmount } from '../../app/format';
-import { navigate } from '../../app/navigation';
-import { useHeadRoom } from '../../app/layout';
-import { fontSize, palette, radius, spacing } from '../../app/theme';
-import type { TabRoute } from '../../app/routes';
-import { showAlert } from '../../platform';
-import { removeAccessToken, useGetAccessToken } from '../../state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
+import {
+  appLinkInfo,
+  currentVersion,
+  failureMessage,
+  isNewerVersion,
+  type WalletCredit,
+} from '@/api';
+import { formatAmount } from '@/ground/format';
+import { navigate } from '@/app/navigation';
+import { useHeadRoom } from '@/ground/layout';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
+import type { TabRoute } from '@/app/routes';
+import { showAlert } from '@/platform';
+import { removeAccessToken, useGetAccessToken } from '@/state';
+import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
@@ -25,63 +31,63 @@ export const menuEntries: readonly MenuEntry[] = [
   {
     key: 'profile',
     title: 'حساب کاربری',
-    icon: require('../../assets/icons/png/menu-profile.png'),
+    icon: require('@/assets/icons/png/menu-profile.png'),
     signedIn: 'AccountRegisterUserInfo',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'buy',
     title: 'خریدها',
-    icon: require('../../assets/icons/png/menu-buy.png'),
+    icon: require('@/assets/icons/png/menu-buy.png'),
     signedIn: 'ShoppingHistory',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'favorites',
     title: 'علاقه مندی ها',
-    icon: require('../../assets/icons/png/menu-favorites.png'),
+    icon: require('@/assets/icons/png/menu-favorites.png'),
     signedIn: 'Favorites',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'wallet',
     title: 'کیف پول',
-    icon: require('../../assets/icons/png/menu-wallet.png'),
+    icon: require('@/assets/icons/png/menu-wallet.png'),
     signedIn: 'Wallet',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'basket',
     title: 'سبد خرید',
-    icon: require('../../assets/icons/png/menu-basket.png'),
+    icon: require('@/assets/icons/png/menu-basket.png'),
     signedIn: 'CartToDoOrders',
     signedOut: 'AccountRegisterMobile',
   },
   {
     key: 'update',
     title: 'به روز رسانی',
-    icon: require('../../assets/icons/png/menu-update.png'),
+    icon: require('@/assets/icons/png/menu-update.png'),
     signedIn: 'update',
     signedOut: 'update',
   },
   {
     key: 'about',
     title: 'درباره',
-    icon: require('../../assets/icons/png/menu-about.png'),
+    icon: require('@/assets/icons/png/menu-about.png'),
     signedIn: 'About',
     signedOut: 'About',
   },
   {
     key: 'device',
     title: 'شماره دستگاه',
-    icon: require('../../assets/icons/png/menu-comment.png'),
+    icon: require('@/assets/icons/png/menu-comment.png'),
     signedIn: 'DeviceId',
     signedOut: 'DeviceId',
   },
   {
     key: 'logout',
     title: 'خروج',
-    icon: require('../../assets/icons/png/menu-logout.png'),
+    icon: require('@/assets/icons/png/menu-logout.png'),
     signedIn: 'signOut',
     signedOut: 'signOut',
   },
@@ -113,11 +119,15 @@ async function handleUpdate(): Promise<void> {
   }
 }
 
-/** The amount only once a credit reply has brought one, never a made-up 0. */
-export function creditLine(isSignedIn: boolean, wallet: number | undefined): string {
-  return isSignedIn && typeof wallet === 'number' && Number.isFinite(wallet)
-    ? `موجودی کیف پول: ${formatAmount(wallet)} تومان`
-    : 'موجودی کیف پول';
+/**
+ * An amount only once a credit record has come (0 when it has no `wallet`), none while nothing
+ * has arrived or the call failed.
+ */
+export function creditLine(isSignedIn: boolean, credit: WalletCredit | undefined): string {
+  if (!isSignedIn || !credit) return 'موجودی کیف پول';
+  const { wallet } = credit;
+  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
+  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
 }
 
 export function Menu() {
@@ -142,7 +152,7 @@ export function Menu() {
         {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
       </AppText>
       <AppText style={styles.bandLine} testID="menu-credit">
-        {creditLine(isSignedIn, credit?.wallet)}
+        {creditLine(isSignedIn, credit)}
       </AppText>
     </View>
   );
@@ -173,14 +183,14 @@ const bandRoom = 30;
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: palette.secondary,
+    backgroundColor: colors.tint,
     paddingBottom: bandRoom,
     borderBottomLeftRadius: radius.xl,
     borderBottomRightRadius: radius.xl,
     alignItems: 'center',
     gap: spacing.md,
   },
-  bandLine: { color: palette.black, fontSize: fontSize.title, textAlign: 'center' },
+  bandLine: { color: colors.text, fontSize: fontSize.title, textAlign: 'center' },
   list: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.lg },
   entry: {
     flexDirection: 'row-reverse',
@@ -191,5 +201,5 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32 },
   entryTitle: { fontSize: fontSize.xl, textAlign: 'right' },
   divider: { marginVertical: spacing.xl },
-  version: { textAlign: 'center', color: palette.dark_gray },
+  version: { textAlign: 'center', color: colors.textDim },
 });

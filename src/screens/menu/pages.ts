@@ -1,4 +1,4 @@
-import type { Envelope, Profile, StaticPage } from '../../api';
+import type { Envelope, Profile, StaticPage } from '@/api';
 
 /** The first page's text; an empty list gives an empty page, a reply without a list nothing. */
 export function pageTextOf(envelope: Envelope<StaticPage[]> | undefined): string | undefined {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
-import { navigate } from '../../app/navigation';
-import { supportPhone, supportPhones, websiteUrl } from '../../config';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/palette';
+import { supportPhone, supportPhones, websiteUrl } from '@/config';
 import {
   ok,
   renderScreen,
@@ -11,7 +12,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 stubScreens(['Home']);
 
@@ -32,6 +33,17 @@ describe.each([
     expect(request.query).toEqual({ typeNameEn: target });
     expect(request.headers.Authorization).toMatch(/^Bearer ?$/);
     expect(screen.getByTestId(`${prefix}-text`)).toHaveTextContent('متن صفحه');
+  });
+
+  it("draws the page's paragraphs and list lines in the palette's black", async () => {
+    serveText(useFakeServer(), [{ content: '<p>بند</p><ul><li>سطر</li></ul>' }]);
+    renderScreen(route);
+    await settle();
+    for (const text of ['بند', 'سطر']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({
+        color: palette.black,
+      });
+    }
   });
 
   it('an empty list gives an empty page', async () => {

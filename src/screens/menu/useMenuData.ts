@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { getUserInfo, getUsersWalletCredit, type Profile, type WalletCredit } from '../../api';
-import { readAccessToken, useResource } from '../../state';
+import { getUserInfo, getUsersWalletCredit, type Profile, type WalletCredit } from '@/api';
+import { readAccessToken, useResource } from '@/state';
 
 // Both records come fresh on every visit with the token read from storage; signed out, nothing
 // is asked. A failed call keeps what the band showed, silently.

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '../../api';
-import { navigate } from '../../app/navigation';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '../../state';
+import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
+import { navigate } from '@/app/navigation';
+import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
 import { likesOf, pageTextOf, type LikeRecord } from './pages';
 
 /** A text page kept on the server, asked for on every visit; a failure keeps the last text. */
@@ -27,7 +27,6 @@ export type Favorites = {
  */
 export function useFavorites(): Favorites {
   const [removing, setRemoving] = useState<Id>();
-  const [reloads, setReloads] = useState(0);
 
   const load = useCallback(async (isCurrent: IsCurrent) => {
     const token = await readAccessToken();
@@ -38,21 +37,25 @@ export function useFavorites(): Favorites {
     }
     return likesOf((await getUserInfo({ token })).data);
   }, []);
-  // A removal that the server took counts as a new key: the list is asked for again.
-  const likes = useResource(load, { key: reloads });
+  const likes = useResource(load);
+  const { reload } = likes;
 
-  const handleRemove = useCallback(async (newsId: Id) => {
-    setRemoving(newsId);
-    try {
-      const token = await readAccessToken();
-      await likeNews({ token, id: newsId });
-      setReloads((count) => count + 1);
-    } catch {
-      // The row stays; its icon is enabled again.
-    } finally {
-      setRemoving(undefined);
-    }
-  }, []);
+  const handleRemove = useCallback(
+    async (newsId: Id) => {
+      setRemoving(newsId);
+      try {
+        const token = await readAccessToken();
+        await likeNews({ token, id: newsId });
+        // A removal the server took: the list is asked for again.
+        reload();
+      } catch {
+        // The row stays; its icon is enabled again.
+      } finally {
+        setRemoving(undefined);
+      }
+    },
+    [reload],
+  );
 
   return { likes, removing, handleRemove };
 }

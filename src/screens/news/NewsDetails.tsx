@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { attachmentUrl, type NewsRecord } from '../../api';
-import { windowWidth } from '../../app/screenSize';
-import { fonts, fontSize, palette, spacing } from '../../app/theme';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl } from '../../platform';
-import { useGetAccessToken } from '../../state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '../../widgets';
-import { AppHtml } from '../../widgets/later';
+import { attachmentUrl, type NewsRecord } from '@/api';
+import { windowWidth } from '@/ground/screenSize';
+import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl } from '@/platform';
+import { isAwaitingData, useGetAccessToken } from '@/state';
+import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppHtml } from '@/widgets/later';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
 import { newsBand } from './NewsList';
 import { useNewsArticle } from './useNews';
 
-const downloadIcon: number = require('../../assets/icons/png/file-download.png');
-const likedIcon: number = require('../../assets/icons/png/favorites-on.png');
-const notLikedIcon: number = require('../../assets/icons/png/favorites.png');
+const downloadIcon: number = require('@/assets/icons/png/file-download.png');
+const likedIcon: number = require('@/assets/icons/png/favorites-on.png');
+const notLikedIcon: number = require('@/assets/icons/png/favorites.png');
 
 const bodyPadding = spacing.xxl;
 
@@ -25,11 +25,7 @@ export function NewsDetails() {
   const record = article.data;
 
   return (
-    <AppScreen
-      testID="news-details"
-      band={newsBand}
-      loading={article.status === 'loading' && !record}
-    >
+    <AppScreen testID="news-details" band={newsBand} loading={isAwaitingData(article)}>
       {record && <Article record={record} liked={liked} isSignedIn={!!token} onLike={handleLike} />}
     </AppScreen>
   );
@@ -82,7 +78,7 @@ function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
         <AppHtml
           html={record.content ?? ''}
           width={windowWidth - 2 * bodyPadding}
-          paragraphColor={palette.dark_gray}
+          paragraphColor={colors.textDim}
           testID="news-content"
         />
       </View>
@@ -123,12 +119,12 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   icon: { width: 28, height: 28 },
-  date: { color: palette.light_gray, fontSize: fontSize.md },
+  date: { color: colors.textFaint, fontSize: fontSize.md },
   body: { paddingHorizontal: bodyPadding, paddingTop: spacing.lg, gap: spacing.md },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSize.title,
-    color: palette.black,
+    color: colors.text,
     textAlign: 'right',
   },
 });

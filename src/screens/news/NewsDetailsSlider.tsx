@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { imageUrl, type NewsRecord } from '../../api';
-import { windowWidth } from '../../app/screenSize';
-import { AppImage } from '../../widgets';
-import { AppPager } from '../../widgets/later';
+import { imageUrl, type NewsRecord } from '@/api';
+import { windowWidth } from '@/ground/screenSize';
+import { AppImage } from '@/widgets';
+import { AppPager } from '@/widgets/later';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 type NewsFile = NonNullable<NewsRecord['files']>[number];

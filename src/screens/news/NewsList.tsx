@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { NewsRecord } from '../../api';
-import { navigate } from '../../app/navigation';
-import { useCartValue } from '../../state';
-import { AppDivider, AppPressable, AppScreen } from '../../widgets';
-import { AppListItem, listWindow } from '../../widgets/later';
+import type { NewsRecord } from '@/api';
+import { navigate } from '@/app/navigation';
+import { isAwaitingData, useBackRouting } from '@/state';
+import { AppDivider, AppPressable, AppScreen } from '@/widgets';
+import { AppListItem, listWindow } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
@@ -13,7 +13,7 @@ export const newsBand = { title: 'اخبار', color: 'green' } as const;
 const newsWindow = listWindow(60);
 
 export function NewsList() {
-  const { setIsBlog } = useCartValue();
+  const { setIsBlog } = useBackRouting();
   const news = useNewsList();
 
   const handleOpen = (record: NewsRecord) => {
@@ -22,12 +22,7 @@ export function NewsList() {
   };
 
   return (
-    <AppScreen
-      testID="news-list"
-      kind="list"
-      band={newsBand}
-      loading={news.status === 'loading' && !news.data}
-    >
+    <AppScreen testID="news-list" kind="list" band={newsBand} loading={isAwaitingData(news)}>
       {(contentContainerStyle) => (
         <FlatList
           data={news.data ?? []}

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../app/registry';
+import type { ScreenMap } from '@/app/routes';
 import { NewsDetails } from './NewsDetails';
 import { NewsList } from './NewsList';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { attachmentUrl, imageUrl, type NewsRecord } from '../../api';
-import { navigate } from '../../app/navigation';
-import { palette } from '../../app/theme';
-import { windowWidth } from '../../app/screenSize';
+import { attachmentUrl, imageUrl, type NewsRecord } from '@/api';
+import { navigate } from '@/app/navigation';
+import { palette } from '@/ground/theme';
+import { windowWidth } from '@/ground/screenSize';
 import {
   fail,
   ok,
@@ -14,7 +14,7 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 import { isLiked } from './newsRecords';
 
 stubScreens(['Home']);
@@ -83,6 +83,26 @@ describe('NewsList', () => {
     await settle();
     expect(harness.currentRoute()).toEqual({ name: 'NewsDetails', params: { itemId: 1 } });
     expect(harness.context().isBlog).toBe(true);
+  });
+
+  it('draws a field of another type as a missing one: no number for a title, no crash on a list', async () => {
+    const server = useFakeServer();
+    server.on(
+      'GET',
+      'blog/list',
+      ok({
+        response: [
+          { ...article(1), title: 12345, createdAt: ['x'], image: { name: 7 } },
+          'not a record',
+        ],
+      }),
+    );
+    renderScreen('NewsList');
+    await settle();
+    expect(screen.getAllByTestId(/^news-row-\d+$/).map((row) => row.props.testID)).toEqual([
+      'news-row-1',
+    ]);
+    expect(screen.queryByText(/12345/)).toBeNull();
   });
 
   it('loads once while the shell lives, and tries a failed first load again at the next visit', async () => {
@@ -175,6 +195,50 @@ describe('NewsDetails', () => {
     await settle();
     expect(isShownLiked()).toBe(false);
     expect(server.requestsTo('GET', 'users/like-dislike/blog/1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['while the user is away', false],
+    ['after the user came back', true],
+  ])('a like answered %s still shows as liked on the article', async (_, backFirst) => {
+    await signIn();
+    const server = useFakeServer();
+    let likes = 0;
+    server.on('GET', 'blog/list', () =>
+      ok({ response: [article(1, { likeUsers: likes % 2 ? [{ createdAt: 'x' }] : [] })] }),
+    );
+    renderScreen('NewsDetails', { itemId: 1 });
+    await settle();
+    const like = server.hold('GET', 'users/like-dislike/blog/1');
+    fireEvent.press(likeIcon());
+    await like.arrived;
+    await act(async () => navigate('Home'));
+    const answer = async () => {
+      likes += 1;
+      like.respond(ok({}));
+      await settle();
+    };
+    if (!backFirst) await answer();
+    await act(async () => navigate('NewsDetails', { itemId: 1 }));
+    await settle();
+    if (backFirst) await answer();
+    expect(isShownLiked()).toBe(true);
+  });
+
+  it('an article nested a thousand deep shows its title, date and what it can; the next one draws', async () => {
+    const server = useFakeServer();
+    const deep = `<p>آغاز</p>${'<div>'.repeat(1000)}ته${'</div>'.repeat(1000)}`;
+    serveArticles(server, [article(1, { content: deep }), article(2)]);
+    renderScreen('NewsDetails', { itemId: 1 });
+    await settle();
+    expect(screen.getByTestId('news-title')).toHaveTextContent('خبر 1');
+    expect(screen.getByTestId('news-date')).toHaveTextContent('۱۴۰۴/۰۳/۱۱');
+    expect(screen.getByText('آغاز')).toBeTruthy();
+    await act(async () => navigate('Home'));
+    await act(async () => navigate('NewsDetails', { itemId: 2 }));
+    await settle();
+    expect(screen.getByTestId('news-title')).toHaveTextContent('خبر 2');
+    expect(screen.getByText('متن خبر 2')).toBeTruthy();
   });
 
   it('forgets article A on leaving, so opening B shows nothing of A before B arrives', async () => {

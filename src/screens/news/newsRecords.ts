@@ -1,4 +1,4 @@
-import type { Envelope, NewsRecord } from '../../api';
+import type { Envelope, NewsRecord } from '@/api';
 
 /** Liked when the server's first like entry for this user carries a time. */
 export function isLiked(record: Pick<NewsRecord, 'likeUsers'>): boolean {

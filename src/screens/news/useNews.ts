@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getBlogList, likeNews, type Id, type NewsRecord } from '../../api';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '../../state';
+import { getBlogList, likeNews, type Id, type NewsRecord } from '@/api';
+import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
 import { articleOf, isLiked, newsListOf } from './newsRecords';
 
 /** The news list, loaded once while the shell lives (a failed first load is tried again). */
@@ -39,6 +39,7 @@ export function useNewsArticle(itemId: Id | undefined): NewsArticle {
     [itemId],
   );
   const article = useResource(load, { clearOnBlur: true });
+  const { reload } = article;
 
   // A like answered after the page moved on to another load must not turn that load's flag.
   const shown = useRef(article.data);
@@ -52,11 +53,14 @@ export function useNewsArticle(itemId: Id | undefined): NewsArticle {
     try {
       const token = await readAccessToken();
       await likeNews({ token, id: itemId });
+      // The same record still shown: the toggle is known. Otherwise the page left or loaded again
+      // meanwhile, and only the server knows whether that load saw this like: ask it.
       if (shown.current === record) setLiked((was) => !was);
+      else reload();
     } catch {
       // The icon keeps showing what the server last said.
     }
-  }, [itemId]);
+  }, [itemId, reload]);
 
   return { article, liked, handleLike };
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontSize, spacing } from '../../app/theme';
-import { getDeviceId } from '../../platform';
-import { AppScreen, AppText } from '../../widgets';
+import { fontSize, spacing } from '@/ground/theme';
+import { getDeviceId } from '@/platform';
+import { AppScreen, AppText } from '@/widgets';
 
 export function DeviceId() {
   const [deviceId, setDeviceId] = useState('');

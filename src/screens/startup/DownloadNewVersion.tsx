@@ -1,37 +1,45 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useRouteParams } from '../../app/useAppRoute';
-import { openUrl } from '../../platform';
-import { AppButton, AppText } from '../../widgets';
+import { useSafeInsets } from '@/ground/layout';
+import { colors, fontSize } from '@/ground/theme';
+import { useRouteParams } from '@/app/useAppRoute';
+import { openUrl } from '@/platform';
+import { AppButton, AppStatusBand, AppText } from '@/widgets';
 
 export function DownloadNewVersion() {
   const { link } = useRouteParams<'DownloadNewVersion'>();
+  const { bottom } = useSafeInsets();
 
   // The opener tells the user of an address it refuses or cannot open; the screen stays.
   const handleDownload = () => void openUrl(link);
 
   return (
     <View style={styles.screen}>
-      <AppText style={styles.message}>لطفا نسخه جدید اپ را دانلود کنید</AppText>
-      <AppButton
-        title="دانلود نسخه جدید"
-        onPress={handleDownload}
-        style={styles.button}
-        testID="download-new-version"
-      />
+      <AppStatusBand />
+      <View
+        style={[styles.content, { paddingBottom: bottom }]}
+        testID="download-new-version-content"
+      >
+        <AppText style={styles.message}>لطفا نسخه جدید اپ را دانلود کنید</AppText>
+        <AppButton
+          title="دانلود نسخه جدید"
+          onPress={handleDownload}
+          style={styles.button}
+          testID="download-new-version"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1, backgroundColor: colors.surface },
+  content: {
     flex: 1,
-    backgroundColor: palette.white,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 24,
   },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  message: { fontSize: fontSize.title, textAlign: 'center', marginBottom: 20 },
   button: { paddingHorizontal: 32 },
 });

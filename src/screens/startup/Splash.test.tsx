@@ -4,9 +4,9 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { StyleSheet, Text } from 'react-native';
 
-import { goBack, navigate } from '../../app/navigation';
-import { screens } from '../../app/registry';
-import { windowWidth } from '../../app/screenSize';
+import { goBack, navigate } from '@/app/navigation';
+import { screens } from '@/app/registry';
+import { windowWidth } from '@/ground/screenSize';
 import {
   fail,
   ok,
@@ -16,7 +16,7 @@ import {
   watchAlerts,
   type FakeReply,
   type FakeServer,
-} from '../../test-utils';
+} from '@/test-utils';
 
 // Home does work of its own on show; a stand-in keeps these tests about the splash.
 Object.assign(screens, {

@@ -8,13 +8,14 @@ import {
   currentVersion,
   isNewerVersion,
   type StaticPage,
-} from '../../api';
-import { currentRouteName, navigate } from '../../app/navigation';
-import { fonts, palette } from '../../app/palette';
-import { windowWidth } from '../../app/screenSize';
-import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '../../platform';
-import { useDeviceState, writeDeviceData } from '../../state';
-import { AppImage, AppText } from '../../widgets';
+} from '@/api';
+import { currentRouteName, navigate } from '@/app/navigation';
+import { useSafeInsets } from '@/ground/layout';
+import { colors, fonts, fontSize } from '@/ground/theme';
+import { windowWidth } from '@/ground/screenSize';
+import { getDeviceId, getLaunchMessage, getPushPermission, getPushToken } from '@/platform';
+import { useDeviceState, writeDeviceData } from '@/state';
+import { AppImage, AppStatusBand, AppText } from '@/widgets';
 import { deviceRegistration, versionCheckDelay } from './startup';
 
 /** Sends this installation's push token; any refusal or failure is silent. */
@@ -64,6 +65,7 @@ async function checkVersion(): Promise<void> {
 export function Splash() {
   const { deviceId, setDeviceId, setRegisterToken, setNotifState } = useDeviceState();
   const isFocused = useIsFocused();
+  const { bottom } = useSafeInsets();
 
   useEffect(() => {
     getDeviceId().then(setDeviceId, () => undefined);
@@ -84,16 +86,17 @@ export function Splash() {
 
   return (
     <ImageBackground
-      source={require('../../assets/images/gradient.png')}
+      source={require('@/assets/images/gradient.png')}
       resizeMode="stretch"
       style={styles.screen}
       imageStyle={styles.background}
       testID="splash"
     >
-      <View style={styles.content}>
+      <AppStatusBand />
+      <View style={[styles.content, { paddingBottom: bottom }]} testID="splash-content">
         <AppImage
           label="بکتولین"
-          source={require('../../assets/icons/png/logo-b.png')}
+          source={require('@/assets/icons/png/logo-b.png')}
           contentFit="contain"
           style={styles.logo}
           testID="splash-logo"
@@ -114,15 +117,15 @@ const styles = StyleSheet.create({
   logo: { width: windowWidth * 0.8, aspectRatio: 600 / 360 },
   slogan: {
     marginTop: 24,
-    fontSize: 14,
-    color: palette.white,
+    fontSize: fontSize.lg,
+    color: colors.onAccent,
     textAlign: 'center',
   },
   name: {
     marginTop: 12,
-    fontSize: 20,
+    fontSize: fontSize.display,
     fontFamily: fonts.bold,
-    color: palette.white,
+    color: colors.onAccent,
     textAlign: 'center',
   },
 });

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../app/registry';
+import type { ScreenMap } from '@/app/routes';
 import { DeviceId } from './DeviceId';
 import { DownloadNewVersion } from './DownloadNewVersion';
 import { Splash } from './Splash';

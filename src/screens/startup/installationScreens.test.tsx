@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Linking, Text } from 'react-native';
 
-import { screens } from '../../app/registry';
-import { renderScreen, settle, useFakeServer } from '../../test-utils';
+import { screens } from '@/app/registry';
+import { renderScreen, settle, useFakeServer } from '@/test-utils';
 
 Object.assign(screens, {
   Home: function Home() {

@@ -1,4 +1,4 @@
-import type { DeviceRegistration } from '../../api';
+import type { DeviceRegistration } from '@/api';
 
 /** The pause between a start-up run and its version check. */
 export const versionCheckDelay = 3000;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, fontSize, palette, radius } from '../app/theme';
-import { AppPressable } from '../widgets/AppPressable';
-import { AppText } from '../widgets/AppText';
-import { useSheetShown } from '../widgets/SheetCover';
-import { dismissAlert, subscribeAlerts } from './alert.web';
-import { useBackWhileShown } from './useBackWhileShown';
+import { colors, fonts, fontSize, palette, radius } from '@/ground/theme';
+import { AppPressable } from './AppPressable';
+import { AppText } from './AppText';
+import { useSheetShown } from './SheetCover';
+import { dismissAlert, subscribeAlerts } from '@/platform/alert.web';
+import { useBackWhileShown } from '@/platform/useBackWhileShown';
 
 export function AlertHost() {
   const [messages, setMessages] = useState<string[]>([]);

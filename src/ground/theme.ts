@@ -15,6 +15,14 @@ export const colors = {
   /** A paler shade of `tint`, behind small `accent` captions that need more contrast. */
   tintPale: '#eef3fa',
   accent: palette.primary,
+  /** Text and icons on an `accent` fill. */
+  onAccent: palette.white,
+  /** Refusals and missing input. */
+  danger: palette.danger,
+  /** A figure or word the eye should catch, such as the number a code went to. */
+  warning: palette.alert,
+  /** No fill at all. */
+  clear: palette.transparent,
   /** Behind a dialog or sheet. */
   overlay: 'rgba(0, 0, 0, 0.4)',
   /** Over a locked tile's picture. */
@@ -64,6 +72,25 @@ export const fontSize = {
   big: 18,
   display: 20,
 } as const;
+
+/**
+ * The line each type size takes: the font's own spacing at that size, so a text given a line
+ * height stands exactly where it stood without one (measured in the browser with the app's font).
+ */
+export const lineHeight = {
+  micro: 12,
+  tiny: 14,
+  xs: 15,
+  sm: 17,
+  md: 18,
+  base: 20,
+  lg: 22,
+  xl: 23,
+  title: 25,
+  xxl: 26,
+  big: 28,
+  display: 32,
+} as const satisfies Record<keyof typeof fontSize, number>;
 
 /** Corner radii; round controls take half their own size instead. */
 export const radius = {
