@@ -158,3 +158,30 @@ test('Home registers the device, and the device-id page shows the id it sent', a
   await expect(page.getByTestId('device-id')).toHaveText(deviceId);
   await shot(page, 'home-device-id');
 });
+
+test('back online, the screen in front loads again once and says nothing when that works', async ({
+  page,
+}) => {
+  // A first start with the network gone by the time Home asks for its banners.
+  await page.route('**/api/v0/banner/list**', (route) => route.abort('internetdisconnected'));
+  await openHome(page);
+  await expect(page.getByTestId('app-alert-message')).toBeVisible();
+  await page.getByTestId('app-alert-ok').click();
+  await expect(page.getByTestId('app-alert-message')).toBeHidden();
+  await expect(page.getByTestId('home-banner-placeholder')).toBeVisible();
+
+  await page.unrouteAll();
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\/api\/v0\/(banner|ads)\/list$/.test(pathname)) reads.push(pathname);
+  });
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  await expect(page.getByTestId('home-ad-0')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(reads.sort()).toEqual(['/api/v0/ads/list', '/api/v0/banner/list']);
+  await expect(page.getByTestId('app-alert-message')).toBeHidden();
+});

@@ -82,3 +82,48 @@ test('a free audio item shows its picture above a paused control', async ({ page
   await shot(page, 'media-audio');
   expect(errors).toEqual([]);
 });
+
+test('the audio viewer’s sliders are reached with Tab and moved with the arrow keys', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-tile-edu').click();
+  for (const title of [
+    'ابتدایی',
+    'پایه اول',
+    'فارسی',
+    'بسته آموزش فارسی پایه اول',
+    'شعر باران، صوت',
+  ])
+    await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(page.getByTestId('audio-paused')).toBeVisible();
+  const seek = page.getByTestId('audio-seek');
+  const volume = page.getByTestId('audio-volume');
+  // The length is known once playing starts; paused again, the position stays put.
+  await page.getByTestId('audio-play-pause').click();
+  await expect(seek).not.toHaveAttribute('aria-valuemax', '0');
+  await page.getByTestId('audio-play-pause').click();
+  await expect(page.getByTestId('audio-paused')).toBeVisible();
+
+  const stops: string[] = [];
+  for (let stop = 0; stop < 6; stop += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
+  }
+  expect(stops).toEqual(expect.arrayContaining(['audio-seek', 'audio-volume']));
+
+  await volume.focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  await expect(volume).toHaveAttribute('aria-valuenow', '80');
+  await page.keyboard.press('End');
+  await expect(volume).toHaveAttribute('aria-valuenow', '100');
+
+  await seek.focus();
+  await page.keyboard.press('Home');
+  await expect(seek).toHaveAttribute('aria-valuenow', '0');
+  await page.keyboard.press('ArrowRight');
+  await expect(seek).toHaveAttribute('aria-valuenow', '5');
+});

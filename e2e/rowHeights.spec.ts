@@ -12,7 +12,8 @@ const height = async (locator: Locator) => (await locator.boundingBox())?.height
 async function expectTextSetsHeight(row: Locator, picture: Locator) {
   const rowHeight = await height(row);
   expect(rowHeight).toBeGreaterThan(20);
-  expect(rowHeight).toBeLessThan(100);
+  // A picture in the row's flow makes it 200 high; text with the kit's 44-point button about 100.
+  expect(rowHeight).toBeLessThan(150);
   expect(Math.abs((await height(picture)) - rowHeight)).toBeLessThanOrEqual(1);
 }
 

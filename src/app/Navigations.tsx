@@ -1,12 +1,14 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppImage, SupportModal } from '@/widgets';
 import { useGetAccessToken } from '@/state';
+import { FrontScreen } from './FrontScreen';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
@@ -63,6 +65,18 @@ export function Navigations() {
         initialRouteName="Home"
         backBehavior="history"
         screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+        screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
+        tabBar={(props) => (
+          // The bar stands at the bottom of this frame, which names it as the app's navigation.
+          <View
+            role="navigation"
+            aria-label="منوی اصلی"
+            pointerEvents="box-none"
+            style={styles.barFrame}
+          >
+            <BottomTabBar {...props} />
+          </View>
+        )}
       >
         {tabRoutes.map((name) => {
           if (name === 'Support') {
@@ -108,4 +122,5 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   icon: { width: 45, height: 45 },
+  barFrame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

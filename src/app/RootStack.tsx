@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setHeadActions } from '@/widgets/headActions';
+import { FrontScreen } from './FrontScreen';
 import { goBack, navigate } from './navigation';
 import { Navigations } from './Navigations';
 import { screens } from './registry';
@@ -16,6 +17,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName={screens.Splash ? 'Splash' : 'Navigations'}
       screenOptions={{ headerShown: false, orientation: 'portrait' }}
+      screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
     >
       {stackRoutes.map((name) => {
         const screen = screens[name];

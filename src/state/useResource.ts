@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { addOnlineListener } from '@/platform/online';
 import { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 
 /**
@@ -148,6 +149,18 @@ export function useResource<T>(
     const mine = begin();
     void run(() => focusCurrent() && mine(), key);
   }, [begin, key, run]);
+
+  // Back online, the screen in front loads again as it would on a gain of focus; a screen kept
+  // behind has no focus gate, so reload() leaves it alone.
+  useEffect(
+    () =>
+      addOnlineListener(() => {
+        if (when === 'shell' && loadedKey.current !== nothingLoaded) return;
+        if (when === 'id' && Object.is(loadedKey.current, key)) return;
+        reload();
+      }),
+    [key, reload, when],
+  );
 
   useEffect(() => {
     if (!reloadOnAppState) return;

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { minTouchSize } from '@/ground/layout';
 import { colors, palette, type PaletteName } from '@/ground/theme';
 import { AppText } from './AppText';
 
@@ -58,7 +59,13 @@ export function AppButton({
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled }}
       {...choice}
-      style={[styles.button, { backgroundColor: palette[color] }, style, disabled && styles.off]}
+      style={[
+        styles.button,
+        { backgroundColor: palette[color] },
+        style,
+        styles.touchBox,
+        disabled && styles.off,
+      ]}
     >
       {isLoading ? (
         <ActivityIndicator color={colors.muted} testID={testID ? `${testID}-busy` : undefined} />
@@ -77,6 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
+  // Whatever size a screen draws it, the button takes touches over at least 44 × 44.
+  touchBox: { minHeight: minTouchSize, minWidth: minTouchSize },
   title: { color: palette.white, fontSize: 18 },
   off: { opacity: 0.5 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { headHeight, useSafeInsets } from '@/ground/layout';
+import { headHeight, minTouchSize, useSafeInsets } from '@/ground/layout';
 import { fontSize, palette, radius } from '@/ground/theme';
 import { useCartBadge } from '@/state';
 import { AppImage } from './AppImage';
@@ -28,7 +28,7 @@ export function AppHead({
   // The status bar's strip above the header is painted in the header's colour.
   const { top } = useSafeInsets();
   return (
-    <View style={[styles.bar, { paddingTop: top }]} testID={testID}>
+    <View role="banner" style={[styles.bar, { paddingTop: top }]} testID={testID}>
       <View style={styles.row}>
         <AppImage
           label="بکتولین"
@@ -82,6 +82,13 @@ export function AppHead({
   );
 }
 
+const touchBox = {
+  width: minTouchSize,
+  height: minTouchSize,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
@@ -97,13 +104,14 @@ const styles = StyleSheet.create({
   row: { height: headHeight, justifyContent: 'center', alignItems: 'center' },
   logo: { width: 110, height: 34 },
   seal: { position: 'absolute', right: 10, top: 9, width: 26, height: 32, opacity: 0.8 },
-  back: { position: 'absolute', left: 8, top: 9, padding: 4 },
-  cart: { position: 'absolute', left: 48, top: 9, padding: 4 },
+  // Boxes of a whole touch target, the icons centred in them where the smaller boxes drew them.
+  back: { ...touchBox, position: 'absolute', left: 2, top: 3 },
+  cart: { ...touchBox, position: 'absolute', left: 46, top: 3 },
   icon: { width: 24, height: 24 },
   badge: {
     position: 'absolute',
-    top: 0,
-    right: 0,
+    top: 6,
+    right: 6,
     minWidth: 15,
     height: 15,
     borderRadius: 7.5,

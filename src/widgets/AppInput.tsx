@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { toAsciiDigits } from '@/ground/digits';
+import { minTouchSize } from '@/ground/layout';
 import { fonts, palette } from '@/ground/palette';
 
 export type AppInputProps = Omit<TextInputProps, 'style'> & {
@@ -53,6 +54,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // The whole drawn box takes the tap that focuses the field, not only its line of text.
+    alignSelf: 'stretch',
+    minHeight: minTouchSize,
     // A browser's text field is wide by itself; without this it overflows a narrow row.
     minWidth: 0,
     textAlign: 'right',

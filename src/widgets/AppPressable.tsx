@@ -3,7 +3,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   type Insets,
   type LayoutChangeEvent,
   type PressableProps,
@@ -36,8 +35,9 @@ const noSlop = touchSlop(minTouchSize, minTouchSize);
 
 /**
  * The app's pressable control: it dims while pressed, and one drawn smaller than 44 × 44 still
- * takes touches over 44 × 44 around its centre (the phone honours `hitSlop`; the web does not, so
- * there an invisible margin of the same size catches the clicks).
+ * takes touches over 44 × 44 around its centre. The phone honours `hitSlop`; the browser
+ * hit-tests only the element's own box, so on the web the box itself is at least 44 × 44, its
+ * content centred down it.
  */
 export function AppPressable({
   style,
@@ -56,24 +56,15 @@ export function AppPressable({
     onLayout?.(event);
   };
 
-  const reaches = slop.top > 0 || slop.left > 0;
+  const reaches = Platform.OS !== 'web' && (slop.top > 0 || slop.left > 0);
   return (
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
       hitSlop={reaches ? slop : undefined}
       onLayout={handleLayout}
-      style={({ pressed }) => [style, pressed && (pressedStyle ?? styles.pressed)]}
+      style={({ pressed }) => [webBox, style, pressed && (pressedStyle ?? styles.pressed)]}
     >
-      {Platform.OS === 'web' && reaches && (
-        <View
-          pointerEvents="box-only"
-          style={[
-            styles.margin,
-            { top: -slop.top, bottom: -slop.bottom, left: -slop.left, right: -slop.right },
-          ]}
-        />
-      )}
       {children}
     </Pressable>
   );
@@ -81,5 +72,7 @@ export function AppPressable({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  margin: { position: 'absolute' },
+  box: { minWidth: minTouchSize, minHeight: minTouchSize, justifyContent: 'center' },
 });
+
+const webBox = Platform.OS === 'web' ? styles.box : undefined;

@@ -12,6 +12,7 @@ import {
 import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '@/ground/layout';
 import { colors, palette } from '@/ground/theme';
 import { AppHead } from './AppHead';
+import { AppText } from './AppText';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 
 type Common = {
@@ -31,6 +32,11 @@ type Common = {
   tabBar?: boolean;
   /** A small spinner in the content area, for a page whose data has not come yet. */
   loading?: boolean;
+  /**
+   * The screen's title for screen readers where no band draws one (a `top` of its own): each
+   * screen has one level-1 heading, which the focus moves to when the screen comes to the front.
+   */
+  heading?: string;
   /** A bar held at the bottom, just above the tab bar; scrolled content keeps room for it. */
   footer?: ReactNode;
 };
@@ -74,6 +80,7 @@ export type AppScreenProps = Common & Content;
  */
 export function AppScreen(props: AppScreenProps) {
   const { testID, backButton, cartButton, band, top, tabBar = true, loading, footer } = props;
+  const { heading } = props;
   const headRoom = useHeadRoom();
   const insets = useSafeInsets();
   const tabBarTop = useTabBarTop();
@@ -118,7 +125,12 @@ export function AppScreen(props: AppScreenProps) {
     <View style={styles.screen} testID={`${testID}-screen`}>
       <AppHead backButton={backButton} cartButton={cartButton} testID={`${testID}-head`} />
       {band ? <TitleBand {...band} testID={`${testID}-band`} /> : top}
-      <View style={[styles.fill, belowHead]} testID={`${testID}-body`}>
+      {!band && heading !== undefined && (
+        <AppText role="heading" aria-level={1} style={styles.unseen}>
+          {heading}
+        </AppText>
+      )}
+      <View role="main" style={[styles.fill, belowHead]} testID={`${testID}-body`}>
         {content()}
         {loading && (
           <View style={styles.loading} pointerEvents="none">
@@ -146,6 +158,17 @@ export function AppScreen(props: AppScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  loading: { position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' },
+  // Centred in the content area, clear of the tabs, chips or header row a page starts with.
+  loading: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { position: 'absolute', left: 0, right: 0 },
+  // Read, not drawn: kept in the page at no size.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useSafeInsets } from '@/ground/layout';
+import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { palette } from '@/ground/palette';
 import { useBackWhileShown } from '@/platform';
 import { AppButton } from './AppButton';
@@ -116,6 +116,7 @@ export function AppSelect<T extends SelectItem>({
 
 const styles = StyleSheet.create({
   box: {
+    minHeight: minTouchSize,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     borderRadius: 25,

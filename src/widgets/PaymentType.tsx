@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { useSafeInsets } from '@/ground/layout';
+import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, palette } from '@/ground/theme';
 import { useBackWhileShown } from '@/platform';
 import { AppImage } from './AppImage';
@@ -165,6 +165,8 @@ const styles = StyleSheet.create({
   way: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
   bar: { backgroundColor: colors.muted },
   pay: {
+    minHeight: minTouchSize,
+    justifyContent: 'center',
     backgroundColor: palette.primary,
     borderRadius: 10,
     paddingHorizontal: 28,

@@ -20,7 +20,9 @@ export function TitleBand({ title, color = 'secondary', style, testID }: TitleBa
       style={[styles.band, { marginTop: headRoom, backgroundColor: palette[color] }, style]}
       testID={testID}
     >
-      <AppText style={[styles.title, { color: titleColor }]}>{title}</AppText>
+      <AppText role="heading" aria-level={1} style={[styles.title, { color: titleColor }]}>
+        {title}
+      </AppText>
     </View>
   );
 }

@@ -7,6 +7,8 @@ export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
 export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';
+export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
+export { spokenName } from './spokenName';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';

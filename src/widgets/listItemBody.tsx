@@ -47,7 +47,11 @@ export function ListItemBody({
       />
       <View style={styles.details}>
         {isPresent(title) && <AppText style={styles.title}>{title}</AppText>}
-        {isPresent(date) && <AppText style={styles.date}>{date}</AppText>}
+        {isPresent(date) && (
+          <AppText style={styles.date} testID={testID ? `${testID}-date` : undefined}>
+            {date}
+          </AppText>
+        )}
         {isPresent(subtitle) && <AppText style={styles.subtitle}>{subtitle}</AppText>}
         {isPresent(cost) && <AppText style={styles.cost}>{cost}</AppText>}
         {isPresent(button) && button}

@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   },
   inputText: { fontSize: fontSize.big },
   error: { marginTop: -8 },
-  hint: { fontSize: fontSize.md, color: colors.textFaint, textAlign: 'right' },
+  // Darker than the placeholder's grey: the hint is read, not a stand-in for a value.
+  hint: { fontSize: fontSize.md, color: colors.textDim, textAlign: 'right' },
 });

@@ -29,7 +29,8 @@ export function AccountRegisterUserInfo() {
   const token = useGetAccessToken();
   // The form refills itself only when these differ from what it started with.
   const profileResource = useProfile(token);
-  const profile = profileResource.data ?? emptyProfile;
+  const record = profileResource.data;
+  const profile = record ?? emptyProfile;
   const beginAction = useFocusGate();
 
   const handleUpdateUserInfo = async (values: ProfileForm) => {
@@ -58,7 +59,8 @@ export function AccountRegisterUserInfo() {
       <AppScreen
         band={{ title: 'حساب کاربری' }}
         contentStyle={styles.content}
-        footer={<SubmitButton testID="user-info-submit" />}
+        footer={<SubmitButton testID="user-info-submit" disabled={!record} />}
+        loading={!record}
         testID="user-info"
       >
         <AccountTabs current="AccountRegisterUserInfo" />

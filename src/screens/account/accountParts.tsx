@@ -31,15 +31,18 @@ export function AccountTabs({ current }: { current: AccountPage }) {
 }
 
 /** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */
-export function SubmitButton({ testID }: { testID: string }) {
+/** `disabled` while the record the form edits has not come: a save would send empty fields. */
+export function SubmitButton({ testID, disabled = false }: { testID: string; disabled?: boolean }) {
   const { submit } = useAppForm();
   return (
     <Pressable
       onPress={() => void submit()}
+      disabled={disabled}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="ثبت"
-      style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.submit, pressed && styles.pressed, disabled && styles.off]}
     >
       <AppText style={styles.submitText}>ثبت</AppText>
     </Pressable>
@@ -108,5 +111,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  off: { opacity: 0.5 },
   submitText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSize.title },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { ImageRecord } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { spacing } from '@/ground/theme';
-import { AppDivider, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
 import { AppListItem } from '@/widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
@@ -36,6 +37,9 @@ export function CataloguePage({ title, image, isDigital, tiles, loading, testID 
             <>
               <AppListItem title={title} image={image} testID={`${testID}-header`} />
               <AppDivider style={styles.divider} />
+              {tiles.length === 0 && !loading && (
+                <AppEmptyLine text={emptyTexts.category} testID={`${testID}-empty`} />
+              )}
             </>
           }
         />

@@ -1,8 +1,9 @@
 import { FlatList } from 'react-native';
 
 import type { Order } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
 import { CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartTabs } from './CartTabs';
@@ -45,6 +46,11 @@ export function CartDoneOrders() {
           contentContainerStyle={contentContainerStyle}
           {...ordersWindow}
           ListHeaderComponent={<CartTabs current="CartDoneOrders" />}
+          ListEmptyComponent={
+            orders.data ? (
+              <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
+            ) : null
+          }
           renderItem={({ item: order, index }) => (
             <>
               <CartListItem

@@ -113,7 +113,6 @@ function PayButton() {
       color="green"
       onPress={() => void submit()}
       style={styles.pay}
-      textStyle={styles.payText}
       testID="checkout-pay"
     />
   );
@@ -134,5 +133,4 @@ const styles = StyleSheet.create({
   newAddress: { height: 44, paddingHorizontal: spacing.xl },
   newAddressText: { fontSize: fontSize.base },
   pay: { marginTop: spacing.huge },
-  payText: { fontSize: fontSize.xl },
 });

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppEmptyLine, AppInput, AppScreen, AppText } from '@/widgets';
 import { CartListItem, listWindow } from '@/widgets/later';
 import { CartTabs } from './CartTabs';
 import { useCart } from './resources';
@@ -69,6 +70,9 @@ export function CartToDoOrders() {
               <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
             </>
           }
+          ListEmptyComponent={
+            cart.data ? <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" /> : null
+          }
           renderItem={({ item: line }) => (
             <>
               <CartListItem
@@ -120,7 +124,6 @@ export function CartToDoOrders() {
                   color="green"
                   onPress={handlePay}
                   style={styles.pay}
-                  textStyle={styles.payText}
                   testID="cart-pay"
                 />
               )}
@@ -179,5 +182,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
-  payText: { fontSize: fontSize.xl },
 });

@@ -3,8 +3,9 @@ import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import type { Category, OrderItem } from '@/api';
 import { navigate } from '@/app/navigation';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
 import { AppListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
@@ -59,6 +60,9 @@ export function ShoppingHistory() {
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={contentStyle}
           {...historyWindow}
+          ListEmptyComponent={
+            items.data ? <AppEmptyLine text={emptyTexts.history} testID="history-empty" /> : null
+          }
           ListHeaderComponent={
             <ScrollView
               ref={chips}
@@ -94,7 +98,10 @@ export function ShoppingHistory() {
             <AppPressable
               onPress={() => handleOpen(item)}
               testID={`history-item-${item.id}`}
-              accessibilityLabel={item.product.title ?? 'محصول خریداری شده'}
+              accessibilityLabel={
+                spokenName(item.product.title, `${item.price} تومان`, item.orderNumber) ||
+                'محصول خریداری شده'
+              }
               style={styles.item}
               pressedStyle={styles.pressed}
             >

@@ -90,7 +90,7 @@ export function Home() {
 
   return (
     // On a short window the page scrolls rather than squeezing the ads and the strip.
-    <AppScreen tabBar={false} contentStyle={styles.body} testID="home">
+    <AppScreen tabBar={false} contentStyle={styles.body} testID="home" heading="بکتولین">
       {isDrawn && (
         <>
           <HomeSlider slideList={slideList} />
@@ -105,7 +105,6 @@ export function Home() {
                 <AppPressable
                   onPress={handleSearch}
                   testID="home-search"
-                  accessibilityRole="search"
                   accessibilityLabel="جستجو"
                 >
                   <AppImage

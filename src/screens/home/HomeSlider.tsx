@@ -9,6 +9,7 @@ import {
 
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
+import { colors } from '@/ground/theme';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPagerDots, AppPressable, pageReach, pagerIndex } from '@/widgets';
 import { autoAdvanceMs, nextIndex } from './slider';
@@ -51,6 +52,13 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
     const destination = slideDestination(slideList[index]);
     if (destination) followDestination(destination, state);
   };
+
+  // Until banners come (or when there are none) the carousel's place holds a quiet band of its
+  // own size, not a white gap.
+  if (slideList.length === 0)
+    return (
+      <View style={[styles.slider, styles.waiting]} testID="home-banner-placeholder" aria-hidden />
+    );
 
   return (
     <View style={styles.slider} testID="home-slider">
@@ -98,6 +106,11 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
 
 const styles = StyleSheet.create({
   slider: { width: pageWidth, height: pageHeight },
+  waiting: {
+    backgroundColor: colors.tint,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
   picture: {
     width: pageWidth,
     height: pageHeight,

@@ -104,17 +104,20 @@ describe('the search', () => {
     expect(screen.getByTestId('search-empty')).toHaveTextContent('نتیجه ایی پیدا نشد');
   });
 
-  it('empties the list at once for an erased text, before the answer comes', async () => {
+  it('empties the list at once for an erased text, and says nothing was found only once the answer says so', async () => {
     const server = useFakeServer();
     await open(server, 'ریاضی');
     const held = server.hold('GET', 'search/all');
     await searchAgain('');
     await held.arrived;
     expect(shownRows()).toEqual([]);
-    expect(screen.getByTestId('search-empty')).toBeTruthy();
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
     held.respond(ok({ response: emptyAnswer }));
     await settle();
     expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('نتیجه ایی پیدا نشد');
+    expect(screen.queryByTestId('search-loading')).toBeNull();
   });
 
   it('keeps the lists and shows no message when a search fails', async () => {

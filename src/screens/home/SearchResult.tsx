@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
-import { AppDivider, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
 import { AppListItemSearch, listWindow } from '@/widgets/later';
 import {
   costLine,
@@ -45,6 +45,8 @@ export function SearchResult() {
   );
   // A failed search shows nothing: the lists keep what they held.
   const answer = useResource(load);
+  // "Nothing found" only once an answer says so, never while the search is on its way.
+  const isSearching = answer.status === 'loading';
 
   const handleTab = (tab: SearchTabId) => dispatch({ type: 'choose', tab, lists: answer.data });
 
@@ -54,7 +56,12 @@ export function SearchResult() {
   };
 
   return (
-    <AppScreen testID="search" kind="fixed" band={{ title: 'جستجو' }}>
+    <AppScreen
+      testID="search"
+      kind="fixed"
+      band={{ title: 'جستجو' }}
+      loading={isSearching && view.shown.length === 0}
+    >
       <AppText style={styles.query} testID="search-query">
         {queryLine(searchText)}
       </AppText>
@@ -96,9 +103,11 @@ export function SearchResult() {
         keyExtractor={(row) => `${row.part}-${row.id}`}
         {...resultsWindow}
         ListEmptyComponent={
-          <AppText style={styles.empty} testID="search-empty">
-            {noResults}
-          </AppText>
+          isSearching ? null : (
+            <AppText style={styles.empty} testID="search-empty">
+              {noResults}
+            </AppText>
+          )
         }
         renderItem={({ item: row }) => (
           <View>
@@ -108,7 +117,7 @@ export function SearchResult() {
               image={row.image}
               handlePress={() => handleOpen(row)}
               testID={`search-result-${row.part}-${row.id}`}
-              accessibilityLabel={row.title ?? 'نتیجه جستجو'}
+              accessibilityLabel={spokenName(row.title, costLine(row.cost)) || 'نتیجه جستجو'}
               style={styles.row}
             />
             <AppDivider />

@@ -87,6 +87,9 @@ export const homeShortcuts: readonly HomeShortcut[] = [
 
 export const shareTitle = 'کد معرف';
 
+/** The share button's spoken name: what it does, not the sheet's title. */
+export const shareLabel = 'اشتراک گذاری اپلیکیشن بکتولین';
+
 export const shareCaption = 'اپلیکیشن بکتولین را به اشتراک بگذار و سود کن';
 
 export const shareMessage = [

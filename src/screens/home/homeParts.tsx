@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageSource, type Ad, type WalletCredit } from '@/api';
+import { minTouchSize } from '@/ground/layout';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
@@ -10,7 +11,7 @@ import {
   homeShortcuts,
   homeTiles,
   shareCaption,
-  shareTitle,
+  shareLabel,
   walletText,
   type HomeShortcut,
   type HomeTile,
@@ -119,7 +120,7 @@ function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
 export function ShareBox({ onShare }: { onShare: () => void }) {
   return (
     <View style={styles.lowerBox}>
-      <AppPressable onPress={onShare} testID="home-share" accessibilityLabel={shareTitle}>
+      <AppPressable onPress={onShare} testID="home-share" accessibilityLabel={shareLabel}>
         <AppImage
           decorative
           source={require('@/assets/icons/png/home-share.png')}
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint,
     borderRadius: radius.xl,
     // A large balance on a narrow phone takes a second line rather than losing its unit.
-    minHeight: 40,
+    minHeight: minTouchSize,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.xxs,
     gap: spacing.sm,

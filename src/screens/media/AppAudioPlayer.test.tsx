@@ -72,7 +72,7 @@ describe('AppAudioPlayer', () => {
     fireEvent.press(screen.getByTestId('audio-play-pause'));
     await settle();
     fireEvent(screen.getByTestId('audio-seek'), 'slidingComplete', 30);
-    fireEvent(screen.getByTestId('audio-repeat'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('audio-repeat'));
     fireEvent(screen.getByTestId('audio-volume'), 'valueChange', 0.4);
 
     expect(player.play).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
 import { useEffect, useState } from 'react';
-import { AppState, StyleSheet, Switch, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api';
-import { useSafeInsets } from '@/ground/layout';
-import { colors, fonts, fontSize } from '@/ground/theme';
+import { minTouchSize, useSafeInsets } from '@/ground/layout';
+import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
@@ -30,6 +30,36 @@ export function seekValue(current: number, duration: number) {
   return sliderValue(max, now, `${formatClock(now)} از ${formatClock(max)}`);
 }
 
+/**
+ * A Tab stop and arrow keys (and Home, End) for a slider on the web, where the slider takes
+ * neither itself: the value `now` moved by `step` within 0 to `max`, handed to `onChange`.
+ */
+export function sliderKeys(
+  now: number,
+  max: number,
+  step: number,
+  onChange: (value: number) => void,
+) {
+  const moves: Record<string, number> = {
+    ArrowRight: now + step,
+    ArrowUp: now + step,
+    ArrowLeft: now - step,
+    ArrowDown: now - step,
+    Home: 0,
+    End: max,
+  };
+  return {
+    // The slider's frame is not a Tab stop of its own on the web.
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = moves[event.key];
+      if (next === undefined) return;
+      event.preventDefault();
+      onChange(Math.min(Math.max(next, 0), max));
+    },
+  };
+}
+
 /** The volume slider's value as a percentage. */
 export function volumeValue(volume: number) {
   const now = Math.round(Math.min(Math.max(volume, 0), 1) * 100);
@@ -44,6 +74,9 @@ export function AppAudioPlayer() {
   return (
     <View style={styles.page}>
       <AppStatusBand />
+      <AppText role="heading" aria-level={1} style={styles.unseen}>
+        پخش صوت
+      </AppText>
       <View style={[styles.content, { paddingBottom: bottom }]} testID="audio-content">
         {image ? (
           <AppImage
@@ -96,6 +129,9 @@ function AudioControl({ link }: { link: string }) {
           testID="audio-seek"
           accessibilityLabel="جابجایی در صوت"
           {...seekValue(status.currentTime, status.duration)}
+          {...sliderKeys(status.currentTime, Math.max(status.duration, 0), 5, (position) => {
+            void player.seekTo(position);
+          })}
           style={styles.seek}
           minimumValue={0}
           maximumValue={Math.max(status.duration, 0)}
@@ -111,12 +147,7 @@ function AudioControl({ link }: { link: string }) {
       </AppText>
       <View style={styles.row}>
         <AppText style={styles.label}>تکرار</AppText>
-        <Switch
-          testID="audio-repeat"
-          accessibilityLabel="تکرار"
-          value={repeat}
-          onValueChange={setRepeat}
-        />
+        <RepeatSwitch on={repeat} onToggle={() => setRepeat((value) => !value)} />
       </View>
       <View style={styles.row}>
         <AppText style={styles.label}>صدا</AppText>
@@ -124,6 +155,7 @@ function AudioControl({ link }: { link: string }) {
           testID="audio-volume"
           accessibilityLabel="صدا"
           {...volumeValue(volume)}
+          {...sliderKeys(volume, 1, 0.1, setVolume)}
           style={styles.volume}
           minimumValue={0}
           maximumValue={1}
@@ -135,6 +167,28 @@ function AudioControl({ link }: { link: string }) {
         />
       </View>
     </View>
+  );
+}
+
+/**
+ * The repeat switch: a track and thumb drawn small inside a box of a whole touch target, which
+ * is what the browser hit-tests (the platform switch's box is only as big as its track).
+ */
+function RepeatSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  return (
+    <AppPressable
+      testID="audio-repeat"
+      accessibilityRole="switch"
+      accessibilityLabel="تکرار"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={onToggle}
+      style={styles.repeat}
+    >
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
+    </AppPressable>
   );
 }
 
@@ -191,8 +245,26 @@ const styles = StyleSheet.create({
   },
   pauseBars: { flexDirection: 'row', gap: 6 },
   pauseBar: { width: 6, height: 22, backgroundColor: colors.surface },
-  seek: { flex: 1, height: 40 },
-  volume: { width: 160, height: 40 },
+  repeat: {
+    minWidth: minTouchSize,
+    minHeight: minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  track: {
+    width: 40,
+    height: 20,
+    borderRadius: 10,
+    padding: 2,
+    backgroundColor: colors.textFaint,
+  },
+  trackOn: { backgroundColor: palette.green },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.surface },
+  thumbOn: { alignSelf: 'flex-end' },
+  seek: { flex: 1, height: minTouchSize },
+  // Read, not drawn: the viewer's title for screen readers.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  volume: { width: 160, height: minTouchSize },
   time: { fontFamily: fonts.regular, color: colors.onAccent, fontSize: fontSize.xl },
   label: {
     fontFamily: fonts.regular,

@@ -9,9 +9,14 @@ import { useStaticPage } from './useMenuPages';
 const padding = spacing.xxl;
 
 export function About() {
-  const text = useStaticPage('aboutUs');
+  const { text, isLoading } = useStaticPage('aboutUs');
   return (
-    <AppScreen testID="about" band={{ title: 'درباره' }} contentStyle={styles.content}>
+    <AppScreen
+      testID="about"
+      band={{ title: 'درباره' }}
+      contentStyle={styles.content}
+      loading={isLoading}
+    >
       <AppHtml html={text} width={windowWidth - 2 * padding} testID="about-text" />
     </AppScreen>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { palette } from '@/ground/theme';
+import { emptyTexts } from '@/ground/emptyTexts';
 import {
   fail,
   ok,
@@ -77,11 +78,11 @@ describe('Favorites', () => {
     expect(harness.context().isBlog).toBe(false);
   });
 
-  it('a user with no likes sees an empty list and no text', async () => {
+  it('a user with no likes sees one line saying the list is empty, and no rows', async () => {
     serveLikes(useFakeServer(), []);
     await openFavorites();
     expect(rows()).toEqual([]);
-    expect(screen.getByTestId('favorites-body')).not.toHaveTextContent(/\S/);
+    expect(screen.getByTestId('favorites-body')).toHaveTextContent(emptyTexts.favorites);
   });
 
   it('removal: the icon is disabled while the like is taken back, then the list comes again without it', async () => {

@@ -1,7 +1,8 @@
 import { FlatList } from 'react-native';
 
 import { navigate } from '@/app/navigation';
-import { AppDivider, AppScreen } from '@/widgets';
+import { emptyTexts } from '@/ground/emptyTexts';
+import { AppDivider, AppEmptyLine, AppScreen, spokenName } from '@/widgets';
 import { AppListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
@@ -28,12 +29,17 @@ export function Favorites() {
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
           {...favoritesWindow}
+          ListEmptyComponent={
+            likes.data ? (
+              <AppEmptyLine text={emptyTexts.favorites} testID="favorites-empty" />
+            ) : null
+          }
           renderItem={({ item }) => (
             <>
               <AppListItem
                 open={{
                   onPress: () => handleOpen(item),
-                  accessibilityLabel: item.blog.title,
+                  accessibilityLabel: spokenName(item.blog.title, item.createdAt),
                   testID: `favorite-row-${item.blog.id}`,
                 }}
                 title={item.blog.title}

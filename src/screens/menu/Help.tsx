@@ -17,13 +17,14 @@ const phones: readonly { key: string; label: string; phone: SupportPhone }[] = [
 ];
 
 export function Help() {
-  const text = useStaticPage('guide');
+  const { text, isLoading } = useStaticPage('guide');
   return (
     <AppScreen
       testID="help"
       band={{ title: 'راهنما' }}
       contentStyle={styles.content}
       footer={<HelpFooter />}
+      loading={isLoading}
     >
       <AppHtml html={text} width={windowWidth - 2 * padding} testID="help-text" />
     </AppScreen>

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
   appLinkInfo,
@@ -13,7 +13,7 @@ import { useHeadRoom } from '@/ground/layout';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/app/routes';
 import { showAlert } from '@/platform';
-import { removeAccessToken, useGetAccessToken } from '@/state';
+import { removeAccessToken, useStoredToken } from '@/state';
 import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
@@ -131,12 +131,16 @@ export function creditLine(isSignedIn: boolean, credit: WalletCredit | undefined
 }
 
 export function Menu() {
-  const token = useGetAccessToken();
+  const { token, isRead } = useStoredToken();
   const credit = useMenuCredit();
-  const profile = useMenuProfile();
+  const { data: profile, status: profileStatus } = useMenuProfile();
   const headRoom = useHeadRoom();
 
   const isSignedIn = !!token;
+  // Until the token is read and a signed-in user's profile has come, the band shows a spinner
+  // rather than the signed-out lines.
+  const isLoadingBand =
+    !isRead || (isSignedIn && profileStatus === 'loading' && profile === undefined);
 
   const handlePress = (entry: MenuEntry) => {
     const target = isSignedIn ? entry.signedIn : entry.signedOut;
@@ -148,17 +152,28 @@ export function Menu() {
   // The band runs up under the header, so its colour shows behind the header's corners.
   const band = (
     <View style={[styles.band, { paddingTop: headRoom + bandRoom }]}>
-      <AppText style={styles.bandLine} testID="menu-name">
-        {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
-      </AppText>
-      <AppText style={styles.bandLine} testID="menu-credit">
-        {creditLine(isSignedIn, credit)}
-      </AppText>
+      {isLoadingBand ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.accent}
+          accessibilityLabel="در حال بارگذاری"
+          testID="menu-loading"
+        />
+      ) : (
+        <>
+          <AppText style={styles.bandLine} testID="menu-name">
+            {isSignedIn ? (profile?.name ?? '') : 'نام و نام خانوادگی کاربر'}
+          </AppText>
+          <AppText style={styles.bandLine} testID="menu-credit">
+            {creditLine(isSignedIn, credit)}
+          </AppText>
+        </>
+      )}
     </View>
   );
 
   return (
-    <AppScreen top={band} contentStyle={styles.list} testID="menu">
+    <AppScreen top={band} contentStyle={styles.list} testID="menu" heading="منو">
       {menuEntries.map((entry) => (
         <AppPressable
           key={entry.key}

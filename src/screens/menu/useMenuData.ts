@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getUserInfo, getUsersWalletCredit, type Profile, type WalletCredit } from '@/api';
-import { readAccessToken, useResource } from '@/state';
+import { readAccessToken, useResource, type Resource } from '@/state';
 
 // Both records come fresh on every visit with the token read from storage; signed out, nothing
 // is asked. A failed call keeps what the band showed, silently.
@@ -15,11 +15,11 @@ export function useMenuCredit(): WalletCredit | undefined {
   return useResource(load).data;
 }
 
-export function useMenuProfile(): Profile | undefined {
+export function useMenuProfile(): Resource<Profile> {
   const load = useCallback(async () => {
     const stored = await readAccessToken();
     if (!stored) return undefined;
     return (await getUserInfo({ token: stored })).data.response ?? undefined;
   }, []);
-  return useResource(load).data;
+  return useResource(load);
 }

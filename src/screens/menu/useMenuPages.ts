@@ -2,16 +2,24 @@ import { useCallback, useState } from 'react';
 
 import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
 import { navigate } from '@/app/navigation';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
+import {
+  isAwaitingData,
+  readAccessToken,
+  useResource,
+  type IsCurrent,
+  type Resource,
+} from '@/state';
 import { likesOf, pageTextOf, type LikeRecord } from './pages';
 
 /** A text page kept on the server, asked for on every visit; a failure keeps the last text. */
-export function useStaticPage(target: StaticTarget): string {
+/** A page's text (empty until it comes) and whether it is still on its way. */
+export function useStaticPage(target: StaticTarget): { text: string; isLoading: boolean } {
   const load = useCallback(
     async () => pageTextOf((await getStatic({ token: '', target })).data),
     [target],
   );
-  return useResource(load).data ?? '';
+  const page = useResource(load);
+  return { text: page.data ?? '', isLoading: isAwaitingData(page) };
 }
 
 export type Favorites = {

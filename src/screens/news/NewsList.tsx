@@ -2,8 +2,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '@/api';
 import { navigate } from '@/app/navigation';
+import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackRouting } from '@/state';
-import { AppDivider, AppPressable, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppPressable, AppScreen, spokenName } from '@/widgets';
 import { AppListItem, listWindow } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
@@ -29,12 +30,15 @@ export function NewsList() {
           keyExtractor={(record) => `_${record.id}`}
           contentContainerStyle={contentContainerStyle}
           {...newsWindow}
+          ListEmptyComponent={
+            news.data ? <AppEmptyLine text={emptyTexts.news} testID="news-list-empty" /> : null
+          }
           renderItem={({ item }) => (
             <>
               <AppPressable
                 onPress={() => handleOpen(item)}
                 testID={`news-row-${item.id}`}
-                accessibilityLabel={item.title}
+                accessibilityLabel={spokenName(item.title, item.createdAt)}
                 style={styles.row}
               >
                 <AppListItem

@@ -101,7 +101,9 @@ export function Splash() {
           style={styles.logo}
           testID="splash-logo"
         />
-        <AppText style={styles.slogan}>اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!</AppText>
+        <AppText role="heading" aria-level={1} style={styles.slogan}>
+          اوج یادگیری دانش آموز در زمان لذت و شادی اوست !!
+        </AppText>
         <AppText style={styles.name}>یادگیری شاد و آسان با بکتولین</AppText>
       </View>
     </ImageBackground>

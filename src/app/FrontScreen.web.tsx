@@ -1,0 +1,45 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const headingSelector = 'h1, [role="heading"][aria-level="1"]';
+
+/**
+ * Every screen of the web build: kept screens stay in the document behind the one in front, so
+ * a screen not in front is made inert (no Tab stop, no click, nothing for a reader), and the
+ * focus moves to the title of the screen that comes to the front.
+ */
+export function FrontScreen({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const frame = useRef<View>(null);
+
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.inert = !focused;
+    if (!focused) return;
+    // A screen loaded apart may draw its title a few frames later.
+    let frames = 30;
+    let pending = 0;
+    const moveFocus = () => {
+      if (element.contains(document.activeElement)) return;
+      const title = Array.from(element.querySelectorAll<HTMLElement>(headingSelector)).find(
+        (heading) => !heading.closest('[inert]'),
+      );
+      if (title) {
+        title.tabIndex = -1;
+        title.focus({ preventScroll: true });
+      } else if (frames-- > 0) pending = requestAnimationFrame(moveFocus);
+    };
+    moveFocus();
+    return () => cancelAnimationFrame(pending);
+  }, [focused]);
+
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
