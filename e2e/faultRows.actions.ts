@@ -15,6 +15,7 @@ import {
   zeroToman,
   type FaultKind,
   type FaultRow,
+  faultKinds,
 } from './faultRows';
 import { openHome, openMenu, setVisibility, tile } from './helpers';
 
@@ -270,17 +271,7 @@ export const faultRows: FaultRow[] = [
     moveOnAsks: false,
     unsent: [],
     notApplicable: Object.fromEntries(
-      (
-        [
-          'server-error',
-          'malformed',
-          'empty',
-          'aborted',
-          'late',
-          'null-fields',
-          'swapped-types',
-        ] as const
-      ).map((kind) => [
+      faultKinds.map((kind) => [
         kind,
         // Its replies are checked in ContactUs.test.tsx, which opens the route itself.
         'no control of the app opens the feedback form and the web build has no address for it',

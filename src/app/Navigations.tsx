@@ -6,7 +6,7 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppImage, SupportModal } from '@/widgets';
+import { AppIcon, SupportModal } from '@/widgets';
 import { useGetAccessToken } from '@/state';
 import { FrontScreen } from './FrontScreen';
 import { tabIcons, tabLabels } from './icons';
@@ -42,14 +42,7 @@ function optionsFor(name: TabRoute, bottom: number): BottomTabNavigationOptions 
     tabBarButtonTestID: `tab-${name}`,
     tabBarAccessibilityLabel: tabLabels[name],
     tabBarIcon: icons
-      ? ({ focused }) => (
-          <AppImage
-            decorative
-            source={focused ? icons.on : icons.off}
-            contentFit="contain"
-            style={styles.icon}
-          />
-        )
+      ? ({ focused }) => <AppIcon source={focused ? icons.on : icons.off} style={styles.icon} />
       : undefined,
   };
 }

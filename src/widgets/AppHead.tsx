@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { headHeight, minTouchSize, useSafeInsets } from '@/ground/layout';
 import { fontSize, palette, radius } from '@/ground/theme';
 import { useCartBadge } from '@/state';
+import { AppIcon } from './AppIcon';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
@@ -51,9 +52,9 @@ export function AppHead({
             accessibilityLabel="بازگشت"
             style={styles.back}
           >
-            <AppImage
-              decorative
+            <AppIcon
               source={require('@/assets/icons/png/home-back.png')}
+              fit="cover"
               style={styles.icon}
             />
           </AppPressable>
@@ -65,9 +66,9 @@ export function AppHead({
             accessibilityLabel={cartLabel(cartLength)}
             style={styles.cart}
           >
-            <AppImage
-              decorative
+            <AppIcon
               source={require('@/assets/icons/png/home-basket.png')}
+              fit="cover"
               style={styles.icon}
             />
             {cartLength > 0 && (

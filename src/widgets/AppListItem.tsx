@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppPressable } from './AppPressable';
 import { ListItemBody, type ListItemContent } from './listItemBody';
 
@@ -44,9 +44,9 @@ export function AppListItem({
           accessibilityState={{ disabled: disableRemove }}
           style={styles.remove}
         >
-          <AppImage
-            decorative
+          <AppIcon
             source={require('@/assets/icons/png/delete.png')}
+            fit="cover"
             style={styles.removeIcon}
           />
         </AppPressable>

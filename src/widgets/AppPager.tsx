@@ -1,15 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppPagerDots } from './AppPagerDots';
-import { pagerIndex } from './pager';
+import { pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 
 export type AppPagerProps<T> = {
   items: readonly T[];
@@ -35,18 +28,15 @@ export function AppPager<T>({
 }: AppPagerProps<T>) {
   const [current, setCurrent] = useState(0);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const handleScroll = (event: PagerScrollEvent) =>
     setCurrent(pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, current));
 
   return (
     <View style={style} testID={testID}>
       <FlatList
         data={items}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         // Pages of pictures hold nothing to tab to: the pager itself takes the keyboard's arrows.
         focusable
         keyExtractor={keyOf}
@@ -56,7 +46,7 @@ export function AppPager<T>({
         testID={`${testID}-list`}
       />
       {showDots && (
-        <AppPagerDots count={items.length} current={current} size={12} gap={8} testID={testID} />
+        <AppPagerDots count={items.length} current={current} look="medium" testID={testID} />
       )}
     </View>
   );

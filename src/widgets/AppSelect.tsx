@@ -14,7 +14,7 @@ import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { palette } from '@/ground/palette';
 import { useBackWhileShown } from '@/platform';
 import { AppButton } from './AppButton';
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppSelectOption, type SelectItem } from './AppSelectOption';
 import { AppStatusBand } from './AppStatusBand';
 import { AppText } from './AppText';
@@ -69,12 +69,7 @@ export function AppSelect<T extends SelectItem>({
         <AppText style={[styles.text, textStyle]} numberOfLines={1}>
           {chosenName ?? title}
         </AppText>
-        <AppImage
-          decorative
-          source={require('@/assets/icons/png/arrow.png')}
-          contentFit="contain"
-          style={styles.arrow}
-        />
+        <AppIcon source={require('@/assets/icons/png/arrow.png')} style={styles.arrow} />
       </TouchableOpacity>
       <Modal
         visible={isOpen}

@@ -4,7 +4,7 @@ import { addProductToCart, failureMessage, removeProductFromCart, type Id } from
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
 import { showAlert, showReplyMessage } from '@/platform';
 import { readAccessToken, useCartBadge } from '@/state';
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 
@@ -161,9 +161,9 @@ export function CartListItem({
             accessibilityLabel={`حذف ${title ?? ''} از سبد خرید`}
             style={styles.remove}
           >
-            <AppImage
-              decorative
+            <AppIcon
               source={require('@/assets/icons/png/delete.png')}
+              fit="cover"
               style={styles.removeIcon}
             />
           </TouchableOpacity>

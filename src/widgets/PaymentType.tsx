@@ -6,7 +6,7 @@ import { formatAmount } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, palette } from '@/ground/theme';
 import { useBackWhileShown } from '@/platform';
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
 
@@ -67,9 +67,9 @@ export function PaymentType({
               accessibilityLabel="بستن"
               style={styles.closeTouch}
             >
-              <AppImage
-                decorative
+              <AppIcon
                 source={require('@/assets/icons/png/delete.png')}
+                fit="cover"
                 style={styles.close}
               />
             </TouchableOpacity>

@@ -6,7 +6,7 @@ import { palette } from '@/ground/palette';
 import { screenHeight } from '@/ground/screenSize';
 import { supportPhones, type SupportPhone } from '@/config';
 import { openUrl, useBackWhileShown } from '@/platform';
-import { AppImage } from './AppImage';
+import { AppIcon } from './AppIcon';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
@@ -58,12 +58,7 @@ export function SupportModal({ modalVisible, setModalVisible }: SupportModalProp
           testID="support-close"
           accessibilityLabel="بستن"
         >
-          <AppImage
-            decorative
-            source={require('@/assets/icons/png/close.png')}
-            contentFit="contain"
-            style={styles.closeIcon}
-          />
+          <AppIcon source={require('@/assets/icons/png/close.png')} style={styles.closeIcon} />
         </AppPressable>
         <AppText style={styles.text}>{contactText}</AppText>
         {phones.map(({ key, phone }) => (

@@ -5,3 +5,4 @@ export { AppFormFieldInput, type AppFormFieldInputProps } from './AppFormFieldIn
 export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSubmitButton';
 export { useAppForm, type AppFormControls } from './formContext';
 export { formRules, type FieldRules, type FormFieldRules } from './formRules';
+export { LabelledFields, type FieldSpec } from './LabelledFields';

@@ -1,6 +1,7 @@
 export { AppText, type AppTextProps, type TextVariant } from './AppText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppImage, type AppImageProps } from './AppImage';
+export { AppIcon, type AppIconProps } from './AppIcon';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
 export { AppInput, type AppInputProps } from './AppInput';
 export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
@@ -14,6 +15,6 @@ export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
-export { pageReach, pagerIndex } from './pager';
+export { pageReach, pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 export { AppStatusBand } from './AppStatusBand';
 export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';

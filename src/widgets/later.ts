@@ -4,6 +4,7 @@ export { AppListItem, type AppListItemProps } from './AppListItem';
 export { AppListItemSearch, type AppListItemSearchProps } from './AppListItemSearch';
 export { AppStatusBand } from './AppStatusBand';
 export { AppSelect, type AppSelectProps } from './AppSelect';
+export { AppPickRow, type AppPickRowProps } from './AppPickRow';
 export { AppSelectOption, type AppSelectOptionProps, type SelectItem } from './AppSelectOption';
 export { PaymentType, type PaymentTypeProps } from './PaymentType';
 export { AppHtml, type AppHtmlProps } from './AppHtml';

@@ -1,3 +1,5 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
 /**
  * How near a page a scroll must come before that page becomes current: `near` takes the nearest
  * page once the pager is within 0.4 of a page of it; `resting` only once it rests on the page.
@@ -19,3 +21,14 @@ export function pagerIndex(
   const nearest = Math.round(position);
   return nearest !== current && Math.abs(nearest - position) <= reach ? nearest : current;
 }
+
+/** What every slider's list is: a horizontal pager without a scroll bar, told of each move. */
+export const pagerListProps = {
+  horizontal: true,
+  pagingEnabled: true,
+  showsHorizontalScrollIndicator: false,
+  scrollEventThrottle: 16,
+} as const;
+
+/** What a slider's list reports on each move. */
+export type PagerScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;

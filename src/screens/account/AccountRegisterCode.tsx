@@ -206,26 +206,26 @@ function ConfirmButton({ isLoading, onPress }: { isLoading: boolean; onPress: ()
 
 /** Another code to the same number, or back to type another number. */
 function OtherActions({ onResend }: { onResend: () => void }) {
+  const actions = [
+    { title: 'دریافت مجدد رمز پیامکی', onPress: onResend, testID: 'code-resend' },
+    {
+      title: 'تغییر شماره موبایل',
+      onPress: () => navigate('AccountRegisterMobile'),
+      testID: 'code-change-mobile',
+    },
+  ];
+  // Each button is read by its title.
   return (
     <View style={styles.actions}>
-      <AppButton
-        title="دریافت مجدد رمز پیامکی"
-        color="transparent"
-        onPress={onResend}
-        style={styles.outlined}
-        textStyle={styles.outlinedText}
-        testID="code-resend"
-        accessibilityLabel="دریافت مجدد رمز پیامکی"
-      />
-      <AppButton
-        title="تغییر شماره موبایل"
-        color="transparent"
-        onPress={() => navigate('AccountRegisterMobile')}
-        style={styles.outlined}
-        textStyle={styles.outlinedText}
-        testID="code-change-mobile"
-        accessibilityLabel="تغییر شماره موبایل"
-      />
+      {actions.map((action) => (
+        <AppButton
+          key={action.testID}
+          {...action}
+          color="transparent"
+          style={styles.outlined}
+          textStyle={styles.outlinedText}
+        />
+      ))}
     </View>
   );
 }

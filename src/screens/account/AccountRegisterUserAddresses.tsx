@@ -1,14 +1,17 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { genericFailureMessage, postNewAddress, updateAddress, type Address } from '@/api';
-import { fontSize, spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { useFocusGate, useGetAccessToken } from '@/state';
-import { AppButton, AppScreen } from '@/widgets';
-import { AppSelect } from '@/widgets/later';
-import { AppForm, formRules, useAppForm, type AppFormHandle } from '@/widgets/forms';
-import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
+import { postNewAddress, updateAddress, type Address } from '@/api';
+import { useGetAccessToken } from '@/state';
+import { AppPickRow } from '@/widgets/later';
+import {
+  AppForm,
+  formRules,
+  useAppForm,
+  type AppFormHandle,
+  LabelledFields,
+  type FieldSpec,
+} from '@/widgets/forms';
+import { AccountFrame, useSaveAction } from './accountParts';
 import { useAddresses } from './useAccountData';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
@@ -65,7 +68,6 @@ export function AccountRegisterUserAddresses() {
   const token = useGetAccessToken();
   const form = useRef<AppFormHandle<AddressForm>>(null);
   const addresses = useAddresses(token);
-  const beginAction = useFocusGate();
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(pickedValues(address)).forEach(([name, value]) =>
@@ -73,18 +75,10 @@ export function AccountRegisterUserAddresses() {
     );
   };
 
-  const handleUpdateUserAddresses = async (values: AddressForm) => {
-    const isCurrent = beginAction();
-    try {
-      const reply = await saveAddress(token, values);
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data.message);
-      // The list is asked for again.
-      addresses.reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
-  };
+  const handleUpdateUserAddresses = useSaveAction(
+    (values: AddressForm) => saveAddress(token, values),
+    addresses.reload,
+  );
 
   return (
     <AppForm
@@ -93,52 +87,35 @@ export function AccountRegisterUserAddresses() {
       onSubmit={handleUpdateUserAddresses}
       handle={form}
     >
-      <AppScreen
-        band={{ title: 'حساب کاربری' }}
-        contentStyle={styles.content}
-        footer={<SubmitButton testID="address-submit" />}
+      <AccountFrame
+        current="AccountRegisterUserAddresses"
         testID="addresses"
+        submitTestID="address-submit"
       >
-        <AccountTabs current="AccountRegisterUserAddresses" />
         <LabelledFields fields={fields} testIDPrefix="address" />
-        <View style={styles.pickRow}>
-          <AppSelect
-            title="لیست آدرس ها "
-            items={addresses.data}
-            onSelectItem={handleSelectAddress}
-            style={styles.select}
-            testID="address-select"
-          />
-          <ResetButton />
-        </View>
-      </AppScreen>
+        <AddressPicker addresses={addresses.data} onSelect={handleSelectAddress} />
+      </AccountFrame>
     </AppForm>
   );
 }
 
-/** "آدرس جدید": empties the form and forgets the picked address, so the next save adds one. */
-function ResetButton() {
+type AddressPickerProps = {
+  addresses: Address[] | undefined;
+  onSelect: (address: Address) => void;
+};
+
+/** "آدرس جدید" empties the form and forgets the picked address, so the next save adds one. */
+function AddressPicker({ addresses, onSelect }: AddressPickerProps) {
   const { resetWithOnReset } = useAppForm();
   return (
-    <AppButton
-      title="آدرس جدید"
-      onPress={resetWithOnReset}
-      style={styles.reset}
-      textStyle={styles.resetText}
-      testID="address-new"
+    <AppPickRow
+      title="لیست آدرس ها "
+      items={addresses}
+      onSelectItem={onSelect}
+      newTitle="آدرس جدید"
+      onNew={resetWithOnReset}
+      selectTestID="address-select"
+      newTestID="address-new"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
-  pickRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: spacing.lg,
-    marginTop: spacing.md,
-  },
-  select: { flex: 1 },
-  reset: { height: 40, paddingHorizontal: 14 },
-  resetText: { fontSize: fontSize.base },
-});

@@ -1,12 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { genericFailureMessage, updateUserInfo } from '@/api';
-import { spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { useFocusGate, useGetAccessToken } from '@/state';
-import { AppScreen } from '@/widgets';
-import { AppForm, formRules } from '@/widgets/forms';
-import { AccountTabs, LabelledFields, SubmitButton, type FieldSpec } from './accountParts';
+import { updateUserInfo } from '@/api';
+import { useGetAccessToken } from '@/state';
+import { AppForm, formRules, LabelledFields, type FieldSpec } from '@/widgets/forms';
+import { AccountFrame, useSaveAction } from './accountParts';
 import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
@@ -29,14 +24,10 @@ export function AccountRegisterUserInfo() {
   const token = useGetAccessToken();
   // The form refills itself only when these differ from what it started with.
   const profileResource = useProfile(token);
-  const record = profileResource.data;
-  const profile = record ?? emptyProfile;
-  const beginAction = useFocusGate();
-
-  const handleUpdateUserInfo = async (values: ProfileForm) => {
-    const isCurrent = beginAction();
-    try {
-      const reply = await updateUserInfo({
+  const profile = profileResource.data ?? emptyProfile;
+  const handleUpdateUserInfo = useSaveAction(
+    (values: ProfileForm) =>
+      updateUserInfo({
         token,
         body: {
           name: values.name,
@@ -44,32 +35,20 @@ export function AccountRegisterUserInfo() {
           email: values.email,
           identifierCode: values.identifierCode,
         },
-      });
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data.message);
-      // The profile is asked for again.
-      profileResource.reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
-  };
+      }),
+    profileResource.reload,
+  );
 
   return (
     <AppForm initialValues={profile} rules={rules} onSubmit={handleUpdateUserInfo}>
-      <AppScreen
-        band={{ title: 'حساب کاربری' }}
-        contentStyle={styles.content}
-        footer={<SubmitButton testID="user-info-submit" disabled={!record} />}
-        loading={!record}
+      <AccountFrame
+        current="AccountRegisterUserInfo"
+        loading={!profileResource.data}
         testID="user-info"
+        submitTestID="user-info-submit"
       >
-        <AccountTabs current="AccountRegisterUserInfo" />
         <LabelledFields fields={fields} testIDPrefix="user-info" />
-      </AppScreen>
+      </AccountFrame>
     </AppForm>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
-});

@@ -1,38 +1,86 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { genericFailureMessage } from '@/api';
 import { navigate } from '@/app/navigation';
+import { showAlert, showReplyMessage } from '@/platform';
+import { useFocusGate } from '@/state';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { AppText } from '@/widgets';
+import { AppScreen, AppText } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
-import { AppFormFieldInput, useAppForm } from '@/widgets/forms';
+import { useAppForm } from '@/widgets/forms';
 
 type AccountPage = 'AccountRegisterUserInfo' | 'AccountRegisterUserAddresses';
 
-const tabs: readonly PageTab<AccountPage>[] = [
-  { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
-  { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
-];
+const pageTabs = {
+  tabs: [
+    { key: 'AccountRegisterUserInfo', title: 'مشخصات فردی' },
+    { key: 'AccountRegisterUserAddresses', title: 'آدرس پستی' },
+  ] satisfies PageTab<AccountPage>[],
+  look: 'filled',
+  testID: 'account-tab',
+} as const;
 
-/** The heading and the two page buttons both account pages show; the current one is filled. */
-export function AccountTabs({ current }: { current: AccountPage }) {
+type AccountFrameProps = {
+  current: AccountPage;
+  testID: string;
+  submitTestID: string;
+  /** While the record the form edits has not come: the kit's spinner, and no save of empty fields. */
+  loading?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The frame both account pages share: the heading and the two page buttons (the current one
+ * filled) over the page's fields, the wide submit bar at the foot.
+ */
+export function AccountFrame({
+  current,
+  testID,
+  submitTestID,
+  loading = false,
+  children,
+}: AccountFrameProps) {
   return (
-    <>
+    <AppScreen
+      band={{ title: 'حساب کاربری' }}
+      contentStyle={styles.content}
+      footer={<SubmitButton testID={submitTestID} disabled={loading} />}
+      loading={loading}
+      testID={testID}
+    >
       <AppText style={styles.heading}>مشخصات حساب کاربری</AppText>
-      <AppPageTabs
-        tabs={tabs}
-        current={current}
-        onSelect={(route) => navigate(route)}
-        look="filled"
-        style={styles.tabs}
-        testID="account-tab"
-      />
-    </>
+      <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.tabs} />
+      {children}
+    </AppScreen>
   );
 }
 
+/**
+ * The submit of an account form: `save` sends the values; on a reply the server's words are
+ * shown and `reload` asks for the record again, on a failure the fixed text; a reply that comes
+ * after the user left says nothing.
+ */
+export function useSaveAction<V>(
+  save: (values: V) => Promise<{ data: { message?: unknown } }>,
+  reload: () => void,
+): (values: V) => Promise<void> {
+  const beginAction = useFocusGate();
+  return async (values: V) => {
+    const isCurrent = beginAction();
+    try {
+      const reply = await save(values);
+      if (!isCurrent()) return;
+      showReplyMessage(reply.data.message);
+      reload();
+    } catch {
+      if (isCurrent()) showAlert(genericFailureMessage);
+    }
+  };
+}
+
 /** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */
-/** `disabled` while the record the form edits has not come: a save would send empty fields. */
-export function SubmitButton({ testID, disabled = false }: { testID: string; disabled?: boolean }) {
+function SubmitButton({ testID, disabled = false }: { testID: string; disabled?: boolean }) {
   const { submit } = useAppForm();
   return (
     <Pressable
@@ -49,52 +97,8 @@ export function SubmitButton({ testID, disabled = false }: { testID: string; dis
   );
 }
 
-export type FieldSpec<Name extends string> = {
-  name: Name;
-  label: string;
-  /** A digits-only field: numeric keypad and at most this many characters. */
-  digits?: number;
-  /** Takes digits among other signs (a referral code). */
-  asciiDigits?: boolean;
-};
-
-/** The account forms' fields: a label above each bound input, its message under it. */
-export function LabelledFields<Name extends string>({
-  fields,
-  testIDPrefix,
-}: {
-  fields: readonly FieldSpec<Name>[];
-  testIDPrefix: string;
-}) {
-  return fields.map(({ name, label, digits, asciiDigits }) => (
-    <View key={name} style={fieldStyles.field}>
-      <AppText variant="label" style={fieldStyles.label}>
-        {label}
-      </AppText>
-      <AppFormFieldInput
-        name={name}
-        testID={`${testIDPrefix}-${name}`}
-        accessibilityLabel={label}
-        textAlign="right"
-        style={fieldStyles.input}
-        asciiDigits={asciiDigits || !!digits}
-        {...(digits ? { keyboardType: 'number-pad' as const, maxLength: digits } : {})}
-      />
-    </View>
-  ));
-}
-
-const fieldStyles = StyleSheet.create({
-  field: { marginBottom: spacing.xl },
-  label: { textAlign: 'right' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: colors.textFaint,
-    height: 44,
-  },
-});
-
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
   heading: {
     fontFamily: fonts.bold,
     fontSize: fontSize.xl,

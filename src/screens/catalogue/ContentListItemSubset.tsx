@@ -15,7 +15,7 @@ import {
   useFocusGate,
   useStoredToken,
 } from '@/state';
-import { AppButton, AppDivider, AppImage, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
 import { AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
@@ -233,7 +233,7 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
     <>
       {locked && (
         <View style={styles.lock} testID={`${testID}-lock-${index}`}>
-          <AppImage decorative source={lockIcon} style={styles.lockIcon} />
+          <AppIcon source={lockIcon} fit="cover" style={styles.lockIcon} />
         </View>
       )}
       {label !== undefined && (

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
+import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
-import { AppButton, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
@@ -58,7 +58,7 @@ export function Product() {
           testID="product-bar"
           accessibilityLabel="مشاهده سبد خرید و پرداخت"
         >
-          <AppImage decorative source={basketIcon} style={styles.barIcon} />
+          <AppIcon source={basketIcon} fit="cover" style={styles.barIcon} />
           <AppText style={styles.barText}>مشاهده سبد خرید و پرداخت</AppText>
         </AppPressable>
       }
@@ -67,7 +67,7 @@ export function Product() {
       {/* Another product starts again at its first slide. */}
       <ProductSlider key={record?.id} slideList={record ? slideList(record) : []} />
       <View style={styles.details}>
-        <AppText style={styles.title} testID="product-title">
+        <AppText variant="title" style={styles.title} testID="product-title">
           {record?.title}
         </AppText>
         {record && (
@@ -94,7 +94,7 @@ export function Product() {
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.md },
   details: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xl, gap: spacing.md },
-  title: { fontFamily: fonts.bold, fontSize: fontSize.title, textAlign: 'right' },
+  title: { textAlign: 'right' },
   price: { fontSize: fontSize.xl, color: colors.accent, textAlign: 'right' },
   add: { alignSelf: 'flex-end', height: 36 },
   addText: { fontSize: fontSize.base },

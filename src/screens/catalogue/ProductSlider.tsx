@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imageUrl, type GalleryEntry, type Product } from '@/api';
 import { windowHeight, windowWidth } from '@/ground/screenSize';
-import { AppImage, AppPagerDots, pageReach, pagerIndex } from '@/widgets';
+import {
+  AppImage,
+  AppPagerDots,
+  pageReach,
+  pagerIndex,
+  pagerListProps,
+  type PagerScrollEvent,
+} from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 
 export type Slide = Pick<GalleryEntry, 'id' | 'image' | 'video'>;
@@ -29,7 +30,7 @@ export const slideKey = (slide: Slide, index: number): string =>
 export function ProductSlider({ slideList: slides }: { slideList: readonly Slide[] }) {
   const [current, setCurrent] = useState(0);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = (event: PagerScrollEvent) => {
     // A slide becomes current only once the list rests on it.
     const next = pagerIndex(
       event.nativeEvent.contentOffset.x,
@@ -44,12 +45,11 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
     <View style={styles.carousel} testID="product-slider">
       <FlatList
         data={slides}
-        horizontal
-        pagingEnabled
         testID="product-slider-list"
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
+        // Slides of pictures hold nothing to tab to: the list itself takes the keyboard's arrows.
+        focusable
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         keyExtractor={slideKey}
         renderItem={({ item, index }) => (
           <View style={styles.slide} testID={`product-slide-${index}`}>
@@ -71,8 +71,7 @@ export function ProductSlider({ slideList: slides }: { slideList: readonly Slide
         <AppPagerDots
           count={slides.length}
           current={current}
-          size={14}
-          gap={10}
+          look="large"
           testID="product-slider"
         />
       )}

@@ -3,10 +3,10 @@ import { FlatList } from 'react-native';
 import type { Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine } from '@/widgets';
 import { CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
 
 const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
@@ -31,21 +31,19 @@ export function CartDoneOrders() {
   const orders = useOrders();
 
   return (
-    <AppScreen
+    <CartFrame
+      current="CartDoneOrders"
       testID="done-orders"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
       kind="list"
       loading={isAwaitingData(orders)}
     >
-      {(contentContainerStyle) => (
+      {(contentContainerStyle, tabs) => (
         <FlatList
           data={orders.data ?? []}
           keyExtractor={(order, index) => `${order.orderNumber ?? ''}-${index}`}
           contentContainerStyle={contentContainerStyle}
           {...ordersWindow}
-          ListHeaderComponent={<CartTabs current="CartDoneOrders" />}
+          ListHeaderComponent={tabs}
           ListEmptyComponent={
             orders.data ? (
               <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
@@ -67,6 +65,6 @@ export function CartDoneOrders() {
           )}
         />
       )}
-    </AppScreen>
+    </CartFrame>
   );
 }

@@ -1,16 +1,17 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, spacing } from '@/ground/theme';
+import { spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { AppButton, AppScreen, AppText } from '@/widgets';
-import { AppSelect, PaymentType } from '@/widgets/later';
+import { AppButton, AppScreen } from '@/widgets';
+import { AppPickRow, PaymentType } from '@/widgets/later';
 import {
   AppForm,
-  AppFormFieldInput,
+  LabelledFields,
   formRules,
   useAppForm,
   type AppFormHandle,
+  type FieldSpec,
 } from '@/widgets/forms';
 import { useCheckout, type CheckoutForm } from './useCheckout';
 
@@ -24,11 +25,7 @@ const rules = {
   recipientMobile: formRules.optionalMobile(),
 };
 
-const fields: readonly {
-  name: keyof CheckoutForm;
-  label: string;
-  digits?: number;
-}[] = [
+const fields: readonly FieldSpec<keyof CheckoutForm>[] = [
   { name: 'title', label: 'عنوان' },
   { name: 'address', label: 'آدرس پستی (جهت ارسال محصولات آموزشی پستی)' },
   { name: 'postalcode', label: 'کد پستی ده رقمی', digits: 10 },
@@ -57,39 +54,17 @@ export function CartSelectAddress() {
         band={{ title: 'سبد خرید' }}
         contentStyle={styles.content}
       >
-        {fields.map(({ name, label, digits }) => (
-          <View key={name} style={styles.field}>
-            <AppText variant="label" style={styles.label}>
-              {label}
-            </AppText>
-            <AppFormFieldInput
-              name={name}
-              testID={`checkout-${name}`}
-              accessibilityLabel={label}
-              textAlign="right"
-              style={styles.input}
-              {...(digits
-                ? { keyboardType: 'number-pad' as const, maxLength: digits, asciiDigits: true }
-                : {})}
-            />
-          </View>
-        ))}
-        <View style={styles.pickRow}>
-          <AppSelect
-            title="لیست آدرس ها "
-            items={checkout.addresses}
-            onSelectItem={checkout.handleSelectAddress}
-            style={styles.select}
-            testID="checkout-addresses"
-          />
-          <AppButton
-            title="آدرس جدید"
-            onPress={() => void checkout.handleSubmitAddress()}
-            style={styles.newAddress}
-            textStyle={styles.newAddressText}
-            testID="checkout-new-address"
-          />
-        </View>
+        <LabelledFields fields={fields} testIDPrefix="checkout" />
+        <AppPickRow
+          title="لیست آدرس ها "
+          items={checkout.addresses}
+          onSelectItem={checkout.handleSelectAddress}
+          newTitle="آدرس جدید"
+          onNew={() => void checkout.handleSubmitAddress()}
+          roomy
+          selectTestID="checkout-addresses"
+          newTestID="checkout-new-address"
+        />
         <PayButton />
       </AppScreen>
       <PaymentType
@@ -120,17 +95,5 @@ function PayButton() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xxxl, paddingTop: spacing.xxl },
-  field: { marginBottom: spacing.xl },
-  label: { textAlign: 'right' },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.textFaint, height: 44 },
-  pickRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: spacing.lg,
-    marginTop: spacing.md,
-  },
-  select: { flex: 1, minHeight: 44 },
-  newAddress: { height: 44, paddingHorizontal: spacing.xl },
-  newAddressText: { fontSize: fontSize.base },
   pay: { marginTop: spacing.huge },
 });

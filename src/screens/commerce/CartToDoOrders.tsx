@@ -7,9 +7,9 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
 import { CartListItem, listWindow } from '@/widgets/later';
-import { CartTabs } from './CartTabs';
+import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
@@ -48,15 +48,8 @@ export function CartToDoOrders() {
     });
 
   return (
-    <AppScreen
-      testID="cart"
-      backButton
-      cartButton
-      band={{ title: 'سبد خرید' }}
-      kind="list"
-      loading={isAwaitingData(cart)}
-    >
-      {(contentContainerStyle) => (
+    <CartFrame current="CartToDoOrders" testID="cart" kind="list" loading={isAwaitingData(cart)}>
+      {(contentContainerStyle, tabs) => (
         <FlatList
           data={lines}
           keyExtractor={(line) => String(line.id)}
@@ -65,7 +58,7 @@ export function CartToDoOrders() {
           {...linesWindow}
           ListHeaderComponent={
             <>
-              <CartTabs current="CartToDoOrders" />
+              {tabs}
               <AppDivider />
               <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
             </>
@@ -131,7 +124,7 @@ export function CartToDoOrders() {
           }
         />
       )}
-    </AppScreen>
+    </CartFrame>
   );
 }
 

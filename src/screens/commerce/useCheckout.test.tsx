@@ -32,6 +32,7 @@ function Host() {
 }
 
 const Stack = createNativeStackNavigator();
+const Blank = () => null;
 
 async function renderCheckout() {
   await signIn('token-h');
@@ -39,8 +40,9 @@ async function renderCheckout() {
     <CartValueProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator>
-          <Stack.Screen name="Cart" component={() => null} />
+          <Stack.Screen name="Cart" component={Blank} />
           <Stack.Screen name="Checkout" component={Host} />
+          <Stack.Screen name="Other" component={Blank} />
         </Stack.Navigator>
       </NavigationContainer>
     </CartValueProvider>,
@@ -143,8 +145,9 @@ describe('useCheckout placing an order', () => {
       paying = checkout().handlePayment(false);
     });
     await order.arrived;
+    // Checkout stays mounted under the page the user opened, and is shown again on the way back.
+    await act(async () => navigationRef.navigate('Other' as never));
     await act(async () => navigationRef.goBack());
-    await act(async () => navigationRef.navigate('Checkout' as never));
     await settle();
     order.respond(ok({ channelId: 2, message: 'سفارش ثبت شد' }));
     await act(() => paying);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { colors, fontSize, spacing } from '@/ground/theme';
 import { AppScreen, AppText } from '@/widgets';
 import { BannerSlider } from './BannerSlider';
 
@@ -18,7 +18,7 @@ export function Banner() {
   return (
     <AppScreen testID="banner" band={{ title: 'مهم' }}>
       <BannerSlider />
-      <AppText style={styles.headline} testID="banner-headline">
+      <AppText variant="title" style={styles.headline} testID="banner-headline">
         {bannerHeadline}
       </AppText>
       <AppText style={styles.article} testID="banner-article">
@@ -30,9 +30,6 @@ export function Banner() {
 
 const styles = StyleSheet.create({
   headline: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.title,
-    color: colors.text,
     textAlign: 'right',
     paddingHorizontal: spacing.xxl,
     marginBottom: spacing.md,

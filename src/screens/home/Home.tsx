@@ -7,7 +7,7 @@ import { navigate } from '@/app/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
 import { requestStoragePermissions, shareText } from '@/platform';
 import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
-import { AppImage, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
+import { AppIcon, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
 import { shareMessage, shareTitle, type HomeShortcut, type HomeTile } from './homeContent';
 import { AdRows, HomeTiles, ShareBox, ShortcutStrip, WalletPill } from './homeParts';
 import { HomeSlider } from './HomeSlider';
@@ -107,10 +107,8 @@ export function Home() {
                   testID="home-search"
                   accessibilityLabel="جستجو"
                 >
-                  <AppImage
-                    decorative
+                  <AppIcon
                     source={require('@/assets/icons/png/home-search.png')}
-                    contentFit="contain"
                     style={styles.searchIcon}
                   />
                 </AppPressable>

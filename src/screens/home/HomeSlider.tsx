@@ -1,17 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
 import { colors } from '@/ground/theme';
 import { useBackRouting } from '@/state';
-import { AppImage, AppPagerDots, AppPressable, pageReach, pagerIndex } from '@/widgets';
+import {
+  AppIcon,
+  AppPagerDots,
+  AppPressable,
+  pageReach,
+  pagerIndex,
+  pagerListProps,
+  type PagerScrollEvent,
+} from '@/widgets';
 import { autoAdvanceMs, nextIndex } from './slider';
 import { followDestination, slideDestination } from './targets';
 import { useLatest } from './useLatest';
@@ -41,7 +43,7 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
     if (index < slideList.length) listRef.current?.scrollToIndex({ index, animated: true });
   }, [index, slideList.length]);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const handleScroll = (event: PagerScrollEvent) => {
     // Only a pager resting on another page moves the index.
     const next = pagerIndex(event.nativeEvent.contentOffset.x, pageWidth, index, pageReach.resting);
     if (next !== index) setIndex(next);
@@ -68,11 +70,8 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
         data={slideList}
         extraData={index}
         keyExtractor={(banner, position) => `${banner.id ?? position}`}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+        {...pagerListProps}
         onScroll={handleScroll}
-        scrollEventThrottle={16}
         getItemLayout={(_, position) => ({
           length: pageWidth,
           offset: pageWidth * position,
@@ -84,22 +83,11 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
             testID={`home-slide-${position}`}
             accessibilityLabel={item.title ?? `${position + 1}`}
           >
-            <AppImage
-              decorative
-              source={imageSource(item.image)}
-              contentFit="cover"
-              style={styles.picture}
-            />
+            <AppIcon source={imageSource(item.image)} fit="cover" style={styles.picture} />
           </AppPressable>
         )}
       />
-      <AppPagerDots
-        count={slideList.length}
-        current={index}
-        size={8}
-        gap={6}
-        testID="home-slider"
-      />
+      <AppPagerDots count={slideList.length} current={index} look="small" testID="home-slider" />
     </View>
   );
 }

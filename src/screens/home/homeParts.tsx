@@ -6,7 +6,7 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { rowsOf } from '@/ground/rows';
 import { screenWidth } from '@/ground/screenSize';
 import { openUrl } from '@/platform';
-import { AppCard, AppImage, AppPressable, AppText } from '@/widgets';
+import { AppCard, AppIcon, AppPressable, AppText } from '@/widgets';
 import {
   homeShortcuts,
   homeTiles,
@@ -38,12 +38,7 @@ export function WalletPill({ isSignedIn, credit, onPress }: WalletPillProps) {
       <AppText style={styles.walletText} numberOfLines={2}>
         {text}
       </AppText>
-      <AppImage
-        decorative
-        source={require('@/assets/icons/png/home-add.png')}
-        contentFit="contain"
-        style={styles.walletIcon}
-      />
+      <AppIcon source={require('@/assets/icons/png/home-add.png')} style={styles.walletIcon} />
     </AppPressable>
   );
 }
@@ -64,14 +59,7 @@ export function HomeTiles({ onTile }: { onTile: (tile: HomeTile) => void }) {
             title={tile.title}
             titleLines={3}
             style={styles.tileCard}
-            image={
-              <AppImage
-                decorative
-                source={tile.icon}
-                contentFit="contain"
-                style={styles.tileIcon}
-              />
-            }
+            image={<AppIcon source={tile.icon} style={styles.tileIcon} />}
           />
         </AppPressable>
       ))}
@@ -107,9 +95,7 @@ function AdCard({ ad, testID }: { ad: Ad; testID: string }) {
       <AppCard
         title={ad.title}
         image={
-          source ? (
-            <AppImage decorative source={source} contentFit="cover" style={styles.adPicture} />
-          ) : undefined
+          source ? <AppIcon source={source} fit="cover" style={styles.adPicture} /> : undefined
         }
       />
     </AppPressable>
@@ -121,12 +107,7 @@ export function ShareBox({ onShare }: { onShare: () => void }) {
   return (
     <View style={styles.lowerBox}>
       <AppPressable onPress={onShare} testID="home-share" accessibilityLabel={shareLabel}>
-        <AppImage
-          decorative
-          source={require('@/assets/icons/png/home-share.png')}
-          contentFit="contain"
-          style={styles.shareIcon}
-        />
+        <AppIcon source={require('@/assets/icons/png/home-share.png')} style={styles.shareIcon} />
       </AppPressable>
       <AppText style={styles.shareCaption}>{shareCaption}</AppText>
     </View>
@@ -149,12 +130,7 @@ export function ShortcutStrip({ onShortcut }: { onShortcut: (shortcut: HomeShort
           testID={`home-shortcut-${shortcut.key}`}
           accessibilityLabel={shortcut.title}
         >
-          <AppImage
-            decorative
-            source={shortcut.icon}
-            contentFit="contain"
-            style={styles.shortcutIcon}
-          />
+          <AppIcon source={shortcut.icon} style={styles.shortcutIcon} />
           <AppText style={styles.shortcutTitle}>{shortcut.title}</AppText>
         </AppPressable>
       ))}

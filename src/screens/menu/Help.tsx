@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { windowWidth } from '@/ground/screenSize';
-import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { colors, spacing } from '@/ground/theme';
 import { supportPhones, websiteUrl, type SupportPhone } from '@/config';
 import { openUrl } from '@/platform';
 import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
@@ -78,7 +78,7 @@ function FooterLine({ text, label, onPress, testID, ltr }: FooterLineProps) {
       pressedStyle={styles.pressed}
       testID={testID}
     >
-      <AppText style={styles.lineText} ltr={ltr}>
+      <AppText variant="title" style={styles.lineText} ltr={ltr}>
         {text}
       </AppText>
     </AppPressable>
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   seal: { width: 56, height: 56 },
   line: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
   pressed: { opacity: 0.5 },
-  lineText: { fontFamily: fonts.bold, fontSize: fontSize.title, color: colors.accent },
+  lineText: { color: colors.accent },
 });

@@ -14,7 +14,7 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/app/routes';
 import { showAlert } from '@/platform';
 import { removeAccessToken, useStoredToken } from '@/state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
@@ -182,7 +182,7 @@ export function Menu() {
           onPress={() => handlePress(entry)}
           style={styles.entry}
         >
-          <AppImage decorative source={entry.icon} contentFit="contain" style={styles.icon} />
+          <AppIcon source={entry.icon} style={styles.icon} />
           <AppText style={styles.entryTitle}>{entry.title}</AppText>
         </AppPressable>
       ))}

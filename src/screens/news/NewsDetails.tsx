@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { attachmentUrl, type NewsRecord } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
-import { colors, fonts, fontSize, spacing } from '@/ground/theme';
+import { colors, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { openUrl } from '@/platform';
 import { isAwaitingData, useGetAccessToken } from '@/state';
-import { AppDivider, AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppHtml } from '@/widgets/later';
 import { NewsDetailsSlider } from './NewsDetailsSlider';
 import { newsBand } from './NewsList';
@@ -48,7 +48,7 @@ function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
     <View testID="news-article">
       <NewsDetailsSlider slideList={record} />
       <View style={styles.tools}>
-        <AppText style={styles.date} testID="news-date">
+        <AppText variant="body" style={styles.date} testID="news-date">
           {record.createdAt}
         </AppText>
         <View style={styles.icons}>
@@ -72,7 +72,7 @@ function Article({ record, liked, isSignedIn, onLike }: ArticleProps) {
       </View>
       <AppDivider />
       <View style={styles.body}>
-        <AppText style={styles.title} testID="news-title">
+        <AppText variant="title" style={styles.title} testID="news-title">
           {record.title}
         </AppText>
         <AppHtml
@@ -103,7 +103,7 @@ function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
       style={styles.iconButton}
       pressedStyle={styles.pressed}
     >
-      <AppImage decorative source={icon} contentFit="contain" style={styles.icon} />
+      <AppIcon source={icon} style={styles.icon} />
     </AppPressable>
   );
 }
@@ -119,12 +119,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   icon: { width: 28, height: 28 },
-  date: { color: colors.textFaint, fontSize: fontSize.md },
+  date: { color: colors.textFaint },
   body: { paddingHorizontal: bodyPadding, paddingTop: spacing.lg, gap: spacing.md },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSize.title,
-    color: colors.text,
-    textAlign: 'right',
-  },
+  title: { textAlign: 'right' },
 });

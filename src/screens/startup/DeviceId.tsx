@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontSize, spacing } from '@/ground/theme';
+import { spacing } from '@/ground/theme';
 import { getDeviceId } from '@/platform';
 import { AppScreen, AppText } from '@/widgets';
 
@@ -15,7 +15,7 @@ export function DeviceId() {
 
   return (
     <AppScreen kind="fixed" band={{ title: 'شماره دستگاه' }} testID="device-id">
-      <AppText ltr style={styles.id} selectable testID="device-id">
+      <AppText variant="body" ltr style={styles.id} selectable testID="device-id">
         {deviceId}
       </AppText>
     </AppScreen>
@@ -23,5 +23,5 @@ export function DeviceId() {
 }
 
 const styles = StyleSheet.create({
-  id: { marginTop: spacing.huge, fontSize: fontSize.md, textAlign: 'center' },
+  id: { marginTop: spacing.huge, textAlign: 'center' },
 });
