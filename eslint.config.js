@@ -91,11 +91,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Metro takes woff2 as an asset (metro.config.js); the shared rule knows only its default list.
-    files: ['src/ground/fonts.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
-  },
-  {
     // The stand-in's handlers stay short, and their SQL lives in the area's repository.
     files: ['server/**/*.ts'],
     ignores: ['server/test/**'],

@@ -1,6 +1,6 @@
 import { AppRegistry, I18nManager } from 'react-native';
-import { registerRootComponent } from 'expo';
 
+import { registerRootComponent } from './expoEntry';
 import App from './src/app/App';
 import { goBack } from './src/app/navigation';
 import { startBackLayer } from './src/platform';

@@ -3,8 +3,6 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The web build loads its fonts as woff2, which Metro does not treat as an asset by default.
-config.resolver.assetExts.push('woff2');
 
 // The HTML renderer and the slider publish only CommonJS builds beside their sources. On the web
 // such a build's whole-module require of react-native keeps every react-native-web export in the

@@ -7,6 +7,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { sizePictures } from './size-pictures.mjs';
+import { subsetFonts } from './subset-fonts.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,22 +36,28 @@ export function run(command, args, env = {}, { cwd = root, toStderr = false } = 
  * The app's own export drops the exports nobody imports (Expo's tree shaking): about 15 KB gz of
  * the first visit, from the libraries' index modules. Other projects keep Expo's defaults.
  */
-const appExportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const appExportEnv = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * The web export of the app (or of another Expo project in `projectDir`) into `outDir`, with the
- * app's PDF worker among its public files, and every text file precompressed.
+ * app's PDF worker and its cut fonts among its public files, its bundled pictures at the size
+ * they are drawn, and every text file precompressed.
  */
 export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr = false } = {}) {
   const isApp = projectDir === root;
   const pdfWorker = join(root, 'scripts', 'copy-pdf-worker.mjs');
   if (isApp && existsSync(pdfWorker)) await run(process.execPath, [pdfWorker]);
+  if (isApp) await subsetFonts(join(root, 'public', 'fonts'));
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...(isApp ? appExportEnv : {}), ...env },
     { cwd: projectDir, toStderr },
   );
+  if (isApp) await sizePictures(outDir);
   await precompress(outDir);
 }
 

@@ -1,17 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CartValueProvider } from '@/state';
 import { AlertHost, SheetCover } from '@/widgets';
-import { fontFaces } from '@/ground/fonts';
+import { useAppFonts } from '@/ground/fonts';
 import { navigationRef } from './navigation';
 import { palette } from '@/ground/palette';
 import { RootStack } from './RootStack';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return null;
 
   return (

@@ -1,5 +1,3 @@
-// Browsers take the same faces as woff2, less than half the bytes of the TrueType files.
-export const fontFaces = {
-  IranSansFaNum: require('vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2'),
-  IranSansFaNumBold: require('vazirmatn/misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.woff2'),
-};
+// index.html declares the web faces, cut to what the app draws, and preloads them with the
+// scripts: nothing is left to load once the bundle runs, and the font loader stays out of it.
+export const useAppFonts = (): [boolean, Error | null] => [true, null];

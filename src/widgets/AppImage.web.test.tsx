@@ -3,9 +3,12 @@ import { View } from 'react-native';
 
 import { AppImage } from './AppImage.web';
 
-// On the web a bundled picture is a number in the asset registry, which expo-asset resolves.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id: number) => ({ uri: `/assets/picture-${id}.png` }) },
+// On the web a bundled picture is a number in the asset registry, which holds its address.
+jest.mock('@react-native/assets-registry/registry', () => ({
+  getAssetByID: (id: number) =>
+    id === 7
+      ? { httpServerLocation: '/assets', name: `picture-${id}`, type: 'png', scales: [1] }
+      : undefined,
 }));
 
 type Node = { type: unknown; props: Record<string, unknown> };

@@ -1,12 +1,24 @@
-import { Asset } from 'expo-asset';
+import { getAssetByID } from '@react-native/assets-registry/registry';
 import type { ImageProps } from 'expo-image';
 import { View } from 'react-native';
 
 import type { AppImageProps } from './AppImage';
 
+/**
+ * Where the export put a bundled picture, read from the asset registry: each has one scale on
+ * the web, so the address is its folder, name and type (expo-asset's reading, without its weight
+ * in the first visit).
+ */
+function bundledUri(id: number): string | undefined {
+  const asset = getAssetByID(id);
+  if (!asset) return undefined;
+  const type = asset.type ? `.${asset.type}` : '';
+  return `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}${type}`;
+}
+
 function sourceUri(source: ImageProps['source']): string | undefined {
   if (source === null || source === undefined) return undefined;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledUri(source);
   if (typeof source === 'string') return source;
   if (Array.isArray(source)) return sourceUri(source[0] as ImageProps['source']);
   return (source as { uri?: string }).uri ?? undefined;

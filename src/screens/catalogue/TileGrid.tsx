@@ -31,8 +31,10 @@ const frameMargin = 8;
 // at most this many rows show at once between the header and the tab bar.
 const minRowHeight = 2 * cellPadding + frameMargin + frameSize + cardCaptionMinHeight;
 const rowsPerScreen = Math.ceil((windowHeight - headHeight - tabBarRoom) / minRowHeight);
-// One screen mounted past the one shown: a long category keeps about as many rows as a short one.
-const screensMounted = 3;
+// A screen and a half mounted either side of the one shown: a long category keeps about as many
+// rows as a short one. With one screen, a quick scroll that reaches the last drawn row stops
+// there for good.
+const screensMounted = 4;
 
 type TileGridProps = {
   tiles: readonly GridTile[];

@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
+import { FlatList } from 'react-native';
 
 import type { Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
 import { AppDivider, AppEmptyLine } from '@/widgets';
-import { CartListItem } from '@/widgets/later';
+import { CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
@@ -24,28 +24,47 @@ export const orderSum = (order: Order): number =>
     0,
   );
 
+// An order row is at least its title, its step and its time.
+const ordersWindow = listWindow(80);
+
 export function CartDoneOrders() {
   const orders = useOrders();
 
   return (
-    <CartFrame current="CartDoneOrders" testID="done-orders" loading={isAwaitingData(orders)}>
-      {orders.data?.length === 0 && (
-        <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
+    <CartFrame
+      current="CartDoneOrders"
+      testID="done-orders"
+      kind="list"
+      loading={isAwaitingData(orders)}
+    >
+      {(contentContainerStyle, tabs) => (
+        <FlatList
+          data={orders.data ?? []}
+          keyExtractor={(order, index) => `${order.orderNumber ?? ''}-${index}`}
+          contentContainerStyle={contentContainerStyle}
+          {...ordersWindow}
+          ListHeaderComponent={tabs}
+          ListEmptyComponent={
+            orders.data ? (
+              <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
+            ) : null
+          }
+          renderItem={({ item: order, index }) => (
+            <>
+              <CartListItem
+                title={orderTitle(order)}
+                cost={formatAmount(orderSum(order))}
+                subtitle={order.orderStep?.name}
+                time={order.time}
+                date={order.createdAt}
+                orderId={order.orderNumber}
+                testID={`done-order-${index}`}
+              />
+              <AppDivider />
+            </>
+          )}
+        />
       )}
-      {orders.data?.map((order, index) => (
-        <Fragment key={`${order.orderNumber ?? ''}-${index}`}>
-          <CartListItem
-            title={orderTitle(order)}
-            cost={formatAmount(orderSum(order))}
-            subtitle={order.orderStep?.name}
-            time={order.time}
-            date={order.createdAt}
-            orderId={order.orderNumber}
-            testID={`done-order-${index}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
     </CartFrame>
   );
 }

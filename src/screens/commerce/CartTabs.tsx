@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
@@ -18,17 +18,38 @@ const pageTabs = {
   testID: 'cart-tab',
 } as const;
 
-type CartFrameProps = { current: CartPage; loading: boolean; testID: string; children: ReactNode };
+type CartFrameProps = { current: CartPage; loading: boolean; testID: string } & (
+  | { kind?: 'scroll'; children: ReactNode }
+  | {
+      kind: 'list';
+      /** The page as one list, the page buttons given for its header so they scroll with it. */
+      children: (contentContainerStyle: StyleProp<ViewStyle>, tabs: ReactElement) => ReactNode;
+    }
+);
 
 /**
  * The frame of the cart and the finished orders: the cart's band, then the two page buttons
  * (the current page's filled) over the page.
  */
-export function CartFrame({ current, loading, testID, children }: CartFrameProps) {
+export function CartFrame(props: CartFrameProps) {
+  const { current, loading, testID } = props;
+  const tabs = (
+    <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.row} />
+  );
+  const frame = { testID, backButton: true, cartButton: true, loading };
+  const band = { title: 'سبد خرید' };
+  if (props.kind === 'list') {
+    const list = props.children;
+    return (
+      <AppScreen {...frame} band={band} kind="list">
+        {(contentContainerStyle) => list(contentContainerStyle, tabs)}
+      </AppScreen>
+    );
+  }
   return (
-    <AppScreen testID={testID} backButton cartButton band={{ title: 'سبد خرید' }} loading={loading}>
-      <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.row} />
-      {children}
+    <AppScreen {...frame} band={band}>
+      {tabs}
+      {props.children}
     </AppScreen>
   );
 }

@@ -1,5 +1,5 @@
-import { Fragment, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CartLine } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
@@ -8,7 +8,7 @@ import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
 import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
-import { CartListItem } from '@/widgets/later';
+import { CartListItem, listWindow } from '@/widgets/later';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
@@ -21,6 +21,9 @@ export const amountText = (amount: number | null | undefined): string =>
 /** A missing price shows no cost; 0 is a price like any other. */
 export const lineCost = (line: CartLine): string | undefined =>
   typeof line.price === 'number' ? formatAmount(line.price) : undefined;
+
+// A cart line is at least its title, its subtitle, its time and its counter.
+const linesWindow = listWindow(80);
 
 export function CartToDoOrders() {
   // Kept while the app runs and applied at every reload; typing alone changes nothing.
@@ -45,57 +48,80 @@ export function CartToDoOrders() {
     });
 
   return (
-    <CartFrame current="CartToDoOrders" testID="cart" loading={isAwaitingData(cart)}>
-      <AppDivider />
-      <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
-      {cart.data && lines.length === 0 && (
-        <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" />
-      )}
-      {lines.map((line) => (
-        <Fragment key={String(line.id)}>
-          <CartListItem
-            title={line.product.title}
-            cost={lineCost(line)}
-            subtitle={cartSubtitle}
-            time={formatTimeOfDay(line.updatedAt)}
-            date={line.createdAt}
-            count={line.count}
-            itemId={line.id}
-            itemProductId={line.productId}
-            removable
-            counter
-            handleGetShoppingListData={handleReload}
-            startChange={startChange}
-            testID={`cart-line-${line.id}`}
-          />
-          <AppDivider />
-        </Fragment>
-      ))}
-      <View style={styles.discountRow}>
-        <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
-        <AppInput
-          value={discountText}
-          onChangeText={handleDiscount}
-          onBlur={handleReload}
-          keyboardType="number-pad"
-          asciiDigits
-          textAlign="center"
-          accessibilityLabel="کد تخفیف محصولات آموزشی"
-          testID="cart-discount"
-          style={styles.discount}
-        />
-      </View>
-      <AppDivider />
-      <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
-      <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
-      <AmountRow label="قابل پرداخت:" value={amountText(payPrice)} bold testID="cart-pay-price" />
-      {lines.length > 0 && (
-        <AppButton
-          title="پرداخت همه سبد خرید"
-          color="green"
-          onPress={handlePay}
-          style={styles.pay}
-          testID="cart-pay"
+    <CartFrame current="CartToDoOrders" testID="cart" kind="list" loading={isAwaitingData(cart)}>
+      {(contentContainerStyle, tabs) => (
+        <FlatList
+          data={lines}
+          keyExtractor={(line) => String(line.id)}
+          contentContainerStyle={contentContainerStyle}
+          keyboardShouldPersistTaps="handled"
+          {...linesWindow}
+          ListHeaderComponent={
+            <>
+              {tabs}
+              <AppDivider />
+              <AppText style={styles.section}>لیست خرید محصولات آموزشی (ارسال با پست)</AppText>
+            </>
+          }
+          ListEmptyComponent={
+            cart.data ? <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" /> : null
+          }
+          renderItem={({ item: line }) => (
+            <>
+              <CartListItem
+                title={line.product.title}
+                cost={lineCost(line)}
+                subtitle={cartSubtitle}
+                time={formatTimeOfDay(line.updatedAt)}
+                date={line.createdAt}
+                count={line.count}
+                itemId={line.id}
+                itemProductId={line.productId}
+                removable
+                counter
+                handleGetShoppingListData={handleReload}
+                startChange={startChange}
+                testID={`cart-line-${line.id}`}
+              />
+              <AppDivider />
+            </>
+          )}
+          ListFooterComponent={
+            <>
+              <View style={styles.discountRow}>
+                <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
+                <AppInput
+                  value={discountText}
+                  onChangeText={handleDiscount}
+                  onBlur={handleReload}
+                  keyboardType="number-pad"
+                  asciiDigits
+                  textAlign="center"
+                  accessibilityLabel="کد تخفیف محصولات آموزشی"
+                  testID="cart-discount"
+                  style={styles.discount}
+                />
+              </View>
+              <AppDivider />
+              <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
+              <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
+              <AmountRow
+                label="قابل پرداخت:"
+                value={amountText(payPrice)}
+                bold
+                testID="cart-pay-price"
+              />
+              {lines.length > 0 && (
+                <AppButton
+                  title="پرداخت همه سبد خرید"
+                  color="green"
+                  onPress={handlePay}
+                  style={styles.pay}
+                  testID="cart-pay"
+                />
+              )}
+            </>
+          }
         />
       )}
     </CartFrame>

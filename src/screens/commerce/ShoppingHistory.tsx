@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { AppDivider, AppEmptyLine, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListItem } from '@/widgets/later';
+import { AppListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
@@ -21,6 +21,9 @@ export function filterItems(items: readonly OrderItem[], index: number): OrderIt
   const typeId = historyFilters[index]?.typeId;
   return typeId === undefined ? [...items] : items.filter((item) => item.product.typeId === typeId);
 }
+
+// A row is at least its picture's strip, two lines of text and the order number.
+const historyWindow = listWindow(72);
 
 /** Every bought item opens its page the same way, whatever its kind. */
 function handleOpen(item: OrderItem) {
@@ -56,6 +59,7 @@ export function ShoppingHistory() {
           data={shown}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={contentStyle}
+          {...historyWindow}
           ListEmptyComponent={
             items.data ? <AppEmptyLine text={emptyTexts.history} testID="history-empty" /> : null
           }

@@ -1,5 +1,5 @@
 import { useCallback, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { searchAll } from '@/api';
 import { navigate } from '@/app/navigation';
@@ -7,7 +7,7 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
 import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListItemSearch } from '@/widgets/later';
+import { AppListItemSearch, listWindow } from '@/widgets/later';
 import {
   costLine,
   initialSearchView,
@@ -20,6 +20,9 @@ import {
   type SearchRow,
   type SearchTabId,
 } from './search';
+
+// A result row is never shorter than its least height.
+const resultsWindow = listWindow(72);
 
 export function SearchResult() {
   const { searchText } = useRouteParams<'SearchResult'>();
@@ -93,14 +96,21 @@ export function SearchResult() {
           })}
         </ScrollView>
       </View>
-      <ScrollView style={styles.results} testID="search-results">
-        {view.shown.length === 0 && !isSearching && (
-          <AppText style={styles.empty} testID="search-empty">
-            {noResults}
-          </AppText>
-        )}
-        {view.shown.map((row) => (
-          <View key={`${row.part}-${row.id}`}>
+      <FlatList
+        style={styles.results}
+        testID="search-results"
+        data={view.shown}
+        keyExtractor={(row) => `${row.part}-${row.id}`}
+        {...resultsWindow}
+        ListEmptyComponent={
+          isSearching ? null : (
+            <AppText style={styles.empty} testID="search-empty">
+              {noResults}
+            </AppText>
+          )
+        }
+        renderItem={({ item: row }) => (
+          <View>
             <AppListItemSearch
               title={row.title}
               cost={costLine(row.cost)}
@@ -112,8 +122,8 @@ export function SearchResult() {
             />
             <AppDivider />
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </AppScreen>
   );
 }

@@ -3,10 +3,13 @@ import { FlatList } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppDivider, AppEmptyLine, AppScreen, spokenName } from '@/widgets';
-import { AppListItem } from '@/widgets/later';
+import { AppListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
+
+// A row is at least its picture's strip and two lines of text.
+const favoritesWindow = listWindow(60);
 
 export function Favorites() {
   const { likes, removing, handleRemove } = useFavorites();
@@ -25,6 +28,7 @@ export function Favorites() {
           data={likes.data ?? []}
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
+          {...favoritesWindow}
           ListEmptyComponent={
             likes.data ? (
               <AppEmptyLine text={emptyTexts.favorites} testID="favorites-empty" />

@@ -5,10 +5,13 @@ import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackRouting } from '@/state';
 import { AppDivider, AppEmptyLine, AppPressable, AppScreen, spokenName } from '@/widgets';
-import { AppListItem } from '@/widgets/later';
+import { AppListItem, listWindow } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
+
+// A row is at least its picture's strip and two lines of text.
+const newsWindow = listWindow(60);
 
 export function NewsList() {
   const { setIsBlog } = useBackRouting();
@@ -26,6 +29,7 @@ export function NewsList() {
           data={news.data ?? []}
           keyExtractor={(record) => `_${record.id}`}
           contentContainerStyle={contentContainerStyle}
+          {...newsWindow}
           ListEmptyComponent={
             news.data ? <AppEmptyLine text={emptyTexts.news} testID="news-list-empty" /> : null
           }

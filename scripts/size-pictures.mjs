@@ -1,0 +1,75 @@
+#!/usr/bin/env node
+// Rewrites the bundled pictures of a web export at the size the app draws them: no wider than
+// twice their widest drawing on a phone-sized page (sharp on a dense screen), each as the smaller
+// of a palette and a full-colour PNG, and never larger than the file it replaces. The names stay,
+// so the bundle's addresses still hold.
+// Usage: node scripts/size-pictures.mjs [exportDir]   (default: dist)
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import sharp from 'sharp';
+
+// The widest each picture is drawn, in CSS pixels at 412 px of page width; pictures not named
+// here are icons, drawn at most this wide.
+const drawnWidths = {
+  'images/gradient': 412, // the splash's background, the whole page
+  'images/school': 412, // a banner frame
+  'icons/png/logo-b': 330, // the splash logo, 80 % of the page
+  'icons/png/logo-s': 110, // the header logo
+  'icons/png/logo-enamad': 26, // the header seal
+  'icons/png/home-share': 48,
+  'icons/png/video-play': 80,
+  'icons/png/icon-enamad': 60,
+};
+const iconWidth = 48;
+const density = 2;
+
+/** Where a picture of the export came from under src/assets, without its hash and type. */
+function pictureKey(file, assetsDir) {
+  const path = relative(assetsDir, file).split(sep).join('/');
+  return path.replace(/\.[0-9a-f]{32}\.png$/, '').replace(/\.png$/, '');
+}
+
+/** Rewrites the export's bundled PNGs in `dir`; resolves with the bytes before and after. */
+export async function sizePictures(dir) {
+  const assetsDir = join(dir, 'assets', 'src', 'assets');
+  let entries;
+  try {
+    entries = await readdir(assetsDir, { recursive: true, withFileTypes: true });
+  } catch {
+    return { before: 0, after: 0 };
+  }
+  const files = entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.png'))
+    .map((entry) => join(entry.parentPath, entry.name));
+  const totals = { before: 0, after: 0 };
+  await Promise.all(
+    files.map(async (file) => {
+      const original = await readFile(file);
+      const key = pictureKey(file, assetsDir);
+      const width = density * (drawnWidths[key] ?? iconWidth);
+      const { width: sourceWidth = width } = await sharp(original).metadata();
+      const sized = () =>
+        sharp(original).resize({ width: Math.min(width, sourceWidth), withoutEnlargement: true });
+      const candidates = await Promise.all([
+        sized().png({ palette: true, compressionLevel: 9, effort: 10, quality: 90 }).toBuffer(),
+        sized().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
+      ]);
+      const best = [original, ...candidates].reduce((a, b) => (b.length < a.length ? b : a));
+      if (best !== original) await writeFile(file, best);
+      totals.before += original.length;
+      totals.after += best.length;
+    }),
+  );
+  return totals;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  sizePictures(process.argv[2] ?? 'dist').then(
+    ({ before, after }) => console.log(`bundled pictures: ${before} bytes → ${after} bytes`),
+    (error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
