@@ -246,9 +246,9 @@ for (const row of rows) {
   test.describe(`${row.screen} · ${row.endpoint}`, () => {
     for (const kind of faultKinds) {
       test(kind, async ({ browser, signedInState }) => {
-        const reason = row.notApplicable?.[kind];
         // The only skip of the suite: a cell its row declares not applicable, with the reason.
-        test.skip(reason !== undefined, reason);
+        const notApplicable = row.notApplicable?.[kind];
+        test.skip(notApplicable !== undefined, notApplicable); // declared not applicable
         const context = await browser.newContext(
           row.signedIn ? { storageState: signedInState } : {},
         );
