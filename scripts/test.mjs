@@ -108,8 +108,11 @@ function runCommand([command, ...args], extraEnv, output) {
       output.push(Buffer.from(`${error.message}\n`));
       resolveCode(1);
     });
-    child.on('exit', (code) => {
+    // 'close' comes once the output is all read, so a stage that fails at once keeps its words.
+    child.on('close', (code, signal) => {
       running.delete(child);
+      if (code !== 0)
+        output.push(Buffer.from(`${command} ${args.join(' ')}: exit ${code ?? signal}\n`));
       resolveCode(code ?? 1);
     });
   });
