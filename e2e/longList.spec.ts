@@ -77,7 +77,9 @@ for (const list of longLists) {
     const first = list.row(page, 0);
     await expect(first).toBeVisible();
 
-    // A reader's wheel over the list, quicker than rows are drawn, until the last row is.
+    // A reader's wheel over the list, quicker than rows are drawn, until the last row is on
+    // screen. The list mounts rows ahead of the screen, so the last row can exist while still
+    // below it: the wheel goes on until it is in view.
     const last = list.row(page, rowCount - 1);
     const box = await first.boundingBox();
     if (!box) throw new Error('the first row has no box');
@@ -86,11 +88,14 @@ for (const list of longLists) {
       .poll(
         async () => {
           await page.mouse.wheel(0, 4000);
-          return last.count();
+          if ((await last.count()) === 0) return 'not mounted';
+          const rowBox = await last.boundingBox();
+          const height = page.viewportSize()?.height ?? 0;
+          return rowBox && rowBox.y < height && rowBox.y + rowBox.height > 0 ? 'in view' : 'below';
         },
         { timeout: 45_000, intervals: [50] },
       )
-      .toBe(1);
+      .toBe('in view');
     await expect(last).toBeInViewport();
     await expect(last).toContainText(list.text(rowCount - 1));
     // What is in front at the last row's middle is that row, not a screen behind it.
