@@ -90,10 +90,12 @@ describe('the version check', () => {
     expect(server.requestsTo('GET', 'static-page/list')).toHaveLength(0);
 
     await wait(1);
-    expect(server.requestsTo('GET', 'static-page/list')[0].query).toEqual({
-      typeNameEn: 'appLink',
-    });
     expect(currentRoute()).toEqual({ name, params });
+    // One check for one start, though the device id arrives while the splash waits.
+    await wait(3000);
+    expect(server.requestsTo('GET', 'static-page/list').map((request) => request.query)).toEqual([
+      { typeNameEn: 'appLink' },
+    ]);
   });
 
   it('after a failed check moves on with no message, and stays where the user goes', async () => {

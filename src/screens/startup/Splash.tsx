@@ -77,12 +77,16 @@ export function Splash() {
     );
   }, [setDeviceId, setNotifState]);
 
-  // Again on every focus change and when the device id arrives. The timers are left running:
-  // every run that finds the splash still in front moves on by itself.
+  // Again on every focus change and when the device id arrives.
   useEffect(() => {
     void registerDevice(deviceId, setRegisterToken);
-    setTimeout(() => void checkVersion(), versionCheckDelay);
   }, [isFocused, deviceId, setRegisterToken]);
+
+  // Again on every focus change, not when the device id arrives: one start asks once. The
+  // timers are left running: every run that finds the splash still in front moves on by itself.
+  useEffect(() => {
+    setTimeout(() => void checkVersion(), versionCheckDelay);
+  }, [isFocused]);
 
   return (
     <ImageBackground
