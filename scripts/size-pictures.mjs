@@ -12,7 +12,9 @@ import sharp from 'sharp';
 // The widest each picture is drawn, in CSS pixels at 412 px of page width; pictures not named
 // here are icons, drawn at most this wide.
 const drawnWidths = {
-  'images/gradient': 412, // the splash's background, the whole page
+  // The splash's background: a smooth gradient stretched over the whole page, which the
+  // browser's smoothing draws as well from a few dozen pixels as from a full-size picture.
+  'images/gradient': 24,
   'images/school': 412, // a banner frame
   'icons/png/logo-b': 330, // the splash logo, 80 % of the page
   'icons/png/logo-s': 110, // the header logo

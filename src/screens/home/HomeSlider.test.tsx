@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { FlatList, Linking, StyleSheet, Text } from 'react-native';
 
 import type { Banner } from '@/api';
@@ -113,6 +114,24 @@ describe('HomeSlider on its own', () => {
     await tick(2);
     expect(screen.queryAllByTestId(/^home-slider-dot-/)).toHaveLength(1);
     expect(currentDot()).toBe(0);
+  });
+
+  it('fetches the pictures of the banner in view and the next, then one more a move', async () => {
+    const many = [1, 2, 3, 4].map((id) => ({ ...slides[0], id, image: { name: `b${id}.png` } }));
+    const drawn = () =>
+      many.map(
+        (_, position) =>
+          within(screen.getByTestId(`home-slide-${position}`)).UNSAFE_getByType(Image).props
+            .source != null,
+      );
+    render(slider(many));
+    expect(drawn()).toEqual([true, true, false, false]);
+    await tick();
+    expect(drawn()).toEqual([true, true, true, false]);
+    for (let move = 0; move < 3; move += 1) await tick();
+    // Back at the first banner after the last: what was fetched stays drawn.
+    expect(currentDot()).toBe(0);
+    expect(drawn()).toEqual([true, true, true, true]);
   });
 
   it('survives a reload with a shorter list while showing a later banner', async () => {

@@ -26,6 +26,10 @@ const pageHeight = (pageWidth * 3) / 4;
 export function HomeSlider({ slideList }: HomeSliderProps) {
   const state = useBackRouting();
   const [index, setIndex] = useState(0);
+  // Pictures are fetched up to the page after the furthest one shown: the first visit loads
+  // the banner in view and the next, not every banner the list has.
+  const [reached, setReached] = useState(0);
+  if (index > reached) setReached(index);
   const listRef = useRef<FlatList<Banner>>(null);
   const count = useLatest(slideList.length);
 
@@ -83,7 +87,11 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
             testID={`home-slide-${position}`}
             accessibilityLabel={item.title ?? `${position + 1}`}
           >
-            <AppIcon source={imageSource(item.image)} fit="cover" style={styles.picture} />
+            <AppIcon
+              source={position <= reached + 1 ? imageSource(item.image) : undefined}
+              fit="cover"
+              style={styles.picture}
+            />
           </AppPressable>
         )}
       />
