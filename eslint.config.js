@@ -115,7 +115,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // Sees value imports only; type-only cycles are dependency-cruiser's (.dependency-cruiser.cjs).
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // A lazy import() runs after every module of the bundle that asks for it, so a circle it
+      // closes is no circle at start-up (the lazy tab shell reads the screen registry).
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: screenZones }],
     },
   },

@@ -80,3 +80,36 @@ test('a PDF whose viewer code failed to come draws its pages when opened again',
   await item.click();
   await expect(page.getByTestId('pdf-page-1')).toBeVisible();
 });
+
+// The shell is fetched as the splash shows, and again when the splash moves on if that failed.
+for (const { drops, failedScreen } of [
+  { drops: 1, failedScreen: false },
+  { drops: 2, failedScreen: true },
+]) {
+  test(`a tab shell whose code failed to come ${drops} time(s) while the splash showed still opens Home`, async ({
+    page,
+  }) => {
+    const dropped: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/shellScreens-[^/]+\.js$/, async (route) => {
+      if (dropped.length >= drops) return route.continue();
+      dropped.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.context().clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => dropped.length).toBe(1);
+    await page.clock.fastForward(3000);
+
+    const failed = page.getByTestId('lazy-Navigations-failed');
+    if (failedScreen) {
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText(noConnection);
+      await shot(page, 'chunk-retry-shell-failed');
+      await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
+    }
+    await expect(page.getByTestId('home-tile-edu')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(dropped).toHaveLength(drops);
+  });
+}

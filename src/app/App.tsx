@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,9 +9,11 @@ import { useAppFonts } from '@/ground/fonts';
 import { navigationRef } from './navigation';
 import { palette } from '@/ground/palette';
 import { RootStack } from './RootStack';
+import { prefetchShell } from './shell';
 
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(prefetchShell, []);
   if (!fontsLoaded && !fontError) return null;
 
   return (

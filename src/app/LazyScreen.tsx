@@ -2,14 +2,16 @@ import { Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyBoundary, retryingLazy } from '@/widgets';
-import type { ScreenMap, ScreenName } from './routes';
+import type { ScreenName } from './routes';
 import { colors, spacing } from '@/ground/theme';
 
-type Loader = () => Promise<ScreenMap>;
+/** A group of screens by name: the later screens, or the shell with Home. */
+type Group<N extends string> = Partial<Record<N, ComponentType<object>>>;
+type Loader<N extends string = ScreenName> = () => Promise<Group<N>>;
 
 /** Shares one fetch of the group; a failed fetch is forgotten, so the next try asks again. */
-export function onceUntilFailure(load: Loader): Loader {
-  let pending: Promise<ScreenMap> | undefined;
+export function onceUntilFailure<G>(load: () => Promise<G>): () => Promise<G> {
+  let pending: Promise<G> | undefined;
   return () => {
     pending ??= load().catch((error: unknown) => {
       pending = undefined;
@@ -25,7 +27,10 @@ const Nothing = () => null;
  * A screen whose code comes from the group `load` gives, with a spinner while it comes and a way
  * to try again when the fetch fails (a dropped connection must not leave a blank page).
  */
-export function lazyScreen(name: ScreenName, load: Loader): ComponentType<object> {
+export function lazyScreen<N extends string = ScreenName>(
+  name: N,
+  load: Loader<N>,
+): ComponentType<object> {
   const useScreen = retryingLazy<object>(async () => (await load())[name] ?? Nothing);
   const testID = `lazy-${name}`;
 

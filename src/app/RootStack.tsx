@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { setHeadActions } from '@/widgets/headActions';
 import { FrontScreen } from './FrontScreen';
 import { goBack, navigate } from './navigation';
-import { Navigations } from './Navigations';
 import { screens } from './registry';
 import { stackRoutes, type RootStackParamList } from './routes';
+import { Navigations } from './shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

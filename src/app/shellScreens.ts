@@ -1,0 +1,5 @@
+import { homeScreens } from '@/screens/home';
+import { Navigations } from './Navigations';
+
+/** What the splash opens: the tab shell, and Home in it. */
+export const shellScreens = { ...homeScreens, Navigations };
