@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Cuts the web build's two faces down to the characters the app can draw and writes them to
-// public/fonts/, where index.html declares and preloads them.
+// public/fonts/, where index.html declares them. Each face is two files: the Persian letters,
+// digits and punctuation every page draws (preloaded), and the rest (Latin letters, signs), which
+// the browser fetches only for a page that draws one of them, by the faces' unicode-range.
 // Usage: node scripts/subset-fonts.mjs [outDir]   (default: public/fonts)
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -36,6 +38,93 @@ const alwaysKept = [
   range(0x2066, 0x2069), // direction isolates
 ].join('');
 
+// What the first file of each face holds: text in Persian, with its digits, marks and
+// punctuation. Arabic letters and marks stay with it, so a word is never shaped across files.
+export const firstFileRanges = [
+  [0x20, 0x40], // space, punctuation and digits
+  [0x5b, 0x60],
+  [0x7b, 0x7e],
+  [0xa0, 0xa0],
+  [0xab, 0xab],
+  [0xbb, 0xbb],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
+  [0x60c, 0x60c],
+  [0x61b, 0x61b],
+  [0x61f, 0x66d], // Arabic letters, marks and digits
+  [0x670, 0x670],
+  [0x67e, 0x67e],
+  [0x686, 0x686],
+  [0x698, 0x698],
+  [0x6a9, 0x6a9],
+  [0x6af, 0x6af],
+  [0x6c0, 0x6c0],
+  [0x6cc, 0x6cc],
+  [0x6f0, 0x6f9], // Persian digits
+  [0x200b, 0x200f], // zero-width joiners and direction marks
+  [0x2013, 0x2014],
+  [0x2026, 0x2026],
+  [0x2066, 0x2069],
+];
+
+/** The code points up to U+10FFFF that `ranges` (sorted, apart) leave out. */
+function outside(ranges) {
+  const gaps = [];
+  let next = 0;
+  for (const [from, to] of ranges) {
+    if (from > next) gaps.push([next, from - 1]);
+    next = to + 1;
+  }
+  if (next <= 0x10ffff) gaps.push([next, 0x10ffff]);
+  return gaps;
+}
+
+const hex = (point) => point.toString(16).toUpperCase();
+const cssRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`));
+
+/** Each file of each face: its name under /fonts/ and the unicode-range index.html gives it. */
+export const faceFiles = faces.flatMap(([family]) => [
+  { family, file: `${family}.woff2`, range: cssRange(firstFileRanges) },
+  { family, file: `${family}-more.woff2`, range: cssRange(outside(firstFileRanges)) },
+]);
+
+const inFirstFile = (char) => {
+  const point = char.codePointAt(0);
+  return firstFileRanges.some(([from, to]) => point >= from && point <= to);
+};
+
+/**
+ * Fails when index.html does not declare every file with its range: a file left out, or a range
+ * out of step with the cut, would draw its characters in another font.
+ */
+export function checkDeclared(html) {
+  const declared = [...html.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+    file: /url\('\/fonts\/([^']+)'\)/.exec(body)?.[1],
+    range: /unicode-range:\s*([^;]+);/
+      .exec(body)?.[1]
+      .split(',')
+      .map((part) => part.trim()),
+  }));
+  const wrong = faceFiles.filter(
+    ({ family, file, range }) =>
+      !declared.some(
+        (face) =>
+          face.family === family && face.file === file && face.range?.join() === range.join(),
+      ),
+  );
+  if (wrong.length > 0) {
+    throw new Error(
+      `public/index.html must declare these font files with these ranges:\n${wrong
+        .map(
+          ({ family, file, range }) => `  ${family} ${file}: unicode-range: ${range.join(', ')};`,
+        )
+        .join('\n')}`,
+    );
+  }
+}
+
 // The app's own texts and the stand-in's seed add whatever else they use.
 const textFolders = ['src', 'server'];
 const textFile = /\.(ts|tsx|json)$/;
@@ -62,22 +151,31 @@ export async function subsetFonts(outDir) {
     '..',
     'misc/Farsi-Digits/fonts/webfonts',
   );
+  checkDeclared(await readFile(join(root, 'public', 'index.html'), 'utf8'));
+  const parts = [
+    [...wanted].filter(inFirstFile).join(''),
+    [...wanted].filter((char) => !inFirstFile(char)).join(''),
+  ];
   await mkdir(outDir, { recursive: true });
-  return Promise.all(
-    faces.map(async ([family, file]) => {
-      const cut = await subsetFont(await readFile(join(fontDir, file)), wanted, {
-        targetFormat: 'woff2',
-      });
-      await writeFile(join(outDir, `${family}.woff2`), cut);
-      return { family, bytes: cut.length };
-    }),
+  const written = await Promise.all(
+    faces.flatMap(([family, source], index) =>
+      parts.map(async (text, part) => {
+        const cut = await subsetFont(await readFile(join(fontDir, source)), text, {
+          targetFormat: 'woff2',
+        });
+        const { file } = faceFiles[index * 2 + part];
+        await writeFile(join(outDir, file), cut);
+        return { file, bytes: cut.length };
+      }),
+    ),
   );
+  return written;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   subsetFonts(resolve(root, process.argv[2] ?? 'public/fonts')).then(
     (written) => {
-      for (const { family, bytes } of written) console.log(`${family}.woff2 ${bytes} bytes`);
+      for (const { file, bytes } of written) console.log(`${file} ${bytes} bytes`);
     },
     (error) => {
       console.error(error.message);
