@@ -22,6 +22,7 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole n
 
 const loads = 5;
 const categoryLoads = 3;
+const listLoads = 3;
 const cpuRates = [1, 4];
 const viewport = { width: 412, height: 892 };
 // A long task blocks input for whatever it runs past this.
@@ -756,6 +757,21 @@ async function openList(browser, origin, token, list, count, scroll) {
   }
 }
 
+/**
+ * The loads of one list at one size as one: medians of the timings of the loads that measured,
+ * the nodes of the last of them.
+ */
+function middleLoad(loadsOf) {
+  const measured = loadsOf.filter((load) => Number.isFinite(load.paint));
+  if (measured.length === 0) return failedList;
+  return {
+    paint: median(measured.map((load) => load.paint)),
+    blocking: median(measured.map((load) => load.blocking)),
+    nodes: measured[measured.length - 1].nodes,
+    scrolled: loadsOf.find((load) => load.scrolled)?.scrolled ?? null,
+  };
+}
+
 const failedList = {
   paint: NaN,
   blocking: NaN,
@@ -791,22 +807,21 @@ async function measure(browser, origins, token, index) {
   const lists = {};
   for (const list of boundedLists) {
     note(`run ${index + 1}: ${list.name}`);
-    lists[list.name] = [];
-    for (const count of listSizes) {
-      // A list that cannot be measured shows as n/a rather than ending the bench.
-      const measured = await openList(
-        browser,
-        origins.app,
-        token,
-        list,
-        count,
-        count === listSizes[0],
-      ).catch((error) => {
-        note(`${list.name}, ${count} rows: ${error.message.split('\n')[0]}`);
-        return failedList;
-      });
-      lists[list.name].push(measured);
+    const loadsOf = listSizes.map(() => []);
+    for (let round = 0; round < listLoads; round += 1) {
+      for (const [at, count] of listSizes.entries()) {
+        // A list that cannot be measured shows as n/a rather than ending the bench.
+        const scroll = at === 0 && round === listLoads - 1;
+        const measured = await openList(browser, origins.app, token, list, count, scroll).catch(
+          (error) => {
+            note(`${list.name}, ${count} rows: ${error.message.split('\n')[0]}`);
+            return failedList;
+          },
+        );
+        loadsOf[at].push(measured);
+      }
     }
+    lists[list.name] = loadsOf.map(middleLoad);
   }
 
   const figures = {};
@@ -1102,7 +1117,7 @@ async function main() {
       '',
       table(
         [
-          'Bounded lists (one load of each size a run, API reply of that many rows)',
+          `Bounded lists (medians of ${listLoads} interleaved loads of each size a run, API reply of that many rows)`,
           `${listSizes[0]} rows`,
           `${listSizes[1]} rows`,
           'ratio',
