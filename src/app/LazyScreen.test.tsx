@@ -30,6 +30,15 @@ describe('a lazily loaded screen', () => {
     expect(fetchGroup).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen of a group that has come at once, without a spinner in between', async () => {
+    const load = onceUntilFailure(async () => group);
+    await act(async () => void (await load()));
+    const Menu = lazyScreen('Menu', load);
+    render(<Menu />);
+    expect(screen.queryByTestId('lazy-Menu-loading')).toBeNull();
+    expect(screen.getByTestId('menu')).toBeTruthy();
+  });
+
   it('after a failed fetch says so and fetches again on a retry', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const fetchGroup = jest

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyBoundary, retryingLazy } from '@/widgets';
@@ -7,35 +7,49 @@ import { colors, spacing } from '@/ground/theme';
 
 /** A group of screens by name: the later screens, or the shell with Home. */
 type Group<N extends string> = Partial<Record<N, ComponentType<object>>>;
-type Loader<N extends string = ScreenName> = () => Promise<Group<N>>;
+
+/** A group's one shared fetch; `loaded` holds the group once it has come. */
+export type GroupLoader<G> = { (): Promise<G>; loaded?: G };
 
 /** Shares one fetch of the group; a failed fetch is forgotten, so the next try asks again. */
-export function onceUntilFailure<G>(load: () => Promise<G>): () => Promise<G> {
+export function onceUntilFailure<G>(load: () => Promise<G>): GroupLoader<G> {
   let pending: Promise<G> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
+  const loader: GroupLoader<G> = () => {
+    pending ??= load().then(
+      (group) => {
+        loader.loaded = group;
+        return group;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
+  return loader;
 }
 
 const Nothing = () => null;
 
 /**
  * A screen whose code comes from the group `load` gives, with a spinner while it comes and a way
- * to try again when the fetch fails (a dropped connection must not leave a blank page).
+ * to try again when the fetch fails (a dropped connection must not leave a blank page). A screen
+ * whose group has come already draws at once: through the lazy path it would wait for React's
+ * pause before a suspended page is shown.
  */
 export function lazyScreen<N extends string = ScreenName>(
   name: N,
-  load: Loader<N>,
+  load: GroupLoader<Group<N>>,
 ): ComponentType<object> {
   const useScreen = retryingLazy<object>(async () => (await load())[name] ?? Nothing);
   const testID = `lazy-${name}`;
 
   function LazyScreen() {
     const [Screen, retry] = useScreen();
+    // Chosen once for the page's life, so the page is never drawn again from scratch.
+    const [Ready] = useState(() => load.loaded && (load.loaded[name] ?? Nothing));
+    if (Ready) return <Ready />;
     return (
       <LazyBoundary testID={testID} onRetry={retry} style={styles.page}>
         <Suspense
