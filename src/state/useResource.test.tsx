@@ -7,7 +7,7 @@ import {
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
-import { AppState, Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { settle } from '@/test-utils';
 import type { IsCurrent } from './useFocusLoad';
@@ -234,5 +234,29 @@ describe('useResource', () => {
     await probe.leave();
     await move();
     expect(probe.calls).toHaveLength(2);
+  });
+
+  it('reloadOnAppState: the load on the way out fails silently, the one on the way back says so', async () => {
+    const handlers: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const probe = mount({ reloadOnAppState: true });
+    await settle();
+    await probe.answer(0, 'یک');
+    const move = (state: AppStateStatus) =>
+      act(async () => handlers.forEach((handler) => handler(state)));
+
+    await move('background');
+    expect(probe.calls).toHaveLength(2);
+    await probe.refuse(1, new Error('offline'));
+    expect(probe.onError).not.toHaveBeenCalled();
+    expect(probe.shown()).toBe('ready:یک');
+
+    await move('active');
+    expect(probe.calls).toHaveLength(3);
+    await probe.refuse(2, new Error('offline'));
+    expect(probe.onError).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,10 @@ export type ResourceOptions = {
   key?: unknown;
   /** Forget the data on loss of focus and before a load for a new key, so it never shows twice. */
   clearOnBlur?: boolean;
-  /** Load again, while focused, on each move between foreground and background. */
+  /**
+   * Load again, while focused, on each move between foreground and background. The load on the
+   * way to the background is quiet: if it fails, the screen stays as it was and nothing is said.
+   */
   reloadOnAppState?: boolean;
   /** A current load threw (a dropped late reply is never reported). */
   onError?: (error: unknown) => void;
@@ -93,20 +96,22 @@ export function useResource<T>(
   // The focus load's own gate, while focused; a reload on a move of the app joins it.
   const focusGate = useRef<IsCurrent | undefined>(undefined);
 
+  // A quiet load (one started on the way to the background) takes a reply with data and
+  // otherwise leaves the screen as it was, unreported: the user is not there to see it.
   const run = useCallback(
-    async (isCurrent: IsCurrent, forKey: unknown) => {
-      setResource((last) => ({ ...last, status: 'loading' }));
+    async (isCurrent: IsCurrent, forKey: unknown, quiet = false) => {
+      if (!quiet) setResource((last) => ({ ...last, status: 'loading' }));
       try {
         const data = await load(isCurrent);
         if (!isCurrent()) return;
         if (data === undefined) {
-          setResource((last) => ({ ...last, status: 'empty', error: undefined }));
+          if (!quiet) setResource((last) => ({ ...last, status: 'empty', error: undefined }));
           return;
         }
         loadedKey.current = forKey;
         setResource({ data, status: 'ready', error: undefined });
       } catch (error) {
-        if (!isCurrent()) return;
+        if (!isCurrent() || quiet) return;
         setResource((last) => ({ ...last, status: 'failed', error }));
         reportError.current?.(error);
       }
@@ -143,12 +148,16 @@ export function useResource<T>(
   }, [begin, cancel, key, run, when]);
 
   // Joins the focus load's gate, so leaving drops its reply too.
-  const reload = useCallback(() => {
-    const focusCurrent = focusGate.current;
-    if (!focusCurrent?.()) return;
-    const mine = begin();
-    void run(() => focusCurrent() && mine(), key);
-  }, [begin, key, run]);
+  const reloadWith = useCallback(
+    (quiet: boolean) => {
+      const focusCurrent = focusGate.current;
+      if (!focusCurrent?.()) return;
+      const mine = begin();
+      void run(() => focusCurrent() && mine(), key, quiet);
+    },
+    [begin, key, run],
+  );
+  const reload = useCallback(() => reloadWith(false), [reloadWith]);
 
   // Back online, the screen in front loads again as it would on a gain of focus; a screen kept
   // behind has no focus gate, so reload() leaves it alone.
@@ -164,9 +173,11 @@ export function useResource<T>(
 
   useEffect(() => {
     if (!reloadOnAppState) return;
-    const subscription = AppState.addEventListener('change', reload);
+    const subscription = AppState.addEventListener('change', (state) =>
+      reloadWith(state !== 'active'),
+    );
     return () => subscription.remove();
-  }, [reload, reloadOnAppState]);
+  }, [reloadWith, reloadOnAppState]);
 
   return { ...resource, reload };
 }
