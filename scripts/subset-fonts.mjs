@@ -157,19 +157,19 @@ export async function subsetFonts(outDir) {
     [...wanted].filter((char) => !inFirstFile(char)).join(''),
   ];
   await mkdir(outDir, { recursive: true });
-  const written = await Promise.all(
-    faces.flatMap(([family, source], index) =>
-      parts.map(async (text, part) => {
-        const cut = await subsetFont(await readFile(join(fontDir, source)), text, {
-          targetFormat: 'woff2',
-        });
-        const { file } = faceFiles[index * 2 + part];
-        await writeFile(join(outDir, file), cut);
-        return { file, bytes: cut.length };
-      }),
+  return Promise.all(
+    faces.flatMap(([family, source]) =>
+      faceFiles
+        .filter((face) => face.family === family)
+        .map(async ({ file }, part) => {
+          const cut = await subsetFont(await readFile(join(fontDir, source)), parts[part], {
+            targetFormat: 'woff2',
+          });
+          await writeFile(join(outDir, file), cut);
+          return { file, bytes: cut.length };
+        }),
     ),
   );
-  return written;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

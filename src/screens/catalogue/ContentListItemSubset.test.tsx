@@ -525,6 +525,16 @@ describe('buying', () => {
   });
 });
 
+/** Moves the app between foreground and background, for every listener a screen added. */
+function watchAppMoves() {
+  const listeners = jest.spyOn(AppState, 'addEventListener');
+  return (state: AppStateStatus) =>
+    act(async () =>
+      listeners.mock.calls.forEach(([event, handler]) => {
+        if (event === 'change') handler(state);
+      }),
+    );
+}
 describe('lifecycle', () => {
   it('stores the category with its parent, asked without a token', async () => {
     await signIn();
@@ -592,13 +602,7 @@ describe('lifecycle', () => {
   });
 
   it('reloads the package shown on each move between foreground and background', async () => {
-    const listeners = jest.spyOn(AppState, 'addEventListener');
-    const moveTo = (state: AppStateStatus) =>
-      act(async () =>
-        listeners.mock.calls.forEach(([event, handler]) => {
-          if (event === 'change') handler(state);
-        }),
-      );
+    const moveTo = watchAppMoves();
     const server = useFakeServer();
     servePackage(server);
     await openPackage();
@@ -616,13 +620,7 @@ describe('lifecycle', () => {
   });
 
   it('with a viewer above it, a move of the app asks again and brings the purchase along', async () => {
-    const listeners = jest.spyOn(AppState, 'addEventListener');
-    const moveTo = (state: AppStateStatus) =>
-      act(async () =>
-        listeners.mock.calls.forEach(([event, handler]) => {
-          if (event === 'change') handler(state);
-        }),
-      );
+    const moveTo = watchAppMoves();
     const server = useFakeServer();
     servePackage(server);
     await openPackage();
