@@ -14,6 +14,7 @@ import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
 import { registerMedia } from './media';
 import { registerPayment } from './payment';
+import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
 import { registerAccount } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
 import { registerCommerce } from './routes/commerce';
@@ -85,12 +86,25 @@ export function loggedUrl(url: string): string {
 // The export names its bundles and assets after a hash of their content ("index-<hash>.js",
 // "logo.<hash>.png"): such a name never changes its bytes and may be kept for a year. The page
 // itself and the unhashed public files must be asked for again, or a new build would not show.
-const contentHashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.br|\.gz)?$/;
-const webCacheControl = (filePath: string) =>
-  contentHashed.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+// A kept file is never asked about again, so its validators would only be bytes on the wire.
+const contentHashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.webp)?(\.br|\.gz)?$/;
+function setWebHeaders(reply: FastifyReply, filePath: string) {
+  if (!contentHashed.test(path.basename(filePath))) {
+    reply.header('cache-control', 'no-cache');
+    return;
+  }
+  reply.header('cache-control', 'public, max-age=31536000, immutable');
+  reply.removeHeader('etag');
+  reply.removeHeader('last-modified');
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const webDir = options.webDir ? path.resolve(options.webDir) : null;
+  const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
+  // A browser that takes WebP gets the build's smaller copy of a picture, under the same address.
+  const twins = webDir && webIndex ? pictureTwins(webDir) : new Map<string, string>();
   const app = Fastify({
+    rewriteUrl: (request) => pictureUrl(twins, request.url ?? '/', request.headers.accept),
     logger: {
       level: options.logLevel ?? 'info',
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -149,8 +163,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });
-  const webDir = options.webDir ? path.resolve(options.webDir) : null;
-  const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
+  varyPicturesWithAccept(app, twins);
   if (webDir && webIndex) {
     await app.register(fastifyStatic, {
       root: webDir,
@@ -158,7 +171,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       wildcard: true,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, filePath) => reply.header('cache-control', webCacheControl(filePath)),
+      acceptRanges: false,
+      setHeaders: setWebHeaders,
     });
   } else if (webDir) {
     app.log.warn(

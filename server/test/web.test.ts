@@ -143,6 +143,67 @@ describe('bytes on the wire for the web export', () => {
   });
 });
 
+describe('WebP copies of pictures', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  const png = Buffer.from('png bytes');
+  const webp = Buffer.from('webp bytes');
+  const files: Record<string, Buffer> = {
+    'index.html': Buffer.from('<!doctype html><div id="root"></div>'),
+    [`assets/icons/home.${hash}.png`]: png,
+    [`assets/icons/home.${hash}.png.webp`]: webp,
+    [`assets/icons/back.${hash}.png`]: png,
+    '_pictures/images/opt_math.png.webp': webp,
+  };
+  let server: TestServer;
+  let webDir = '';
+  before(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
+    for (const [name, data] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, name), data);
+    }
+    server = await startServer({ webDir });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const chrome = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
+  const original = fs.readFileSync(path.join(__dirname, '..', 'media', 'images', 'opt_math.png'));
+  const cases: [string, string, string, Buffer, RegExp][] = [
+    ['a bundled picture', `/assets/icons/home.${hash}.png`, chrome, webp, /image\/webp/],
+    ['a bundled picture', `/assets/icons/home.${hash}.png`, 'image/png,*/*', png, /image\/png/],
+    ['a bundled picture', `/assets/icons/home.${hash}.png`, 'image/webp;q=0, */*', png, /png/],
+    ['a stand-in picture', '/images/opt_math.png', chrome, webp, /image\/webp/],
+    ['a stand-in picture', '/images/opt_math.png?v=2', chrome, webp, /image\/webp/],
+    ['a stand-in picture', '/images/opt_math.png', '*/*', original, /image\/png/],
+  ];
+  for (const [what, route, accept, body, type] of cases) {
+    it(`answers ${what} ${route} to "${accept}" with ${type.source}`, async () => {
+      const reply = await server.raw(route, { accept });
+      assert.equal(reply.status, 200);
+      assert.match(String(reply.headers['content-type']), type);
+      assert.match(String(reply.headers.vary), /(^|, )accept(,|$)/);
+      assert.deepEqual(reply.body, body);
+    });
+  }
+
+  it('leaves a picture without a copy as it is, and sends no validators for a kept file', async () => {
+    const reply = await server.raw(`/assets/icons/back.${hash}.png`, { accept: chrome });
+    assert.match(String(reply.headers['content-type']), /image\/png/);
+    assert.doesNotMatch(String(reply.headers.vary ?? ''), /(^|, )accept(,|$)/);
+    assert.equal(reply.headers.etag, undefined);
+    assert.equal(reply.headers['last-modified'], undefined);
+    assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
+  });
+
+  it('keeps validators on the page, which is asked about again', async () => {
+    const reply = await server.raw('/', {});
+    assert.ok(reply.headers.etag);
+  });
+});
+
 describe('without a web export', () => {
   it('still serves the API and says the page is missing in Persian', async () => {
     const server = await startServer({ webDir: path.join(os.tmpdir(), 'bektolin-no-such-export') });
