@@ -1,4 +1,4 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useDeferredValue, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyBoundary, retryingLazy } from '@/widgets';
@@ -49,7 +49,10 @@ export function lazyScreen<N extends string = ScreenName>(
     const [Screen, retry] = useScreen();
     // Chosen once for the page's life, so the page is never drawn again from scratch.
     const [Ready] = useState(() => load.loaded && (load.loaded[name] ?? Nothing));
-    if (Ready) return <Ready />;
+    // The page is drawn in a deferred render, which React builds in slices between the
+    // browser's frames: the tap that opened it does not freeze the page until it is drawn.
+    const isDrawn = useDeferredValue(true, false);
+    if (Ready) return isDrawn ? <Ready /> : <View style={styles.blank} />;
     return (
       <LazyBoundary testID={testID} onRetry={retry} style={styles.page}>
         <Suspense
@@ -69,6 +72,7 @@ export function lazyScreen<N extends string = ScreenName>(
 }
 
 const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.surface },
   page: {
     flex: 1,
     alignItems: 'center',
