@@ -77,9 +77,10 @@ for (const list of longLists) {
     const first = list.row(page, 0);
     await expect(first).toBeVisible();
 
-    // A reader's wheel over the list, quicker than rows are drawn, until the last row is on
-    // screen. The list mounts rows ahead of the screen, so the last row can exist while still
-    // below it: the wheel goes on until it is in view.
+    // A reader's wheel over the list, quicker than rows are drawn, until the last row is in
+    // front. The list mounts rows ahead of the screen, and the tab bar covers the page's foot,
+    // so the last row can exist, even inside the window, while still hidden: the wheel goes on
+    // until what is drawn at the row's middle is the row itself.
     const last = list.row(page, rowCount - 1);
     const box = await first.boundingBox();
     if (!box) throw new Error('the first row has no box');
@@ -89,21 +90,17 @@ for (const list of longLists) {
         async () => {
           await page.mouse.wheel(0, 4000);
           if ((await last.count()) === 0) return 'not mounted';
-          const rowBox = await last.boundingBox();
-          const height = page.viewportSize()?.height ?? 0;
-          return rowBox && rowBox.y < height && rowBox.y + rowBox.height > 0 ? 'in view' : 'below';
+          return last.evaluate((row) => {
+            const { left, top, width, height } = row.getBoundingClientRect();
+            const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+            return row.contains(hit) ? 'in front' : 'hidden';
+          });
         },
         { timeout: 45_000, intervals: [50] },
       )
-      .toBe('in view');
+      .toBe('in front');
     await expect(last).toBeInViewport();
     await expect(last).toContainText(list.text(rowCount - 1));
-    // What is in front at the last row's middle is that row, not a screen behind it.
-    const inFront = await last.evaluate((row) => {
-      const { left, top, width, height } = row.getBoundingClientRect();
-      return row.contains(document.elementFromPoint(left + width / 2, top + height / 2));
-    });
-    expect(inFront).toBe(true);
     // The first screen's rows stay for a quick way back; the rest only near the screen.
     expect(await list.rows(page).count()).toBeLessThan(150);
     expect(errors).toEqual([]);

@@ -23,4 +23,4 @@ export {
   type CodeBoxes,
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
-export { listWindow } from './listWindow';
+export { batchOf, listWindow } from './listWindow';
