@@ -3,7 +3,7 @@
 // twice their widest drawing on a phone-sized page (sharp on a dense screen), each as the smaller
 // of a palette and a full-colour PNG, and never larger than the file it replaces. The names stay,
 // so the bundle's addresses still hold. Beside each it writes a lossless WebP copy when that is
-// smaller ("x.png.webp"), and the same for the stand-in's own pictures under _pictures/images/,
+// smaller ("x.png.webp", the same pixels as the PNG), and the same for the stand-in's own pictures under _pictures/images/,
 // which the stand-in serves under the picture's own address to a browser that takes WebP.
 // Usage: node scripts/size-pictures.mjs [exportDir]   (default: dist)
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
@@ -112,7 +112,7 @@ export async function sizePictures(dir) {
       ]);
       const best = [original, ...candidates].reduce((a, b) => (b.length < a.length ? b : a));
       if (best !== original) await writeFile(file, best);
-      const served = await keepSmaller(`${file}.webp`, await webpOf(sized()), best.length);
+      const served = await keepSmaller(`${file}.webp`, await webpOf(sharp(best)), best.length);
       totals.before += original.length;
       totals.after += best.length;
       totals.webp += served;

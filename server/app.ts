@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -96,6 +96,31 @@ function setWebHeaders(reply: FastifyReply, filePath: string) {
   reply.header('cache-control', 'public, max-age=31536000, immutable');
   reply.removeHeader('etag');
   reply.removeHeader('last-modified');
+}
+
+// Takes brotli unless the client refuses it outright ("br;q=0").
+const takesBrotli = (accepted: string | string[] | undefined) => {
+  const entry = String(accepted ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .find((part) => part === 'br' || part.startsWith('br;'));
+  return entry !== undefined && !/;\s*q=0(\.0*)?$/.test(entry);
+};
+
+/**
+ * The app's page for any of its routes (a deep link, a reload), compressed as the export keeps
+ * it: the browser's own guesses, such as /favicon.ico, get it too.
+ */
+function sendAppPage(request: FastifyRequest, reply: FastifyReply, webDir: string) {
+  reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding');
+  const brotli = path.join(webDir, 'index.html.br');
+  if (takesBrotli(request.headers['accept-encoding']) && fs.existsSync(brotli)) {
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-encoding', 'br')
+      .send(fs.readFileSync(brotli));
+  }
+  return reply.sendFile('index.html', webDir, { cacheControl: false });
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -207,9 +232,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       isPage &&
       !reservedPrefixes.some((prefix) => request.url.startsWith(prefix))
     ) {
-      return reply
-        .header('cache-control', 'no-cache')
-        .sendFile('index.html', webDir, { cacheControl: false });
+      return sendAppPage(request, reply, webDir);
     }
     return reply.code(404).send({ message: messages.routeNotFound });
   });

@@ -135,12 +135,25 @@ describe('bytes on the wire for the web export', () => {
     assert.match(String(reply.headers.vary), /accept-encoding/i);
   });
 
-  it('never lets the page of a deep route be kept', async () => {
-    const reply = await server.raw('/ContentList', { 'accept-encoding': 'br' });
-    assert.equal(reply.status, 200);
-    assert.equal(reply.headers['cache-control'], 'no-cache');
-    assert.match(reply.body.toString(), /id="root"/);
-  });
+  const deepRoutes: [string, string, string][] = [
+    ['/ContentList', 'br', 'br'],
+    ['/ContentList', 'gzip, deflate, br', 'br'],
+    ['/favicon.ico', 'br', 'br'],
+    ['/ContentList', 'gzip', 'identity'],
+    ['/ContentList', 'br;q=0, gzip', 'identity'],
+    ['/ContentList', '', 'identity'],
+  ];
+  for (const [route, accepted, encoding] of deepRoutes) {
+    it(`answers the deep route ${route} with the page as ${encoding} to "${accepted}", never kept`, async () => {
+      const reply = await server.raw(route, accepted ? { 'accept-encoding': accepted } : {});
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], 'no-cache');
+      assert.equal(reply.headers['content-encoding'] ?? 'identity', encoding);
+      assert.match(String(reply.headers['content-type']), /text\/html/);
+      assert.match(String(reply.headers.vary), /accept-encoding/);
+      assert.deepEqual(decode[encoding](reply.body), files['index.html']);
+    });
+  }
 });
 
 describe('WebP copies of pictures', () => {
