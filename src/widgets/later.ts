@@ -23,4 +23,4 @@ export {
   type CodeBoxes,
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
-export { batchOf, listWindow } from './listWindow';
+export { listWindow } from './listWindow';

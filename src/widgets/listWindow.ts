@@ -6,19 +6,15 @@ import { Dimensions } from 'react-native';
 // list adds no rows while the view cannot scroll further.
 const screensMounted = 4;
 
-/** Rows added at a time past the first screen: a third of a screen keeps each batch short. */
-export const batchOf = (rowsPerScreen: number) => Math.ceil(rowsPerScreen / 3);
-
 /**
  * The window props of a list whose rows are never shorter than `minRowHeight`: a first render
- * of the rows one screen can show, then batches of a third as many, and a screen and a half
- * kept either side.
+ * of the rows one screen can show, batches of as many, and a screen and a half kept either side.
  */
 export function listWindow(minRowHeight: number) {
   const rowsPerScreen = Math.ceil(Dimensions.get('window').height / minRowHeight);
   return {
     initialNumToRender: rowsPerScreen,
-    maxToRenderPerBatch: batchOf(rowsPerScreen),
+    maxToRenderPerBatch: rowsPerScreen,
     windowSize: screensMounted,
   } as const;
 }

@@ -5,7 +5,6 @@ import { rowsOf } from '@/ground/rows';
 import { headHeight, tabBarRoom } from '@/ground/layout';
 import { windowHeight } from '@/ground/screenSize';
 import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '@/widgets';
-import { batchOf } from '@/widgets/later';
 
 export type GridTile = {
   key: string;
@@ -58,7 +57,7 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={batchOf(rowsPerScreen)}
+      maxToRenderPerBatch={rowsPerScreen}
       windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
