@@ -60,6 +60,16 @@ describe('serving the web export', () => {
   });
 });
 
+/** A web export of these files in a fresh temporary folder, which it returns. */
+function writeExport(files: Record<string, Buffer>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
+  for (const [name, data] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), data);
+  }
+  return dir;
+}
+
 describe('bytes on the wire for the web export', () => {
   const hash = '0123456789abcdef0123456789abcdef';
   const files: Record<string, Buffer> = {
@@ -76,11 +86,7 @@ describe('bytes on the wire for the web export', () => {
   let server: TestServer;
   let webDir = '';
   before(async () => {
-    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
-    for (const [name, data] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
-      fs.writeFileSync(path.join(webDir, name), data);
-    }
+    webDir = writeExport(files);
     await precompress(webDir);
     server = await startServer({ webDir });
   });
@@ -170,11 +176,7 @@ describe('WebP copies of pictures', () => {
   let server: TestServer;
   let webDir = '';
   before(async () => {
-    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bektolin-web-'));
-    for (const [name, data] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
-      fs.writeFileSync(path.join(webDir, name), data);
-    }
+    webDir = writeExport(files);
     server = await startServer({ webDir });
   });
   after(async () => {
