@@ -13,6 +13,7 @@ import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
 import { registerMedia } from './media';
+import { accepts } from './negotiate';
 import { registerPayment } from './payment';
 import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
 import { registerAccount } from './routes/account';
@@ -98,15 +99,6 @@ function setWebHeaders(reply: FastifyReply, filePath: string) {
   reply.removeHeader('last-modified');
 }
 
-// Takes brotli unless the client refuses it outright ("br;q=0").
-const takesBrotli = (accepted: string | string[] | undefined) => {
-  const entry = String(accepted ?? '')
-    .split(',')
-    .map((part) => part.trim().toLowerCase())
-    .find((part) => part === 'br' || part.startsWith('br;'));
-  return entry !== undefined && !/;\s*q=0(\.0*)?$/.test(entry);
-};
-
 /**
  * The app's page for any of its routes (a deep link, a reload), compressed as the export keeps
  * it: the browser's own guesses, such as /favicon.ico, get it too.
@@ -114,7 +106,7 @@ const takesBrotli = (accepted: string | string[] | undefined) => {
 function sendAppPage(request: FastifyRequest, reply: FastifyReply, webDir: string) {
   reply.header('cache-control', 'no-cache').header('vary', 'accept-encoding');
   const brotli = path.join(webDir, 'index.html.br');
-  if (takesBrotli(request.headers['accept-encoding']) && fs.existsSync(brotli)) {
+  if (accepts(request.headers['accept-encoding'], 'br') && fs.existsSync(brotli)) {
     return reply
       .type('text/html; charset=utf-8')
       .header('content-encoding', 'br')

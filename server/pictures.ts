@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { accepts } from './negotiate';
+
 /** The export's folder where the build keeps WebP copies of the stand-in's own pictures. */
-export const mediaTwinFolder = '_pictures';
+const mediaTwinFolder = '_pictures';
 
 /**
  * The WebP copies the build wrote into the web export, by the address of the picture each one
@@ -23,9 +25,8 @@ export function pictureTwins(webDir: string): Map<string, string> {
   return twins;
 }
 
-const takesWebp = (accept: string | string[] | undefined) =>
-  /(^|[\s,])image\/webp\s*(,|;|$)/i.test(String(accept ?? '')) &&
-  !/(^|[\s,])image\/webp\s*;\s*q=0(\.0*)?\s*(,|$)/i.test(String(accept ?? ''));
+/** The address without its query. */
+const addressOf = (url: string) => url.split('?', 1)[0];
 
 /**
  * The address to serve for `url`: its WebP copy for a client that takes WebP, else `url` itself.
@@ -36,18 +37,16 @@ export function pictureUrl(
   url: string,
   accept: string | string[] | undefined,
 ): string {
-  const queryAt = url.indexOf('?');
-  const twin = twins.get(queryAt < 0 ? url : url.slice(0, queryAt));
-  if (twin === undefined || !takesWebp(accept)) return url;
-  return queryAt < 0 ? twin : twin + url.slice(queryAt);
+  const address = addressOf(url);
+  const twin = twins.get(address);
+  if (twin === undefined || !accepts(accept, 'image/webp')) return url;
+  return twin + url.slice(address.length);
 }
 
 /** Replies for a picture with a copy vary with Accept, so a cache keeps the two apart. */
 export function varyPicturesWithAccept(app: FastifyInstance, twins: Map<string, string>): void {
   app.addHook('onSend', async (request, reply) => {
-    const queryAt = request.originalUrl.indexOf('?');
-    const address = queryAt < 0 ? request.originalUrl : request.originalUrl.slice(0, queryAt);
-    if (!twins.has(address)) return;
+    if (!twins.has(addressOf(request.originalUrl))) return;
     const vary = reply.getHeader('vary');
     reply.header('vary', vary ? `${String(vary)}, accept` : 'accept');
   });
