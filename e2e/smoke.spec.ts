@@ -24,3 +24,24 @@ test('the outbox hands tests the code the server sent', async ({ request }) => {
   });
   expect(signedUp.status()).toBe(200);
 });
+
+test("the page's first drawing is the splash, not an empty frame measured first", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      seen.disconnect();
+      (window as unknown as { firstDrawing: boolean }).firstDrawing = Boolean(
+        root.querySelector('[data-testid="splash"]'),
+      );
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { firstDrawing?: boolean }).firstDrawing),
+  ).toBe(true);
+});

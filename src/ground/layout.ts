@@ -1,5 +1,11 @@
 import { useContext } from 'react';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  type EdgeInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 /** The page header floats over the top of every tab-shell screen. */
 export const headHeight = 50;
@@ -14,6 +20,17 @@ export const minTouchSize = 44;
 export const tabBarRoom = 100;
 
 const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * What the safe-area provider starts from. The phone reports its bars at start; the web reports
+ * nothing, and the provider would then draw nothing until it had measured the page, a second
+ * render before the first paint. The page is not drawn under a notch (no `viewport-fit=cover`),
+ * so its insets are zero; the provider still measures them after the first paint.
+ */
+export function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: noInsets };
+}
 
 /**
  * The system bars' insets (Android draws the app edge to edge, under them). Zero on the web and
