@@ -1,11 +1,12 @@
 import { useContext } from 'react';
-import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
   type EdgeInsets,
   type Metrics,
 } from 'react-native-safe-area-context';
+
+import { windowHeight, windowWidth } from './screenSize';
 
 /** The page header floats over the top of every tab-shell screen. */
 export const headHeight = 50;
@@ -28,8 +29,8 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  * so its insets are zero; the provider still measures them after the first paint.
  */
 export function startMetrics(): Metrics {
-  const { width, height } = Dimensions.get('window');
-  return initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: noInsets };
+  const frame = { x: 0, y: 0, width: windowWidth, height: windowHeight };
+  return initialWindowMetrics ?? { frame, insets: noInsets };
 }
 
 /**
