@@ -3,8 +3,9 @@
 // twice their widest drawing on a phone-sized page (sharp on a dense screen), each as the smaller
 // of a palette and a full-colour PNG, and never larger than the file it replaces. The names stay,
 // so the bundle's addresses still hold. Beside each it writes a lossless WebP copy when that is
-// smaller ("x.png.webp", the same pixels as the PNG), and the same for the stand-in's own pictures under _pictures/images/,
-// which the stand-in serves under the picture's own address to a browser that takes WebP.
+// smaller ("x.png.webp", the same pixels as the PNG), and the same for the stand-in's own
+// pictures under _pictures/images/. The stand-in serves a copy under the picture's own address
+// to a browser that takes WebP.
 // Usage: node scripts/size-pictures.mjs [exportDir]   (default: dist)
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';

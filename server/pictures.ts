@@ -30,7 +30,8 @@ const addressOf = (url: string) => url.split('?', 1)[0];
 
 /**
  * The address to serve for `url`: its WebP copy for a client that takes WebP, else `url` itself.
- * Only addresses the build wrote a copy for are ever rewritten, so nothing from outside picks a file.
+ * Only addresses the build wrote a copy for are ever rewritten, so nothing from outside picks
+ * a file.
  */
 export function pictureUrl(
   twins: Map<string, string>,

@@ -20,7 +20,7 @@ export default function App() {
   return (
     <CartValueProvider>
       {/* Android draws the app under the system bars: screens lay out inside these insets. */}
-      <SafeAreaProvider initialMetrics={startMetrics()}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         {/* The web page keeps the app's name as its title (app.json), not the route's name. */}
         <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
           <StatusBar animated backgroundColor={palette.primary} barStyle="light-content" />

@@ -28,10 +28,10 @@ const noInsets: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  * render before the first paint. The page is not drawn under a notch (no `viewport-fit=cover`),
  * so its insets are zero; the provider still measures them after the first paint.
  */
-export function startMetrics(): Metrics {
-  const frame = { x: 0, y: 0, width: windowWidth, height: windowHeight };
-  return initialWindowMetrics ?? { frame, insets: noInsets };
-}
+export const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: windowWidth, height: windowHeight },
+  insets: noInsets,
+};
 
 /**
  * The system bars' insets (Android draws the app edge to edge, under them). Zero on the web and
