@@ -28,7 +28,7 @@ const line: CartListItemProps = {
 };
 
 function serveCart(server: FakeServer, change: FakeReply = ok({ message: 'سبد خرید به روز شد' })) {
-  server.on('GET', 'users/cart/show', ok({ response: [{}, {}] }));
+  server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }, { id: 2 }] }));
   server.on('POST', 'users/cart/insert', change);
   server.on('DELETE', 'users/cart/remove/41', ok({ message: 'محصول از سبد خرید حذف شد' }));
 }

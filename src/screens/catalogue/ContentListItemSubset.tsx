@@ -67,11 +67,14 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList, beginAction());
+    if (record?.id !== undefined) {
+      void insertIntoCart(record.id, handleGetShoppingList, beginAction());
+    }
   };
 
   const handlePayment = async (online: boolean) => {
-    if (!record) return;
+    const productId = record?.id;
+    if (productId === undefined) return;
     // Answered after the page lost focus: no page opens and nothing is said; the package and
     // the credit load again when the user comes back, so a purchase made shows then.
     const isCurrent = beginAction();
@@ -83,7 +86,7 @@ export function ContentListItemSubset() {
     try {
       const reply = await processOrderDigital({
         token: stored,
-        body: { productId: record.id, channelId: online ? 1 : 2 },
+        body: { productId, channelId: online ? 1 : 2 },
       });
       if (!isCurrent()) return;
       if (reply.data.channelId === 1) {
@@ -214,7 +217,8 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record || !isTrueLike(record.priceType)) return null;
+  // No price to buy at, no button: a price that could not be read is not a price.
+  if (!record || !isTrueLike(record.priceType) || priceText(record) === undefined) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton

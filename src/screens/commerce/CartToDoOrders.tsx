@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '@/api';
+import { isUnknown, type CartLine } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
@@ -69,16 +69,17 @@ export function CartToDoOrders() {
           renderItem={({ item: line }) => (
             <>
               <CartListItem
-                title={line.product.title}
+                title={line.product?.title}
                 cost={lineCost(line)}
                 subtitle={cartSubtitle}
                 time={formatTimeOfDay(line.updatedAt)}
                 date={line.createdAt}
-                count={line.count}
+                count={isUnknown(line.count) ? undefined : line.count}
                 itemId={line.id}
                 itemProductId={line.productId}
                 removable
-                counter
+                // A count that could not be read cannot be stepped from.
+                counter={!isUnknown(line.count)}
                 handleGetShoppingListData={handleReload}
                 startChange={startChange}
                 testID={`cart-line-${line.id}`}
