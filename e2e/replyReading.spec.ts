@@ -27,7 +27,7 @@ function rewrite(page: Page, url: string, change: (response: unknown) => unknown
 }
 
 test.describe('signed in', () => {
-  test.use({ storageState: async ({ signedInState }, use) => use(signedInState) });
+  test.use({ storageState: async ({ signedInState }, provide) => provide(signedInState) });
 
   test('a wallet sent as the text "500000" shows 500,000 on Home, the menu and the wallet page', async ({
     page,

@@ -1,5 +1,6 @@
 import { apiHandle, compactBody, withQuery, type ApiReply, type QueryValues } from './client';
-import { operations, records, sharedShapes, type OperationName } from './contract';
+import type { OperationName, operations } from './contract';
+import { loadContract } from './contractLoader';
 import { readAs } from './read';
 import { list, type Infer } from './schema';
 import type { Id } from './types';
@@ -11,7 +12,6 @@ type Body = Record<string, unknown>;
 
 /** What an operation resolves with: its envelope as read through the contract. */
 export type ReplyOf<N extends OperationName> = ApiReply<Infer<Operations[N]['reply']>>;
-export type Reply<T> = Promise<ApiReply<import('./types').Envelope<T>>>;
 
 type Call = { token?: Token; id?: Id; query?: QueryValues; body?: object; keepNulls?: boolean };
 
@@ -26,6 +26,7 @@ const tokenFor = (rule: Operations[OperationName]['token'], token: Token): Token
  * for what the caller reads: a reply of no use fails the call.
  */
 async function call<N extends OperationName>(name: N, args: Call = {}): Promise<ReplyOf<N>> {
+  const { operations, sharedShapes } = await loadContract();
   const operation: Operations[OperationName] = operations[name];
   const client = apiHandle(tokenFor(operation.token, args.token));
   const segment = args.id === undefined ? '' : encodeURIComponent(String(args.id));
@@ -218,7 +219,8 @@ export const getIdentifierCode = ({ token, body }: { token: Token; body: Body })
 
 export const getParent = ({ id }: { id: Id }) => call('getParent', { query: { id } });
 
-const categoryList = list(records.category);
-
 /** A category tree decoded from its text, read like any reply; not a list: nothing. */
-export const categoryTreeOf = (value: unknown) => readAs(categoryList, value, sharedShapes);
+export async function categoryTreeOf(value: unknown) {
+  const { records, sharedShapes } = await loadContract();
+  return readAs(list(records.category), value, sharedShapes);
+}

@@ -21,10 +21,19 @@ import {
   type JsonSchema,
 } from './schema';
 
-const image = record({ name: text() }, ['name']);
-const mediaFile = record({ name: text(), fileExtension: record({ type: text() }) }, ['name']);
+// One object per plain field kind: declarations are never changed, so fields share them.
+const txt = text();
+const money = amount();
+const int = whole();
+const key = id();
+const truth = flag();
+const passedOn = list(any());
+const filled = text({ minLength: 1 });
 
-const categoryBase = record({ id: id(), title: text(), image }, ['id', 'title']);
+const image = record({ name: txt }, ['name']);
+const mediaFile = record({ name: txt, fileExtension: record({ type: txt }) }, ['name']);
+
+const categoryBase = record({ id: key, title: txt, image }, ['id', 'title']);
 /** A category; its children and its parent are categories too, to any depth. */
 export interface Category extends Infer<typeof categoryBase> {
   children?: Category[];
@@ -43,131 +52,131 @@ const category = {
 /** Shapes named by `$ref`, by their `$id`. */
 export const sharedShapes: Readonly<Record<string, JsonSchema>> = { Category: category };
 
-const galleryEntry = record({ id: id(), image, video: mediaFile }, ['id']);
-const mediaItem = record({ id: id(), title: text(), image, priceType: flag(), video: mediaFile }, [
+const galleryEntry = record({ id: key, image, video: mediaFile }, ['id']);
+const mediaItem = record({ id: key, title: txt, image, priceType: truth, video: mediaFile }, [
   'title',
 ]);
 
 const product = record(
   {
-    id: id(),
-    title: text(),
+    id: key,
+    title: txt,
     image,
-    price: amount(),
-    priceType: flag(),
-    typeId: whole(),
-    categoryId: id(),
-    content: text(),
+    price: money,
+    priceType: truth,
+    typeId: int,
+    categoryId: key,
+    content: txt,
     galley: list(galleryEntry),
     productVideo: list(mediaItem),
-    children: list(any()),
+    children: passedOn,
   },
   // A record without its id is still drawn; what needs the id checks for it.
 );
 
 // Inside a cart line or an order: read for its title, type and picture.
 const productBrief = record({
-  id: id(),
-  title: text(),
+  id: key,
+  title: txt,
   image,
-  typeId: whole(),
-  price: amount(),
-  children: list(any()),
+  typeId: int,
+  price: money,
+  children: passedOn,
 });
 
 const cartLine = record(
   {
-    id: id(),
-    productId: id(),
-    count: whole(),
-    price: amount(),
+    id: key,
+    productId: key,
+    count: int,
+    price: money,
     product: productBrief,
-    createdAt: text(),
-    updatedAt: text(),
+    createdAt: txt,
+    updatedAt: txt,
   },
   ['id'],
 );
 
 const order = record(
   {
-    id: id(),
-    orderNumber: text(),
-    price: amount(),
+    id: key,
+    orderNumber: txt,
+    price: money,
     orderItems: list(
-      record({ id: id(), count: whole(), priceTotal: amount(), product: productBrief }, [
+      record({ id: key, count: int, priceTotal: money, product: productBrief }, [
         'priceTotal',
         'product',
       ]),
     ),
-    orderStep: record({ id: id(), name: text() }, ['name']),
-    time: text(),
-    createdAt: text(),
+    orderStep: record({ id: key, name: txt }, ['name']),
+    time: txt,
+    createdAt: txt,
   },
   ['orderItems'],
 );
 
 const orderItem = record(
-  { id: id(), price: amount(), count: whole(), orderNumber: text(), product: productBrief },
+  { id: key, price: money, count: int, orderNumber: txt, product: productBrief },
   ['id', 'price', 'product'],
 );
 
 const address = record(
   {
-    id: id(),
-    name: text(),
-    province: text(),
-    address: text(),
-    postalcode: whole(),
-    recipientMobile: text(),
+    id: key,
+    name: txt,
+    province: txt,
+    address: txt,
+    postalcode: int,
+    recipientMobile: txt,
   },
   ['id', 'name', 'address', 'postalcode'],
 );
 
-const newsBrief = record({ id: id(), title: text(), image }, ['id', 'title']);
+const newsBrief = record({ id: key, title: txt, image }, ['id', 'title']);
 
 const news = record(
   {
-    id: id(),
-    title: text(),
-    createdAt: text(),
+    id: key,
+    title: txt,
+    createdAt: txt,
     image,
-    content: text(),
-    likeUsers: list(record({ userId: id(), createdAt: text() })),
+    content: txt,
+    likeUsers: list(record({ userId: key, createdAt: txt })),
     files: list(
-      record({ fileId: id(), type: text(), file: record({ name: text() }, ['name']) }, [
+      record({ fileId: key, type: txt, file: record({ name: txt }, ['name']) }, [
         'fileId',
         'type',
         'file',
       ]),
     ),
-    fileText: record({ name: text() }, ['name']),
+    fileText: record({ name: txt }, ['name']),
   },
   ['id'],
 );
 
 const profile = record({
-  name: text(),
-  mobile: text(),
-  email: text(),
-  identifierCode: text(),
-  blogLike: list(record({ createdAt: text(), blog: newsBrief }, ['blog'])),
+  name: txt,
+  mobile: txt,
+  email: txt,
+  identifierCode: txt,
+  blogLike: list(record({ createdAt: txt, blog: newsBrief }, ['blog'])),
 });
 
 const banner = record(
   {
-    id: id(),
-    title: text(),
+    id: key,
+    title: txt,
     image,
-    bannerType: text(),
-    targetId: id(),
-    children: list(any()),
-    description: text(),
+    bannerType: txt,
+    targetId: key,
+    children: passedOn,
+    description: txt,
   },
   ['id', 'bannerType'],
 );
 
 const searchItem = record(
-  { id: id(), title: text(), cost: shown(), image, typeId: whole(), children: list(any()) },
+  { id: key, title: txt, cost: shown(), image, typeId: int, children: passedOn },
   ['id'],
 );
 
@@ -176,7 +185,7 @@ export const records = {
   image,
   mediaFile,
   category,
-  details: record({ type: text(), value: text() }, ['value']),
+  details: record({ type: txt, value: txt }, ['value']),
   product,
   galleryEntry,
   mediaItem,
@@ -184,28 +193,28 @@ export const records = {
   order,
   orderItem,
   address,
-  newAddress: record({ id: id() }, ['id']),
+  newAddress: record({ id: key }, ['id']),
   profile,
   newsBrief,
   news,
-  wallet: record({ wallet: amount(), profit: amount() }),
-  cartTotal: record({ payPrice: amount(), totalPrice: amount(), discount: amount() }, ['payPrice']),
-  payment: record({ callBackUrl: text() }, ['callBackUrl']),
-  signIn: record({ accessToken: text() }, ['accessToken']),
-  liked: record({ liked: flag() }),
-  identifierCode: record({ identifierCode: text() }),
+  wallet: record({ wallet: money, profit: money }),
+  cartTotal: record({ payPrice: money, totalPrice: money, discount: money }, ['payPrice']),
+  payment: record({ callBackUrl: txt }, ['callBackUrl']),
+  signIn: record({ accessToken: txt }, ['accessToken']),
+  liked: record({ liked: truth }),
+  identifierCode: record({ identifierCode: txt }),
   banner,
-  ad: record({ id: id(), title: text(), image, link: text() }),
+  ad: record({ id: key, title: txt, image, link: txt }),
   staticPage: record({
-    id: id(),
-    typeNameEn: text(),
-    title: text(),
-    content: text(),
+    id: key,
+    typeNameEn: txt,
+    title: txt,
+    content: txt,
     value: any(),
   }),
   searchItem,
   /** Not a reply: what the push client delivers. */
-  pushMessage: record({ data: record({ type: text(), id: text() }) }),
+  pushMessage: record({ data: record({ type: txt, id: txt }) }),
   search: record(
     { blog: list(searchItem), productDigital: list(searchItem), productPhysical: list(searchItem) },
     ['blog', 'productDigital', 'productPhysical'],
@@ -214,7 +223,7 @@ export const records = {
 
 /** The envelope every reply comes in; `response` is the operation's own. */
 export const envelope = <D extends Decl>(response: D) =>
-  record({ response, message: text(), channelId: whole(), shop: flag() });
+  record({ response, message: txt, channelId: int, shop: truth });
 
 /**
  * What makes a reply of use to its caller; any other reply takes the failure path.
@@ -260,22 +269,22 @@ const op = <O extends Operation>(operation: O): O => operation;
 const anyBody = any();
 const nothing = any();
 const typeQuery = (type: string) => record({ type: text({ pattern: `^${type}$` }) }, ['type']);
-const staticQuery = record({ typeNameEn: text({ minLength: 1 }) }, ['typeNameEn']);
+const staticQuery = record({ typeNameEn: filled }, ['typeNameEn']);
 const discountCodes = {
   discountCodeTypeDigital: text({ maxLength: 50 }),
   discountCodeTypePhysical: text({ maxLength: 50 }),
 };
 const device = {
-  deviceId: text(),
-  registerToken: text(),
+  deviceId: txt,
+  registerToken: txt,
   typeDevice: literal('android'),
-  authToken: text(),
+  authToken: txt,
 };
 const addressFields = {
-  name: text({ minLength: 1 }),
-  province: text(),
-  address: text({ minLength: 1 }),
-  postalcode: whole(),
+  name: filled,
+  province: txt,
+  address: filled,
+  postalcode: int,
 };
 const channel = whole({ enum: [1, 2] });
 
@@ -293,7 +302,7 @@ export const operations = {
     method: 'POST',
     path: 'auth/send-code',
     token: 'none',
-    body: record({ mobile: text({ minLength: 1 }) }, ['mobile']),
+    body: record({ mobile: filled }, ['mobile']),
     reply: envelope(nothing),
     usable: 'acknowledged',
   }),
@@ -303,9 +312,9 @@ export const operations = {
     token: 'none',
     body: record(
       {
-        mobile: text({ minLength: 1 }),
-        code: text({ minLength: 1 }),
-        identifierCode: text(),
+        mobile: filled,
+        code: filled,
+        identifierCode: txt,
         ...device,
       },
       ['mobile', 'code'],
@@ -317,7 +326,7 @@ export const operations = {
     method: 'POST',
     path: 'users/address/insert',
     token: 'caller',
-    body: record({ ...addressFields, recipientMobile: text() }, ['name', 'address', 'postalcode']),
+    body: record({ ...addressFields, recipientMobile: txt }, ['name', 'address', 'postalcode']),
     reply: envelope(records.newAddress),
     usable: 'newAddress',
   }),
@@ -325,7 +334,7 @@ export const operations = {
     method: 'POST',
     path: 'users/order/insert',
     token: 'caller',
-    body: record({ addressId: whole(), channelId: channel, ...discountCodes }, [
+    body: record({ addressId: int, channelId: channel, ...discountCodes }, [
       'addressId',
       'channelId',
     ]),
@@ -336,7 +345,7 @@ export const operations = {
     method: 'POST',
     path: 'users/order/digital/insert',
     token: 'caller',
-    body: record({ productId: id(), channelId: channel }, ['productId', 'channelId']),
+    body: record({ productId: key, channelId: channel }, ['productId', 'channelId']),
     reply: envelope(records.payment),
     usable: 'order',
   }),
@@ -366,7 +375,7 @@ export const operations = {
     method: 'POST',
     path: 'users/update-profile',
     token: 'caller',
-    body: record({ name: text(), mobile: text(), email: text(), identifierCode: text() }),
+    body: record({ name: txt, mobile: txt, email: txt, identifierCode: txt }),
     reply: envelope(nothing),
     usable: 'message',
   }),
@@ -396,7 +405,7 @@ export const operations = {
     method: 'GET',
     path: 'blog/list',
     token: 'caller',
-    query: record({ id: id() }),
+    query: record({ id: key }),
     reply: envelope(list(records.news)),
     usable: 'list',
   }),
@@ -427,7 +436,7 @@ export const operations = {
     method: 'GET',
     path: 'product/list',
     token: 'caller',
-    query: record({ id: id(), categoryId: id() }),
+    query: record({ id: key, categoryId: key }),
     reply: envelope(list(records.product)),
     usable: 'list',
   }),
@@ -435,7 +444,7 @@ export const operations = {
     method: 'POST',
     path: 'users/cart/insert',
     token: 'caller',
-    body: record({ productId: id(), count: whole({ minimum: 0 }) }, ['productId', 'count']),
+    body: record({ productId: key, count: whole({ minimum: 0 }) }, ['productId', 'count']),
     reply: envelope(nothing),
     usable: 'acknowledged',
   }),
@@ -510,7 +519,7 @@ export const operations = {
     method: 'POST',
     path: 'contact-us/insert',
     token: 'caller',
-    body: record({ message: text({ minLength: 1 }) }, ['message']),
+    body: record({ message: filled }, ['message']),
     reply: envelope(nothing),
     usable: 'message',
   }),
@@ -518,7 +527,7 @@ export const operations = {
     method: 'GET',
     path: 'search/all',
     token: 'callerOrEmpty',
-    query: record({ search: text() }),
+    query: record({ search: txt }),
     reply: envelope(records.search),
     usable: 'record',
   }),
@@ -534,7 +543,7 @@ export const operations = {
     method: 'GET',
     path: 'category/get-parent/list',
     token: 'none',
-    query: record({ id: id() }, ['id']),
+    query: record({ id: key }, ['id']),
     reply: envelope(category),
     usable: 'record',
   }),
