@@ -35,3 +35,4 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
+export { useAction, type Action, type ActionOptions } from './useAction';
