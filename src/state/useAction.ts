@@ -33,10 +33,12 @@ export type ActionOptions<A, R> = {
   overlapping?: boolean;
 };
 
-export type Action<A> = {
+export type Action<A = void> = {
   /** Sends unless a run is already under way (or its page not yet left behind). */
   run: (args: A) => Promise<void>;
   isRunning: boolean;
+  /** What the run under way was given (the latest, when runs overlap). */
+  running: A | undefined;
 };
 
 type Flight = { visit: number; awaitsPage: boolean; away: boolean };
@@ -53,7 +55,7 @@ export function useAction<A = void, R = unknown>(
 ): Action<A> {
   const visit = useRef(0);
   const flights = useRef(new Set<Flight>());
-  const [isRunning, setRunning] = useState(false);
+  const [running, setRunning] = useState<{ args: A } | null>(null);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -61,7 +63,7 @@ export function useAction<A = void, R = unknown>(
 
   const release = useCallback((mine: Flight) => {
     if (!flights.current.delete(mine)) return;
-    setRunning(flights.current.size > 0);
+    if (flights.current.size === 0) setRunning(null);
   }, []);
 
   // Leaving ends the visit: its late reply is dropped, and the next visit starts free.
@@ -97,7 +99,7 @@ export function useAction<A = void, R = unknown>(
       const mine: Flight = { visit: visit.current, awaitsPage: false, away: false };
       const isCurrent = () => mine.visit === visit.current;
       flights.current.add(mine);
-      setRunning(true);
+      setRunning({ args });
       try {
         let result: R | undefined;
         try {
@@ -127,5 +129,5 @@ export function useAction<A = void, R = unknown>(
     [release, send],
   );
 
-  return { run, isRunning };
+  return { run, isRunning: running !== null, running: running?.args };
 }
