@@ -17,7 +17,7 @@ export {
   type DeviceState,
 } from './CartValueContext';
 export { useGetAccessToken, useStoredToken, type StoredToken } from './useGetAccessToken';
-export { useFocusGate, useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 export {
   readAccessToken,
   writeAccessToken,

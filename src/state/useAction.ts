@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { failureMessage } from '@/api';
 import { openUrl, showAlert, showReplyMessage } from '@/platform';
+import { useFocusGate, type IsCurrent } from './useFocusLoad';
 
 /**
  * What follows a write. `changed` and `settled` run wherever the user is by then; the rest only
@@ -41,7 +42,7 @@ export type Action<A = void> = {
   running: A | undefined;
 };
 
-type Flight = { visit: number; awaitsPage: boolean; away: boolean };
+type Flight = { isCurrent: IsCurrent; awaitsPage: boolean; away: boolean };
 
 /**
  * The one way a screen writes to the server, the twin of useResource: one run at a time, a busy
@@ -53,7 +54,7 @@ export function useAction<A = void, R = unknown>(
   send: (args: A) => Promise<R | undefined>,
   options: ActionOptions<A, R> = {},
 ): Action<A> {
-  const visit = useRef(0);
+  const beginVisit = useFocusGate();
   const flights = useRef(new Set<Flight>());
   const [running, setRunning] = useState<{ args: A } | null>(null);
   const latest = useRef(options);
@@ -66,11 +67,10 @@ export function useAction<A = void, R = unknown>(
     if (flights.current.size === 0) setRunning(null);
   }, []);
 
-  // Leaving ends the visit: its late reply is dropped, and the next visit starts free.
+  // Leaving ends the visit (its late reply is dropped), and the next visit starts free.
   useFocusEffect(
     useCallback(
       () => () => {
-        visit.current += 1;
         for (const mine of [...flights.current]) release(mine);
       },
       [release],
@@ -85,7 +85,7 @@ export function useAction<A = void, R = unknown>(
           if (mine.away) release(mine);
         } else if (!mine.away) {
           mine.away = true;
-          if (mine.visit === visit.current) latest.current.leftForPage?.();
+          if (mine.isCurrent()) latest.current.leftForPage?.();
         }
       }
     });
@@ -96,8 +96,8 @@ export function useAction<A = void, R = unknown>(
     async (args: A) => {
       const { changed, settled, words, done, page, notSent, failure, overlapping } = latest.current;
       if (flights.current.size > 0 && !overlapping) return;
-      const mine: Flight = { visit: visit.current, awaitsPage: false, away: false };
-      const isCurrent = () => mine.visit === visit.current;
+      const isCurrent = beginVisit();
+      const mine: Flight = { isCurrent, awaitsPage: false, away: false };
       flights.current.add(mine);
       setRunning({ args });
       try {
@@ -126,7 +126,7 @@ export function useAction<A = void, R = unknown>(
         if (!mine.awaitsPage) release(mine);
       }
     },
-    [release, send],
+    [beginVisit, release, send],
   );
 
   return { run, isRunning: running !== null, running: running?.args };

@@ -277,8 +277,7 @@ describe("a line's quantity control", () => {
     reloads: server.requestsTo('POST', 'users/cart/calculate/price').length - 1,
   });
 
-  async function pressOn(count: number, part: string, reply?: FakeReply) {
-    const server = useFakeServer();
+  async function pressOn(server: FakeServer, count: number, part: string, reply?: FakeReply) {
     serveCart(server, [cartLine(1, 2, { count })]);
     server.on('POST', 'users/cart/insert', reply ?? ok({ message: 'سبد خرید به روز شد' }));
     server.on(
@@ -290,7 +289,7 @@ describe("a line's quantity control", () => {
     await openCart();
     fireEvent(screen.getByTestId(`cart-line-1-${part}`), part === 'remove' ? 'pressIn' : 'press');
     await settle();
-    return { server, alerts };
+    return alerts;
   }
 
   it.each([
@@ -301,7 +300,8 @@ describe("a line's quantity control", () => {
   ])(
     '%s, shows the words and loads the cart again',
     async (_, count, part, sent, removed, words) => {
-      const { server, alerts } = await pressOn(count, part);
+      const server = useFakeServer();
+      const alerts = await pressOn(server, count, part);
       expect(changes(server)).toEqual({ counts: sent, removals: removed, reloads: 1 });
       const [request] = [
         ...server.requestsTo('POST', 'users/cart/insert'),
@@ -329,7 +329,8 @@ describe("a line's quantity control", () => {
     ['a refused removal says nothing', 'remove', fail(404, 'پیدا نشد'), []],
     ['a removal with no reply says nothing', 'remove', 'network-error', []],
   ])('%s, and the cart loads again all the same', async (_, part, reply, shown) => {
-    const { server, alerts } = await pressOn(3, part, reply);
+    const server = useFakeServer();
+    const alerts = await pressOn(server, 3, part, reply);
     expect(alerts()).toEqual(shown);
     expect(changes(server).reloads).toBe(1);
   });
