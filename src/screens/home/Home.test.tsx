@@ -7,6 +7,7 @@ import { navigate } from '@/app/navigation';
 import { appDownloadUrl } from '@/config';
 import { removeAccessToken } from '@/state';
 import {
+  closeAlerts,
   fail,
   ok,
   renderScreen,
@@ -305,7 +306,7 @@ describe('the refresh', () => {
     ]);
   });
 
-  it('alerts once for banners and once for ads when both fail, and keeps what it showed', async () => {
+  it('alerts once when banners and ads fail together, and keeps what it showed', async () => {
     const server = useFakeServer();
     serve(server);
     const alerts = watchAlerts();
@@ -316,8 +317,10 @@ describe('the refresh', () => {
     server.on('GET', 'banner/list', fail(500, 'خطا'));
     server.on('GET', 'ads/list', 'network-error');
     await go('Menu');
+    expect(alerts()).toEqual(['error on connecting to server']);
+    closeAlerts();
     await go('Home');
-    expect(alerts()).toEqual(Array(4).fill('error on connecting to server'));
+    expect(alerts()).toEqual(Array(2).fill('error on connecting to server'));
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
   });
