@@ -1,7 +1,7 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { searchAll } from '@/api';
+import { searchAll, UnusableReplyError } from '@/api';
 import { navigate } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
@@ -38,7 +38,9 @@ export function SearchResult() {
         params: searchText === undefined ? {} : { search: searchText },
       });
       const lists = readSearchAnswer(reply.data.response);
-      if (lists && isCurrent()) dispatch({ type: 'answer', lists });
+      // An answer without its lists is a failed search, not one that found nothing.
+      if (!lists) throw new UnusableReplyError(reply.status);
+      if (isCurrent()) dispatch({ type: 'answer', lists });
       return lists;
     },
     [searchText],
