@@ -35,3 +35,4 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
+export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
