@@ -36,3 +36,4 @@ export {
   type ResourceStatus,
 } from './useResource';
 export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
+export { forgetKeptReplies } from './keptReplies';
