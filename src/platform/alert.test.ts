@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 // The lint resolver takes './alert' for its web twin; Jest takes the phone's module.
 // eslint-disable-next-line import/no-duplicates
 import { showAlert } from './alert';
+import { showReplyMessage } from './replyMessage';
 // eslint-disable-next-line import/no-duplicates
 import { dismissAlert, showAlert as queueAlert, subscribeAlerts } from './alert.web';
 
@@ -50,8 +51,27 @@ describe('the phone alert', () => {
     const [, , buttons] = alert.mock.calls[0];
     expect(buttons?.map((button) => button.text)).toEqual(['باشه']);
     buttons?.[0].onPress?.();
+    alert.mock.calls[1][3]?.onDismiss?.();
     showAlert('a');
     showAlert('c', 'k');
-    expect(alert.mock.calls.map((call) => call[1])).toEqual(['a', 'b', 'a']);
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['a', 'b', 'a', 'c']);
+  });
+});
+
+describe('showAlert', () => {
+  it.each<[string, () => void, string]>([
+    ['an alert', () => showAlert('پیام'), 'پیام'],
+    ["the server's words", () => showReplyMessage('ثبت شد'), 'ثبت شد'],
+  ])('%s gives one message that back can close', (_name, show, message) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    show();
+    expect(alert.mock.calls).toEqual([
+      [
+        '',
+        message,
+        [{ text: 'باشه', onPress: expect.any(Function) }],
+        { cancelable: true, onDismiss: expect.any(Function) },
+      ],
+    ]);
   });
 });

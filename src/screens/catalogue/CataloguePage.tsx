@@ -17,25 +17,21 @@ type Props = {
   loading?: boolean;
   /** The load the tiles come from, if any: a failed first load shows the retry line. */
   resource?: LiveResource<unknown>;
+  /** Drawn from a kept reply. */
+  offline?: boolean;
   testID: string;
 };
 
 /** A page below a tree's first level: the category's own row, then its tiles. */
-export function CataloguePage({
-  title,
-  image,
-  isDigital,
-  tiles,
-  loading,
-  resource,
-  testID,
-}: Props) {
+export function CataloguePage(props: Props) {
+  const { title, image, isDigital, tiles, loading, offline, resource, testID } = props;
   return (
     <AppScreen
       kind="list"
       backButton
       band={catalogueBand(isDigital)}
       loading={loading}
+      offline={offline}
       contentStyle={styles.content}
       testID={testID}
     >

@@ -54,6 +54,7 @@ export function ContentListItemProducts() {
       tiles={productTiles(products.data ?? [], handleOpen)}
       loading={isAwaitingData(products)}
       resource={products}
+      offline={products.isKept}
       testID="content-list-item-products"
     />
   );

@@ -44,6 +44,7 @@ export function ContentListItemProductsPhys() {
       tiles={productTiles(products.data ?? [], handleOpen)}
       loading={isAwaitingData(products)}
       resource={products}
+      offline={products.isKept}
       testID="content-list-item-products-phys"
     />
   );
