@@ -27,6 +27,7 @@ export {
 } from './storage';
 export {
   isAwaitingData,
+  isLoadFailed,
   useResource,
   type LiveResource,
   type LoadTrigger,
@@ -36,3 +37,5 @@ export {
   type ResourceStatus,
 } from './useResource';
 export { useAction, type Action, type ActionOptions } from './useAction';
+export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
+export { forgetKeptReplies } from './keptReplies';

@@ -96,6 +96,7 @@ export function ContentListItemSubset() {
       cartButton
       band={catalogueBand(isDigital)}
       loading={isAwaitingData(shown)}
+      offline={shown.isKept}
       contentStyle={styles.content}
       testID={testID}
     >

@@ -7,8 +7,8 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
-import { CartListItem, listWindow } from '@/widgets/later';
+import { AppButton, AppDivider, AppInput, AppText } from '@/widgets';
+import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
@@ -65,7 +65,7 @@ export function CartToDoOrders() {
             </>
           }
           ListEmptyComponent={
-            cart.data ? <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" /> : null
+            <AppListEmpty resource={cart} emptyText={emptyTexts.cart} testID="cart" />
           }
           renderItem={({ item: line }) => (
             <>
