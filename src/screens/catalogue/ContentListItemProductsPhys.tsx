@@ -43,6 +43,8 @@ export function ContentListItemProductsPhys() {
       isDigital={isDigital}
       tiles={productTiles(products.data ?? [], handleOpen)}
       loading={isAwaitingData(products)}
+      resource={products}
+      offline={products.isKept}
       testID="content-list-item-products-phys"
     />
   );

@@ -5,8 +5,9 @@ import { BackHandler, Linking, Share } from 'react-native';
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { appDownloadUrl } from '@/config';
-import { removeAccessToken } from '@/state';
+import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {
+  closeAlerts,
   fail,
   ok,
   renderScreen,
@@ -305,21 +306,30 @@ describe('the refresh', () => {
     ]);
   });
 
-  it('alerts once for banners and once for ads when both fail, and keeps what it showed', async () => {
+  it.each([
+    ['alerts once when banners and ads fail together', false, false],
+    ['draws the kept ads offline and alerts only for the refused banners', true, true],
+  ])('%s, and keeps what it showed', async (_, isKept, isOfflineLine) => {
     const server = useFakeServer();
     serve(server);
     const alerts = watchAlerts();
     await openHome(false);
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
+    if (!isKept) await act(() => forgetKeptReplies());
 
     server.on('GET', 'banner/list', fail(500, 'خطا'));
     server.on('GET', 'ads/list', 'network-error');
     await go('Menu');
+    expect(alerts()).toEqual(['error on connecting to server']);
+    closeAlerts();
     await go('Home');
-    expect(alerts()).toEqual(Array(4).fill('error on connecting to server'));
+    expect(alerts()).toEqual(Array(2).fill('error on connecting to server'));
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-offline')?.props.children ?? null).toBe(
+      isOfflineLine ? 'آفلاین: آخرین اطلاعات ذخیره شده' : null,
+    );
   });
 
   it('drops banner replies of older refreshes that arrive after a newer one', async () => {

@@ -48,8 +48,10 @@ export function Home() {
   useEffect(() => {
     void requestStoragePermissions();
   }, [isFocused]);
-  const slideList = useBannerList(isFocused, latest);
-  const adsList = useAdList(isFocused);
+  const banners = useBannerList(isFocused, latest);
+  const ads = useAdList(isFocused);
+  const slideList = banners.list;
+  const adsList = ads.list;
   const credit = useHomeCredit(isFocused);
 
   // The message that launched the app is followed on the first show only.
@@ -90,12 +92,17 @@ export function Home() {
 
   return (
     // On a short window the page scrolls rather than squeezing the ads and the strip.
-    <AppScreen tabBar={false} contentStyle={styles.body} testID="home" heading="بکتولین">
+    <AppScreen
+      tabBar={false}
+      contentStyle={styles.body}
+      testID="home"
+      heading="بکتولین"
+      offline={banners.isKept || ads.isKept}
+    >
       {isDrawn && (
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
             <AppInput
               placeholder="جستجو..."
               onChangeText={setSearchText}
@@ -114,8 +121,10 @@ export function Home() {
                 </AppPressable>
               }
             />
+            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
           </View>
           <View style={styles.columns}>
+            <ShortcutStrip onShortcut={handleShortcut} />
             <View style={styles.main}>
               <View style={styles.upperBox}>
                 <HomeTiles onTile={handleTile} />
@@ -123,7 +132,6 @@ export function Home() {
               </View>
               <ShareBox onShare={handleShare} />
             </View>
-            <ShortcutStrip onShortcut={handleShortcut} />
           </View>
           <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
         </>
@@ -134,8 +142,9 @@ export function Home() {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
+  // Rows run from the right, their children in reading order, so Tab meets them right to left.
   toolRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
@@ -154,7 +163,7 @@ const styles = StyleSheet.create({
   columns: {
     flex: 1,
     minHeight: 330,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
     gap: spacing.md,
