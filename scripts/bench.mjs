@@ -6,8 +6,10 @@
 //   N whole measurements, 3 by default; every figure is printed as the median of the runs with
 //   their spread. --only measures some sections: start-up, journey, video, lists, lighthouse;
 //   --list, some of the lists.
-//   BENCH_SKIP_BUILD=1 reuses the exports of an earlier run.
+//   BENCH_SKIP_BUILD=1 reuses the exports of an earlier run; BENCH_DIST=name builds them in
+//   name-app, name-baseline... instead of dist-bench-app...
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { buildAll } from './bench/build.mjs';
@@ -42,12 +44,17 @@ function header(version) {
     'Each cell: the median over the runs, then (min–max) over the runs.',
     "Baseline: the bare app with Expo's defaults. Fair baseline: built like the app (tree shaking,",
     'graph optimisation, inline requires). The start-up goals are against the fair baseline.',
+    load('at the start'),
   ];
 }
 
+// Timings on a shared machine move with its load: the report says how busy it was.
+const load = (when) =>
+  `Load average over a minute ${when}: ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores.`;
+
 async function main() {
   const started = Date.now();
-  const build = await buildAll({ skip: process.env.BENCH_SKIP_BUILD === '1' });
+  const build = await buildAll(only, { skip: process.env.BENCH_SKIP_BUILD === '1' });
   const served = await serveAll();
   try {
     // Read before measuring: the checkout may change while the bench runs on its exports.
@@ -64,7 +71,7 @@ async function main() {
       tookMs: Date.now() - started,
       videoTitle,
     });
-    console.log(text);
+    console.log(`${text}\n${load('at the end')}`);
   } finally {
     await served.close();
   }

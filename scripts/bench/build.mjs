@@ -11,15 +11,17 @@ const baselineProject = join(root, 'bench', 'baseline');
 // (bench/baseline/metro.config.js turns them on from BENCH_INLINE_REQUIRES).
 const fairEnv = { ...appExportEnv, BENCH_INLINE_REQUIRES: '1' };
 
+// BENCH_DIST names the exports' folders, so a second bench (of a change, say) can run beside one.
+const dist = join(root, process.env.BENCH_DIST ?? 'dist-bench');
 export const webDirs = {
-  app: join(root, 'dist-bench-app'),
-  baseline: join(root, 'dist-bench-baseline'),
-  fair: join(root, 'dist-bench-baseline-fair'),
+  app: `${dist}-app`,
+  baseline: `${dist}-baseline`,
+  fair: `${dist}-baseline-fair`,
 };
 const androidDirs = {
-  app: join(root, 'dist-bench-android-app'),
-  baseline: join(root, 'dist-bench-android-baseline'),
-  fair: join(root, 'dist-bench-android-baseline-fair'),
+  app: `${dist}-android-app`,
+  baseline: `${dist}-android-baseline`,
+  fair: `${dist}-android-baseline-fair`,
 };
 
 const exportAndroid = (outDir, env, projectDir) =>
@@ -30,19 +32,31 @@ const exportAndroid = (outDir, env, projectDir) =>
     { cwd: projectDir, toStderr: true },
   );
 
-/** Builds the six exports (unless `skip`), then gives their sizes. */
-export async function buildAll({ skip = false } = {}) {
+/**
+ * Builds the exports the sections in `only` need (unless `skip`): the baselines for start-up
+ * and Lighthouse, the Android ones for start-up alone. Then gives their sizes.
+ */
+export async function buildAll(only, { skip = false } = {}) {
+  const baselines = only.has('start-up') || only.has('lighthouse');
+  const android = only.has('start-up');
   if (!skip) {
     await exportWeb(webDirs.app, {}, { toStderr: true });
-    await exportWeb(webDirs.baseline, {}, { projectDir: baselineProject, toStderr: true });
-    await exportWeb(webDirs.fair, fairEnv, { projectDir: baselineProject, toStderr: true });
-    await exportAndroid(androidDirs.app, appExportEnv, root);
-    await exportAndroid(androidDirs.baseline, {}, baselineProject);
-    await exportAndroid(androidDirs.fair, fairEnv, baselineProject);
+    if (baselines) {
+      await exportWeb(webDirs.baseline, {}, { projectDir: baselineProject, toStderr: true });
+      await exportWeb(webDirs.fair, fairEnv, { projectDir: baselineProject, toStderr: true });
+    }
+    if (android) {
+      await exportAndroid(androidDirs.app, appExportEnv, root);
+      await exportAndroid(androidDirs.baseline, {}, baselineProject);
+      await exportAndroid(androidDirs.fair, fairEnv, baselineProject);
+    }
   }
   const each = (measureOne, dirs) =>
     Object.fromEntries(Object.entries(dirs).map(([name, dir]) => [name, measureOne(dir)]));
-  return { bundles: each(measureBundles, webDirs), android: each(androidBundle, androidDirs) };
+  return {
+    bundles: baselines ? each(measureBundles, webDirs) : null,
+    android: android ? each(androidBundle, androidDirs) : null,
+  };
 }
 
 /** Bytes of the Android export's bundles (Hermes bytecode where the export made it). */

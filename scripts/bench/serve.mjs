@@ -27,6 +27,8 @@ export async function serveAll() {
   const workDir = mkdtempSync(join(tmpdir(), 'bektolin-bench-'));
   const servers = [];
   const serve = (name, env = {}) => {
+    // A baseline the sections asked for did not need is not built.
+    if (!existsSync(webDirs[name])) return null;
     const standIn = startStandIn({
       webDir: webDirs[name],
       dataDir: join(workDir, `${name}-data`),

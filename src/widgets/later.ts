@@ -24,3 +24,6 @@ export {
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
 export { listWindow } from './listWindow';
+export { AppDivider } from './AppDivider';
+export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
+export { spokenName } from './spokenName';

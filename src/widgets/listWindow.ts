@@ -14,7 +14,7 @@ export function listWindow(minRowHeight: number) {
   const rowsPerScreen = Math.ceil(Dimensions.get('window').height / minRowHeight);
   return {
     initialNumToRender: rowsPerScreen,
-    maxToRenderPerBatch: rowsPerScreen,
+    maxToRenderPerBatch: Math.ceil(rowsPerScreen / 3),
     windowSize: screensMounted,
   } as const;
 }

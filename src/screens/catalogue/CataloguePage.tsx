@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { ImageRecord } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { spacing } from '@/ground/theme';
-import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
-import { AppListItem } from '@/widgets/later';
+import { AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppListItem } from '@/widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 

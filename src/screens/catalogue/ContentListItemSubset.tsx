@@ -15,8 +15,8 @@ import {
   useFocusGate,
   useStoredToken,
 } from '@/state';
-import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
-import { AppListItem, PaymentType } from '@/widgets/later';
+import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
 import { insertIntoCart } from './cartInsert';
 import { catalogueBand } from './catalogueBand';
 import {

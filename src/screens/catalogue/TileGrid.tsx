@@ -57,7 +57,7 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
+      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 3)}
       windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
@@ -90,6 +90,7 @@ function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
               decorative
               source={tile.picture ? { uri: tile.picture } : placeholderPicture}
               contentFit={tile.fit ?? 'cover'}
+              priority="low"
               style={styles.picture}
               testID={`${testID}-picture`}
             />

@@ -7,8 +7,8 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
-import { CartListItem, listWindow } from '@/widgets/later';
+import { AppButton, AppInput, AppText } from '@/widgets';
+import { AppDivider, AppEmptyLine, CartListItem, listWindow } from '@/widgets/later';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 

@@ -7,7 +7,8 @@ import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { openUrl } from '@/platform';
 import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppDivider } from '@/widgets/later';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
