@@ -5,6 +5,7 @@ import { rowsOf } from '@/ground/rows';
 import { headHeight, tabBarRoom } from '@/ground/layout';
 import { windowHeight } from '@/ground/screenSize';
 import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '@/widgets';
+import { rowsPerBatch } from '@/widgets/later';
 
 export type GridTile = {
   key: string;
@@ -57,7 +58,7 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={Math.ceil(rowsPerScreen / 3)}
+      maxToRenderPerBatch={rowsPerBatch(rowsPerScreen)}
       windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
