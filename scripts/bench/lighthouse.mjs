@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
 
 import { cutPause, splashPauseMs } from './page.mjs';
-import { chromiumPath } from './serve.mjs';
+import { ensureBrowser } from '../browser.mjs';
 
 export const lighthouseLoads = 3;
 // The run waits this long after the page's load event, past the splash to Home drawn.
@@ -41,7 +41,7 @@ async function audit(browser, url, { withoutPause }) {
 export async function measureLighthouse(origins, note) {
   const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: ensureBrowser(), chromeFlags: flags });
   const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const targets = [
     ['app', origins.targets.app.origin, false],

@@ -3,21 +3,12 @@
 import { chromium } from '@playwright/test';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
+import { ensureBrowser } from '../browser.mjs';
 import { startStandIn } from '../standin.mjs';
 import { webDirs } from './build.mjs';
 import { home, signedInMobile } from './page.mjs';
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
 
 /**
  * Starts a stand-in server for each web export and the browser, and signs a user in. `close`
@@ -46,7 +37,7 @@ export async function serveAll() {
   let browser;
   try {
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: ensureBrowser(),
       args: [
         '--autoplay-policy=no-user-gesture-required',
         '--disable-background-networking',

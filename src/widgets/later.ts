@@ -24,6 +24,7 @@ export {
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
 export { listWindow, rowsPerBatch } from './listWindow';
+export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
 export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';

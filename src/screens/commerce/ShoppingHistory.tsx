@@ -6,7 +6,7 @@ import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { AppPressable, AppScreen, AppText } from '@/widgets';
-import { AppDivider, AppEmptyLine, AppListItem, listWindow, spokenName } from '@/widgets/later';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
@@ -61,7 +61,7 @@ export function ShoppingHistory() {
           contentContainerStyle={contentStyle}
           {...historyWindow}
           ListEmptyComponent={
-            items.data ? <AppEmptyLine text={emptyTexts.history} testID="history-empty" /> : null
+            <AppListEmpty resource={items} emptyText={emptyTexts.history} testID="history" />
           }
           ListHeaderComponent={
             <ScrollView

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppScreen } from '@/widgets';
-import { AppDivider, AppEmptyLine, AppListItem, listWindow, spokenName } from '@/widgets/later';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
@@ -30,9 +30,7 @@ export function Favorites() {
           contentContainerStyle={contentContainerStyle}
           {...favoritesWindow}
           ListEmptyComponent={
-            likes.data ? (
-              <AppEmptyLine text={emptyTexts.favorites} testID="favorites-empty" />
-            ) : null
+            <AppListEmpty resource={likes} emptyText={emptyTexts.favorites} testID="favorites" />
           }
           renderItem={({ item }) => (
             <>
