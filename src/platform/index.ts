@@ -12,4 +12,10 @@ export {
 } from './push';
 export { requestStoragePermissions } from './permissions';
 export { shareText } from './share';
-export { findLocalCopy, saveCopy, releaseCopy } from './videoCache';
+export {
+  clearPartialCopies,
+  findLocalCopy,
+  isNoRoomError,
+  saveCopy,
+  releaseCopy,
+} from './videoCache';
