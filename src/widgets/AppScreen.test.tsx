@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import {
   FlatList,
   Keyboard,
@@ -23,6 +22,7 @@ import { AppScreen } from './AppScreen';
 import { AppStatusBand } from './AppStatusBand';
 
 const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const framed = (element: ReactElement, edges = insets) => (
   <SafeAreaProvider
