@@ -27,6 +27,7 @@ export {
 } from './storage';
 export {
   isAwaitingData,
+  isLoadFailed,
   useResource,
   type LiveResource,
   type LoadTrigger,

@@ -135,19 +135,19 @@ export function CartListItem({
         {counter && (
           <View style={styles.counter} testID={`${testID}-counter`}>
             <RoundButton
-              sign="plus"
-              onPress={() => void handleCount(1)}
-              testID={`${testID}-plus`}
-              label={`افزودن یکی به ${title ?? ''}`}
+              sign="minus"
+              onPress={() => void handleCount(-1)}
+              testID={`${testID}-minus`}
+              label={`کم کردن یکی از ${title ?? ''}`}
             />
             <AppText style={styles.count} testID={`${testID}-count`}>
               {count}
             </AppText>
             <RoundButton
-              sign="minus"
-              onPress={() => void handleCount(-1)}
-              testID={`${testID}-minus`}
-              label={`کم کردن یکی از ${title ?? ''}`}
+              sign="plus"
+              onPress={() => void handleCount(1)}
+              testID={`${testID}-plus`}
+              label={`افزودن یکی به ${title ?? ''}`}
             />
           </View>
         )}
@@ -205,9 +205,9 @@ const styles = StyleSheet.create({
   cost: { fontSize: fontSize.base, color: palette.primary, ...rtl },
   subtitle: { fontSize: fontSize.xs, color: palette.light_gray, ...rtl },
   controls: { alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
-  // Left to right: plus, quantity, minus.
+  // Seen left to right: plus, quantity, minus; read from the right, minus first.
   counter: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     borderRadius: radius.xl,
     borderWidth: 1,

@@ -7,8 +7,8 @@ import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
-import { CartListItem, listWindow } from '@/widgets/later';
+import { AppButton, AppDivider, AppInput, AppText } from '@/widgets';
+import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
@@ -64,7 +64,7 @@ export function CartToDoOrders() {
             </>
           }
           ListEmptyComponent={
-            cart.data ? <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" /> : null
+            <AppListEmpty resource={cart} emptyText={emptyTexts.cart} testID="cart" />
           }
           renderItem={({ item: line }) => (
             <>

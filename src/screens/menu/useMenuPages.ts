@@ -7,23 +7,29 @@ import {
   readAccessToken,
   useResource,
   type IsCurrent,
-  type Resource,
+  type LiveResource,
 } from '@/state';
 import { likesOf, pageTextOf, type LikeRecord } from './pages';
 
-/** A text page kept on the server, asked for on every visit; a failure keeps the last text. */
-/** A page's text (empty until it comes) and whether it is still on its way. */
-export function useStaticPage(target: StaticTarget): { text: string; isLoading: boolean } {
+/**
+ * A text page kept on the server, asked for on every visit; a failure keeps the last text. Gives
+ * its text (empty until it comes), whether it is still on its way, and the load itself.
+ */
+export function useStaticPage(target: StaticTarget): {
+  text: string;
+  isLoading: boolean;
+  page: LiveResource<string>;
+} {
   const load = useCallback(
     async () => pageTextOf((await getStatic({ token: '', target })).data),
     [target],
   );
   const page = useResource(load);
-  return { text: page.data ?? '', isLoading: isAwaitingData(page) };
+  return { text: page.data ?? '', isLoading: isAwaitingData(page), page };
 }
 
 export type Favorites = {
-  likes: Resource<LikeRecord[]>;
+  likes: LiveResource<LikeRecord[]>;
   /** The news id whose like is being taken back. */
   removing: Id | undefined;
   handleRemove: (newsId: Id) => Promise<void>;

@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getBlogList, likeNews, type Id, type NewsRecord } from '@/api';
-import { readAccessToken, useResource, type IsCurrent, type Resource } from '@/state';
+import {
+  readAccessToken,
+  useResource,
+  type IsCurrent,
+  type LiveResource,
+  type Resource,
+} from '@/state';
 import { articleOf, isLiked, newsListOf } from './newsRecords';
 
 /** The news list, loaded once while the shell lives (a failed first load is tried again). */
-export function useNewsList(): Resource<NewsRecord[]> {
+export function useNewsList(): LiveResource<NewsRecord[]> {
   const load = useCallback(async (isCurrent: IsCurrent) => {
     const token = await readAccessToken();
     if (!isCurrent()) return undefined;
