@@ -36,7 +36,8 @@ function dropOlderShape(db: Db, table: string, column: string): void {
 
 function upgrade(db: Db, now: Date): void {
   // Codes and locks once belonged to a number alone; they last minutes, so they are let go.
-  dropOlderShape(db, 'sign_in_codes', 'address');
+  dropOlderShape(db, 'sign_in_codes', 'holder');
+  dropOlderShape(db, 'sign_in_events', 'known');
   dropOlderShape(db, 'sign_in_locks', 'address');
   // Sessions from before idle expiry count as used when the upgrade runs.
   addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);

@@ -31,11 +31,13 @@ async function main(): Promise<void> {
     throw new Error(`PORT is not a port number: ${env.PORT}`);
   const limits = {
     codeSendsPerNumber: setting('CODE_SENDS_PER_NUMBER'),
+    codeSendsKnownDevices: setting('CODE_SENDS_KNOWN_DEVICES'),
     codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
     codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
     wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
     wrongCodesPerAddress: setting('WRONG_CODES_PER_ADDRESS'),
     wrongCodesPerNumberDaily: setting('WRONG_CODES_PER_NUMBER_DAILY'),
+    wrongCodesKnownDevicesDaily: setting('WRONG_CODES_KNOWN_DEVICES_DAILY'),
     wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
     lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
     sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),

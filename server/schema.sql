@@ -17,16 +17,23 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   last_used_at INTEGER NOT NULL
 );
--- A code belongs to the number and to the address that asked for it: guesses from elsewhere
--- never reach it.
+-- A code belongs to the number and to the one who asked for it (the device id the request
+-- carried, else its address): guesses from anyone else never reach it.
 CREATE TABLE IF NOT EXISTS sign_in_codes (
   mobile TEXT NOT NULL,
-  address TEXT NOT NULL,
+  holder TEXT NOT NULL,
   salt TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   wrong_attempts INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, address)
+  PRIMARY KEY (mobile, holder)
+);
+-- Devices that have signed a number in: they keep a share of the number's limits of their own.
+CREATE TABLE IF NOT EXISTS sign_in_known (
+  mobile TEXT NOT NULL,
+  holder TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, holder)
 );
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
@@ -188,9 +195,11 @@ CREATE TABLE IF NOT EXISTS sign_in_events (
   kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
   mobile TEXT NOT NULL,
   address TEXT NOT NULL,
+  -- 1 when it came from a device that has signed the number in before
+  known INTEGER NOT NULL DEFAULT 0,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, known, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_address ON sign_in_events (kind, address, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
 CREATE INDEX IF NOT EXISTS sign_in_events_pair ON sign_in_events (kind, mobile, address, at);

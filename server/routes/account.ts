@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  askerOf,
   checkSignInCode,
   createSession,
   endSession,
@@ -8,6 +9,7 @@ import {
   newIdentifierCode,
   requireUser,
   userForToken,
+  type SignInAttempt,
 } from '../auth';
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../db';
@@ -84,17 +86,26 @@ const addressFields = (fields: Fields): repo.AddressFields => {
   };
 };
 
+/** The code request and the code it is answered with name the same device id, when the app has one. */
+const signInAttempt = (fields: Fields, request: FastifyRequest): SignInAttempt => ({
+  mobile: normaliseMobile(fields.mobile),
+  address: request.ip,
+  deviceId: optionalText(fields, 'deviceId', 'شناسه دستگاه'),
+});
+
 type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
 
 async function sendCode(
   { db, now, outbox, limits, logSignInCodes }: Context,
   request: FastifyRequest,
 ) {
-  const mobile = normaliseMobile(fieldsOf(request.body).mobile);
+  const fields = fieldsOf(request.body);
+  const attempt = signInAttempt(fields, request);
+  const { mobile } = attempt;
   const at = now();
   const code = db.transaction(() => {
-    admitCodeSend(db, limits, mobile, request.ip, at);
-    return issueSignInCode(db, mobile, request.ip, at);
+    admitCodeSend(db, limits, askerOf(db, attempt), at);
+    return issueSignInCode(db, attempt, at);
   })();
   // This stand-in has no SMS gateway: the log (and the development outbox) is where the code goes.
   if (logSignInCodes) request.log.info({ mobile }, `sign-in code ${code}`);
@@ -130,7 +141,7 @@ async function signUp({ db, now, limits }: Context, request: FastifyRequest) {
 
   const at = now();
   // Outside the transaction: a wrong attempt must stay counted when the request is refused.
-  checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
+  checkSignInCode(db, limits, { ...signInAttempt(fields, request), code }, at);
   const accessToken = db.transaction(() => {
     const userId = accountFor(db, mobile, referrer, at);
     if (authToken) endSession(db, authToken);
@@ -145,7 +156,7 @@ async function signIn({ db, now, limits }: Context, request: FastifyRequest) {
   const mobile = normaliseMobile(fields.mobile);
   const code = readCode(fields);
   const at = now();
-  checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
+  checkSignInCode(db, limits, { ...signInAttempt(fields, request), code }, at);
   const user = repo.userByMobile(db, mobile);
   if (!user) throw notFound('کاربری با این شماره همراه');
   const accessToken = createSession(db, user.id, at);

@@ -39,7 +39,11 @@ export const poorUser = '09120000002';
 export const persian = /[\u0600-\u06FF]/;
 
 /** Every test signs in from one address, many numbers many times: far above the defaults. */
-const testSendLimits = { codeSendsPerNumber: 1000, codeSendsPerAddress: 1000 };
+const testSendLimits = {
+  codeSendsPerNumber: 1000,
+  codeSendsKnownDevices: 1000,
+  codeSendsPerAddress: 1000,
+};
 
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownDataDir = overrides.dataDir === undefined;
