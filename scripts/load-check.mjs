@@ -11,13 +11,11 @@
 // order list are timed at 3,000 and at 10,000 rows, to show their cost per row stays flat.
 //
 // DATA_DIR picks the database folder (a fresh temporary one by default, removed afterwards).
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { root } from './start.mjs';
+import { startStandIn } from './standin.mjs';
 
 // The user that a scaled database gives its orders to (server/benchSeed.ts).
 const benchUserMobile = '09129990000';
@@ -42,47 +40,20 @@ for (const [name, value] of [
 if (!['', 'reads', 'writes', 'scale'].includes(only))
   throw new Error('--only is reads, writes or scale');
 
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-async function startServer(dataDir, port, extraEnv = {}) {
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+async function startServer(dataDir, extraEnv = {}) {
+  const standIn = startStandIn({
+    webDir: join(dataDir, 'no-web-export'),
+    dataDir,
+    output: 'ignore',
     env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATA_DIR: dataDir,
       RESET: '1',
-      DEV_OUTBOX: '1',
       LOG_LEVEL: 'warn',
-      WEB_DIR: join(dataDir, 'no-web-export'),
       // Every worker signs in from this one address.
       CODE_SENDS_PER_ADDRESS: '100000',
       ...extraEnv,
     },
   });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 120000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
-    try {
-      if ((await fetch(`${origin}/api/v0/banner/list`)).ok) return { server, origin };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error('the server did not start within 120 s');
-    await new Promise((wait) => setTimeout(wait, 200));
-  }
+  return { stop: standIn.stop, origin: await standIn.origin };
 }
 
 function client(origin) {
@@ -145,7 +116,7 @@ const percentile = (sorted, p) =>
 async function loadRun() {
   const ownDataDir = !process.env.DATA_DIR;
   const dataDir = process.env.DATA_DIR || mkdtempSync(join(tmpdir(), 'bektolin-load-'));
-  const { server, origin } = await startServer(dataDir, await freePort());
+  const { stop, origin } = await startServer(dataDir);
   try {
     const http = client(origin);
     const products = await shopProducts(http);
@@ -270,8 +241,7 @@ async function loadRun() {
     console.table(rows);
     if (rows.some((row) => row.errors > 0)) process.exitCode = 1;
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((done) => (server.exitCode === null ? server.once('exit', done) : done()));
+    await stop();
     if (ownDataDir) rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -279,14 +249,11 @@ async function loadRun() {
 /** Starts a server over a fresh database of the given scale, runs `use` with it, then stops it. */
 async function withScaledServer(scale, measure) {
   const dataDir = mkdtempSync(join(tmpdir(), 'bektolin-scale-'));
-  const { server, origin } = await startServer(dataDir, await freePort(), {
-    BENCH_SCALE: scale.join(','),
-  });
+  const { stop, origin } = await startServer(dataDir, { BENCH_SCALE: scale.join(',') });
   try {
     return await measure(client(origin));
   } finally {
-    server.kill('SIGTERM');
-    await new Promise((done) => (server.exitCode === null ? server.once('exit', done) : done()));
+    await stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

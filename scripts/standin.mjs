@@ -1,49 +1,57 @@
-// Starts the stand-in server on a free loopback port, for scripts that drive a browser against it.
+// Starts the stand-in server: the one way every script runs it (npm start, the browser tests, the
+// bench, the load check).
 import { spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-import { root } from './start.mjs';
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Starts the server over `dataDir` serving `webDir`, its output going to `logFile`, with the SMS
- * outbox on and any further settings in `env`. `origin` resolves once it listens.
+ * Starts the server serving `webDir`, over `dataDir` when given, on a free loopback port with the
+ * SMS outbox on unless `env` says otherwise. Its output goes to `logFile`, or is inherited or
+ * dropped (`output`). `origin` resolves once it listens; `stop()` ends it and resolves on exit.
  */
-export function startStandIn({ webDir, dataDir, logFile, env = {} }) {
+export function startStandIn({ webDir, dataDir, logFile, output = 'inherit', env = {} }) {
   const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', logFile ? 'pipe' : output, logFile ? 'pipe' : output, 'ipc'],
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: '0',
-      DATA_DIR: dataDir,
       DEV_OUTBOX: '1',
       WEB_DIR: webDir,
+      ...(dataDir ? { DATA_DIR: dataDir } : {}),
       ...env,
     },
   });
-  const log = createWriteStream(logFile);
-  server.stdout.pipe(log);
-  server.stderr.pipe(log);
+  if (logFile) {
+    const log = createWriteStream(logFile);
+    server.stdout.pipe(log);
+    server.stderr.pipe(log);
+  }
+  const seeLog = logFile ? `; see ${logFile}` : '';
   const origin = new Promise((resolveOrigin, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`the server did not start; see ${logFile}`)),
-      30000,
-    );
-    let seen = '';
-    server.stdout.on('data', function listen(chunk) {
-      seen += chunk.toString();
-      const match = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (!match) return;
+    const timer = setTimeout(() => reject(new Error(`the server did not start${seeLog}`)), 120000);
+    // The server tells its address over the IPC channel, whatever its log level.
+    server.once('message', (message) => {
       clearTimeout(timer);
-      server.stdout.off('data', listen);
-      resolveOrigin(match[1]);
+      server.disconnect();
+      resolveOrigin(message.listening);
     });
     server.on('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`the server stopped (${code}); see ${logFile}`));
+      reject(new Error(`the server stopped (${code})${seeLog}`));
     });
   });
-  return { server, origin };
+  // An exit after a successful start is the caller's to watch.
+  origin.catch(() => {});
+  const stop = (signal = 'SIGTERM') =>
+    new Promise((done) => {
+      if (server.exitCode !== null || server.signalCode !== null) return done();
+      server.once('exit', done);
+      server.kill(signal);
+    });
+  return { server, origin, stop };
 }

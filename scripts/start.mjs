@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { precompress } from './precompress.mjs';
+import { startStandIn } from './standin.mjs';
 import { sizePictures } from './size-pictures.mjs';
 import { subsetFonts } from './subset-fonts.mjs';
 
@@ -71,20 +72,20 @@ async function main() {
     process.env.PUBLIC_ORIGIN ? { EXPO_PUBLIC_SERVER_ORIGIN: process.env.PUBLIC_ORIGIN } : {},
   );
 
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, HOST: host, PORT: port, WEB_DIR: webDir },
+  const { server, origin } = startStandIn({
+    webDir,
+    // `npm start` keeps the settings it is given: its own port, the outbox only when asked.
+    env: { HOST: host, PORT: port, DEV_OUTBOX: process.env.DEV_OUTBOX ?? '0' },
   });
-  server.stdout.pipe(process.stdout);
-  server.stdout.on('data', function announce(chunk) {
-    if (!chunk.toString().includes('Server listening')) return;
-    server.stdout.off('data', announce);
-    const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-    console.log(
-      `\nBektolin is running. Open ${process.env.PUBLIC_ORIGIN || `http://${shown}:${port}`}/ in a browser.\n`,
-    );
-  });
+  origin.then(
+    () => {
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+      console.log(
+        `\nBektolin is running. Open ${process.env.PUBLIC_ORIGIN || `http://${shown}:${port}`}/ in a browser.\n`,
+      );
+    },
+    () => {},
+  );
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));
 }

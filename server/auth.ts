@@ -1,8 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
-import { ApiError, messages } from './errors';
-import * as signIn from './repos/signIn';
+import { ApiError } from './errors';
 import {
   countWrongCode,
   forgetWrongCodes,
@@ -10,17 +8,10 @@ import {
   type Asker,
   type Limits,
 } from './limits';
-
-export type UserRow = {
-  id: number;
-  mobile: string;
-  name: string | null;
-  email: string | null;
-  identifier_code: string;
-  referred_by: number | null;
-  wallet: number;
-  profit: number;
-};
+import { userByIdentifierCode, type UserRow } from './repos/account';
+import * as sessions from './repos/sessions';
+import * as signIn from './repos/signIn';
+import type { Db } from './sql';
 
 export const codeLifetimeMs = 5 * 60 * 1000;
 /** A code dies after this many wrong tries; a fresh one can be asked for. */
@@ -34,14 +25,12 @@ const renewAfterMs = 60 * 1000;
 /** Only the hash of a token is kept, so a copy of the database signs nobody in. */
 export function createSession(db: Db, userId: number, now: Date): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), userId, now.toISOString(), now.getTime());
+  sessions.insertSession(db, sha256(token), userId, now);
   return token;
 }
 
 export function endSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+  sessions.deleteSession(db, sha256(token));
 }
 
 /** The user a token signs in; an idle session ends, and so does one past its lifetime however used. */
@@ -53,21 +42,15 @@ export function userForToken(
 ): UserRow | null {
   if (!token || token === 'null') return null;
   const hash = sha256(token);
-  const row = db
-    .prepare(
-      `SELECT users.*, sessions.last_used_at AS session_used_at, sessions.created_at AS session_created_at
-       FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
-    )
-    .get(hash) as (UserRow & { session_used_at: number; session_created_at: string }) | undefined;
-  if (!row) return null;
-  const { session_used_at: usedAt, session_created_at: createdAt, ...user } = row;
+  const found = sessions.sessionUser(db, hash);
+  if (!found) return null;
+  const { usedAt, createdAt, user } = found;
   const at = now.getTime();
   if (at - usedAt > sessionIdleMs || at - Date.parse(createdAt) > sessionLifetimeMs) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    sessions.deleteSession(db, hash);
     return null;
   }
-  if (at - usedAt > renewAfterMs)
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+  if (at - usedAt > renewAfterMs) sessions.touchSession(db, hash, at);
   return user;
 }
 
@@ -148,14 +131,8 @@ export function checkSignInCode(
 
 /** A short code of its own for every user, to hand to friends. */
 export function newIdentifierCode(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM users WHERE identifier_code = ?');
   for (;;) {
     const code = `BK${crypto.randomInt(100000, 1000000)}`;
-    if (!taken.get(code)) return code;
+    if (!userByIdentifierCode(db, code)) return code;
   }
-}
-
-export function requireUser(user: UserRow | null): UserRow {
-  if (!user) throw new ApiError(401, messages.signInRequired);
-  return user;
 }

@@ -1,5 +1,5 @@
-import type { UserRow } from './auth';
-import type { Db } from './db';
+import type { UserRow } from './repos/account';
+import type { Db } from './sql';
 import type { Limits } from './limits';
 
 declare module 'fastify' {

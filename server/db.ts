@@ -8,8 +8,6 @@ import { insertAddress } from './repos/account';
 import * as seed from './seed';
 import type { Db } from './sql';
 
-export type { Db } from './sql';
-
 /** The tables, read once; every statement in it may run again on a database made earlier. */
 const schema = fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8');
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './sql';
 import { ApiError } from './errors';
 import * as repo from './repos/signIn';
 

@@ -69,7 +69,9 @@ async function main(): Promise<void> {
       );
     });
   }
-  await app.listen({ host, port });
+  const address = await app.listen({ host, port });
+  // A script that started the server learns where it listens.
+  process.send?.({ listening: address });
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './sql';
 import { ApiError } from './errors';
 import { hasBought } from './repos/catalogue';
 import * as repo from './repos/commerce';
@@ -163,5 +163,35 @@ export function cancelPayment(db: Db, id: string, now: Date): void {
     if (!payment) return;
     if (repo.closePayment(db, id, 'cancelled', now.toISOString()) && payment.order_id !== null)
       repo.cancelUnpaidOrder(db, payment.order_id);
+  })();
+}
+
+/** A placed order: paid from the wallet (no payment), or waiting on its payment page. */
+export type PlacedOrder = { orderId: number; paymentId: string | null };
+
+/**
+ * Places the order in one transaction: a cart order first cancels the user's earlier pending
+ * ones; channel 2 pays it from the wallet, channel 1 makes its payment page.
+ */
+export function placeOrder(
+  db: Db,
+  order: Parameters<typeof createOrder>[1],
+  channelId: 1 | 2,
+  at: Date,
+): PlacedOrder {
+  return db.transaction(() => {
+    if (order.kind === 'cart') cancelPendingCartOrders(db, order.userId, at);
+    const orderId = createOrder(db, order, at);
+    if (channelId === 2) {
+      payFromWallet(db, orderId, at);
+      return { orderId, paymentId: null };
+    }
+    const amount = total(order.lines);
+    const paymentId = createPayment(
+      db,
+      { userId: order.userId, kind: 'order', orderId, amount },
+      at,
+    );
+    return { orderId, paymentId };
   })();
 }

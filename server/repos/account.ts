@@ -1,8 +1,17 @@
-import type { UserRow } from '../auth';
 import { sql, type Db } from '../sql';
 import type { NewsRow } from './catalogue';
 
 /** Rows of accounts, devices, addresses, likes and messages as the tables keep them. */
+export type UserRow = {
+  id: number;
+  mobile: string;
+  name: string | null;
+  email: string | null;
+  identifier_code: string;
+  referred_by: number | null;
+  wallet: number;
+  profit: number;
+};
 export type AddressRow = {
   id: number;
   name: string;

@@ -7,16 +7,23 @@ import {
   endSession,
   issueSignInCode,
   newIdentifierCode,
-  requireUser,
   userForToken,
   type SignInAttempt,
 } from '../auth';
 import { apiPrefix, type Context } from '../context';
-import type { Db } from '../db';
+import type { Db } from '../sql';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
 import { admitCodeSend, tooMany } from '../limits';
 import { displayDateTime, newsSummary } from '../records';
 import * as repo from '../repos/account';
+import type { UserRow } from '../repos/account';
+import {
+  registerOpen,
+  registerSignedIn,
+  type Handler,
+  type Route,
+  type SignedInHandler,
+} from '../routeGroups';
 import { referralReward } from '../seed';
 import {
   fieldsOf,
@@ -92,8 +99,6 @@ const signInAttempt = (fields: Fields, request: FastifyRequest): SignInAttempt =
   address: request.ip,
   deviceId: optionalText(fields, 'deviceId', 'شناسه دستگاه'),
 });
-
-type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
 
 async function sendCode(
   { db, now, outbox, limits, logSignInCodes }: Context,
@@ -171,8 +176,7 @@ async function registerDevice({ db, now, limits }: Context, request: FastifyRequ
   return { message: 'دستگاه ثبت شد' };
 }
 
-async function showProfile({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function showProfile({ db }: Context, _request: FastifyRequest, user: UserRow) {
   return {
     response: {
       name: user.name,
@@ -187,8 +191,7 @@ async function showProfile({ db }: Context, request: FastifyRequest) {
   };
 }
 
-async function updateProfile({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function updateProfile({ db }: Context, request: FastifyRequest, user: UserRow) {
   const fields = fieldsOf(request.body);
   const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, name: true });
   const mobile = normaliseMobile(fields.mobile, 'تلفن همراه');
@@ -210,13 +213,11 @@ async function updateProfile({ db }: Context, request: FastifyRequest) {
   return { message: 'اطلاعات حساب کاربری ذخیره شد' };
 }
 
-async function identifierCode(_ctx: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function identifierCode(_ctx: Context, _request: FastifyRequest, user: UserRow) {
   return { response: { identifierCode: user.identifier_code } };
 }
 
-async function showAddresses({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function showAddresses({ db }: Context, _request: FastifyRequest, user: UserRow) {
   return {
     response: repo.addressesOf(db, user.id).map((row) => ({
       id: row.id,
@@ -229,14 +230,12 @@ async function showAddresses({ db }: Context, request: FastifyRequest) {
   };
 }
 
-async function insertAddress({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function insertAddress({ db }: Context, request: FastifyRequest, user: UserRow) {
   const id = repo.insertAddress(db, user.id, addressFields(fieldsOf(request.body)));
   return { response: { id }, message: 'آدرس با موفقیت ثبت شد' };
 }
 
-async function updateAddress({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function updateAddress({ db }: Context, request: FastifyRequest, user: UserRow) {
   const id = readId((request.params as { id: string }).id, 'شناسه آدرس');
   const address = addressFields(fieldsOf(request.body));
   if (!repo.updateAddress(db, user.id, id, address)) throw notFound('آدرس');
@@ -244,8 +243,7 @@ async function updateAddress({ db }: Context, request: FastifyRequest) {
 }
 
 /** Each call turns the user's like of the article over. */
-async function toggleLike({ db, now }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function toggleLike({ db, now }: Context, request: FastifyRequest, user: UserRow) {
   const newsId = readId((request.params as { id: string }).id, 'شناسه خبر');
   if (!repo.newsExists(db, newsId)) throw notFound('خبر');
   if (repo.removeLike(db, user.id, newsId))
@@ -297,11 +295,15 @@ async function devOutbox({ outbox }: Context, request: FastifyRequest) {
   return { mobile, code };
 }
 
-const routes: ['GET' | 'POST', string, Handler][] = [
+const openRoutes: Route<Handler>[] = [
   ['POST', `${apiPrefix}auth/send-code`, sendCode],
   ['POST', `${apiPrefix}auth/signup`, signUp],
   ['POST', `${apiPrefix}user-panel/sign-in`, signIn],
   ['POST', `${apiPrefix}user-device/insert`, registerDevice],
+  ['POST', `${apiPrefix}contact-us/insert`, contactMessage],
+];
+
+const signedInRoutes: Route<SignedInHandler>[] = [
   ['GET', `${apiPrefix}users/show-profile`, showProfile],
   ['POST', `${apiPrefix}users/update-profile`, updateProfile],
   ['POST', `${apiPrefix}users/identifier-code/generate`, identifierCode],
@@ -309,11 +311,10 @@ const routes: ['GET' | 'POST', string, Handler][] = [
   ['POST', `${apiPrefix}users/address/insert`, insertAddress],
   ['POST', `${apiPrefix}users/address/update/:id`, updateAddress],
   ['GET', `${apiPrefix}users/like-dislike/blog/:id`, toggleLike],
-  ['POST', `${apiPrefix}contact-us/insert`, contactMessage],
 ];
 
 export function registerAccount(app: FastifyInstance, ctx: Context): void {
-  const all = ctx.outbox ? [...routes, ['GET', '/dev/outbox', devOutbox] as const] : routes;
-  for (const [method, url, handler] of all)
-    app.route({ method, url, handler: (request) => handler(ctx, request) });
+  const outbox: Route<Handler>[] = ctx.outbox ? [['GET', '/dev/outbox', devOutbox]] : [];
+  registerOpen(app, ctx, [...openRoutes, ...outbox]);
+  registerSignedIn(app, ctx, signedInRoutes);
 }

@@ -11,13 +11,12 @@ import {
   productSummary,
 } from '../records';
 import * as repo from '../repos/catalogue';
+import type { Handler } from '../routeGroups';
 import { queryText, readId, readQuery } from '../validate';
 
 const treeByType = { categoryDigital: 'digital', categoryPhysical: 'physical' } as const;
 
 const maxSearchLength = 100;
-
-type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
 
 async function categoryList({ db }: Context, request: FastifyRequest) {
   const type = queryText(readQuery(request.query), 'type', 'نوع');

@@ -1,22 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireUser } from '../auth';
 import { apiPrefix, type Context } from '../context';
 import { ApiError, fieldInvalid, notFound } from '../errors';
 import {
-  cancelPendingCartOrders,
-  createOrder,
   createPayment,
   discountPercent,
-  payFromWallet,
+  placeOrder,
   priceCart,
   refuseUsedCode,
   stepNames,
   total,
+  type PlacedOrder,
 } from '../orders';
 import { displayDate, displayTime, groupBy } from '../records';
+import type { UserRow } from '../repos/account';
 import { findProduct, hasBought } from '../repos/catalogue';
 import * as repo from '../repos/commerce';
+import { registerSignedIn, type Route, type SignedInHandler } from '../routeGroups';
 import { fieldsOf, readId, requiredWholeNumber, type Fields } from '../validate';
 
 const maxCount = 99;
@@ -53,35 +53,14 @@ const paymentReply = (publicOrigin: () => string, paymentId: string) => ({
   message: 'در حال انتقال به درگاه پرداخت',
 });
 
-/** Places the order and pays it from the wallet, or makes its payment page. */
-function placeOrder(
-  { db, now, publicOrigin }: Context,
-  placed: { order: Parameters<typeof createOrder>[1]; channelId: 1 | 2; paidMessage: string },
-) {
-  const { order, channelId, paidMessage } = placed;
-  const at = now();
-  return db.transaction(() => {
-    if (order.kind === 'cart') cancelPendingCartOrders(db, order.userId, at);
-    const orderId = createOrder(db, order, at);
-    if (channelId === 2) {
-      payFromWallet(db, orderId, at);
-      return { channelId: 2, message: paidMessage };
-    }
-    const amount = total(order.lines);
-    const paymentId = createPayment(
-      db,
-      { userId: order.userId, kind: 'order', orderId, amount },
-      at,
-    );
-    return paymentReply(publicOrigin, paymentId);
-  })();
+/** The reply to a placed order: the wallet's settlement, or the way to its payment page. */
+function placedReply(ctx: Context, placed: PlacedOrder, paidMessage: string) {
+  if (placed.paymentId === null) return { channelId: 2, message: paidMessage };
+  return paymentReply(ctx.publicOrigin, placed.paymentId);
 }
 
-type Handler = (ctx: Context, request: FastifyRequest) => Promise<unknown>;
-
 /** Sets a line's count (0 takes it out). */
-async function setCartLine({ db, now }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function setCartLine({ db, now }: Context, request: FastifyRequest, user: UserRow) {
   const fields = fieldsOf(request.body);
   const productId = readId(fields.productId, 'شناسه محصول');
   const count = requiredWholeNumber(fields, 'count', 'تعداد', { min: 0, max: maxCount });
@@ -100,15 +79,13 @@ async function setCartLine({ db, now }: Context, request: FastifyRequest) {
   return { message: 'سبد خرید به روز شد' };
 }
 
-async function removeCartLine({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function removeCartLine({ db }: Context, request: FastifyRequest, user: UserRow) {
   const id = readId((request.params as { id: string }).id, 'شناسه ردیف سبد خرید');
   if (repo.removeCartLine(db, user.id, id) === 0) throw notFound('این ردیف در سبد خرید شما');
   return { message: 'محصول از سبد خرید حذف شد' };
 }
 
-async function showCart({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function showCart({ db }: Context, _request: FastifyRequest, user: UserRow) {
   return {
     response: repo.cartRows(db, user.id).map((row) => ({
       id: row.line_id,
@@ -122,8 +99,7 @@ async function showCart({ db }: Context, request: FastifyRequest) {
   };
 }
 
-async function cartPrice({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function cartPrice({ db }: Context, request: FastifyRequest, user: UserRow) {
   const codes = discountCodes(fieldsOf(request.body));
   const full = total(priceCart(db, user.id, { digital: '', physical: '' }));
   const payPrice = total(priceCart(db, user.id, codes));
@@ -131,9 +107,8 @@ async function cartPrice({ db }: Context, request: FastifyRequest) {
 }
 
 /** Orders the whole cart to a saved address, paid online or from the wallet. */
-async function orderCart(ctx: Context, request: FastifyRequest) {
+async function orderCart(ctx: Context, request: FastifyRequest, user: UserRow) {
   const { db } = ctx;
-  const user = requireUser(request.user);
   const fields = fieldsOf(request.body);
   const addressId = readId(fields.addressId, 'آدرس');
   const channelId = channelOf(fields);
@@ -143,23 +118,20 @@ async function orderCart(ctx: Context, request: FastifyRequest) {
   const lines = priceCart(db, user.id, codes);
   if (lines.length === 0) throw new ApiError(400, 'سبد خرید شما خالی است');
   const discounted = discountPercent(db, user.id, codes.physical, 'physical') > 0;
-  return placeOrder(ctx, {
-    order: {
-      userId: user.id,
-      kind: 'cart',
-      addressId,
-      lines,
-      discountCode: discounted ? codes.physical : null,
-    },
-    channelId,
-    paidMessage: 'سفارش شما با اعتبار کیف پول پرداخت و ثبت شد',
-  });
+  const order = {
+    userId: user.id,
+    kind: 'cart',
+    addressId,
+    lines,
+    discountCode: discounted ? codes.physical : null,
+  } as const;
+  const placed = placeOrder(db, order, channelId, ctx.now());
+  return placedReply(ctx, placed, 'سفارش شما با اعتبار کیف پول پرداخت و ثبت شد');
 }
 
 /** Buys one package directly, paid online or from the wallet. */
-async function orderPackage(ctx: Context, request: FastifyRequest) {
+async function orderPackage(ctx: Context, request: FastifyRequest, user: UserRow) {
   const { db } = ctx;
-  const user = requireUser(request.user);
   const fields = fieldsOf(request.body);
   const productId = readId(fields.productId, 'شناسه محصول');
   const channelId = channelOf(fields);
@@ -171,15 +143,12 @@ async function orderPackage(ctx: Context, request: FastifyRequest) {
     throw new ApiError(400, 'این بسته رایگان است و نیازی به خرید ندارد');
   if (hasBought(db, user.id, productId)) throw new ApiError(400, 'این بسته قبلا خریداری شده است');
   const lines = [{ productId, typeId: 1, count: 1, priceTotal: product.price }];
-  return placeOrder(ctx, {
-    order: { userId: user.id, kind: 'digital', addressId: null, lines },
-    channelId,
-    paidMessage: 'خرید با موفقیت انجام شد',
-  });
+  const order = { userId: user.id, kind: 'digital', addressId: null, lines } as const;
+  const placed = placeOrder(db, order, channelId, ctx.now());
+  return placedReply(ctx, placed, 'خرید با موفقیت انجام شد');
 }
 
-async function orderList({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function orderList({ db }: Context, _request: FastifyRequest, user: UserRow) {
   const items = groupBy(repo.orderItemsOfUser(db, user.id), (item) => item.order_id);
   return {
     response: repo.ordersOf(db, user.id).map((order) => ({
@@ -199,8 +168,7 @@ async function orderList({ db }: Context, request: FastifyRequest) {
   };
 }
 
-async function boughtItemList({ db }: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function boughtItemList({ db }: Context, _request: FastifyRequest, user: UserRow) {
   return {
     response: repo.boughtItems(db, user.id).map((row) => ({
       id: row.item_id,
@@ -212,14 +180,12 @@ async function boughtItemList({ db }: Context, request: FastifyRequest) {
   };
 }
 
-async function showCredit(_ctx: Context, request: FastifyRequest) {
-  const user = requireUser(request.user);
+async function showCredit(_ctx: Context, _request: FastifyRequest, user: UserRow) {
   return { response: { wallet: user.wallet, profit: user.profit } };
 }
 
-async function topUp(ctx: Context, request: FastifyRequest) {
+async function topUp(ctx: Context, request: FastifyRequest, user: UserRow) {
   const { db, now, limits } = ctx;
-  const user = requireUser(request.user);
   const price = requiredWholeNumber(fieldsOf(request.body), 'price', 'مبلغ', topUpRange);
   if (user.wallet + price > limits.walletCeiling) {
     throw new ApiError(
@@ -236,7 +202,7 @@ async function topUp(ctx: Context, request: FastifyRequest) {
   return { response, message };
 }
 
-const routes: ['GET' | 'POST' | 'DELETE', string, Handler][] = [
+const routes: Route<SignedInHandler>[] = [
   ['POST', 'users/cart/insert', setCartLine],
   ['DELETE', 'users/cart/remove/:id', removeCartLine],
   ['GET', 'users/cart/show', showCart],
@@ -249,7 +215,12 @@ const routes: ['GET' | 'POST' | 'DELETE', string, Handler][] = [
   ['POST', 'users/credit/increase', topUp],
 ];
 
+/** Every commerce route is the signed-in user's own. */
 export function registerCommerce(app: FastifyInstance, ctx: Context): void {
-  for (const [method, route, handler] of routes)
-    app.route({ method, url: `${apiPrefix}${route}`, handler: (request) => handler(ctx, request) });
+  const prefixed = routes.map(([method, route, handler]): Route<SignedInHandler> => [
+    method,
+    `${apiPrefix}${route}`,
+    handler,
+  ]);
+  registerSignedIn(app, ctx, prefixed);
 }
