@@ -129,7 +129,8 @@ export function admitCodeSend(db: Db, limits: Limits, who: Asker, now: Date): vo
 
 /**
  * Counts a wrong code; the one that reaches a limit locks the address out (of the number, or of
- * every number) and is refused as such.
+ * every number) from the next request on. It is still answered as wrong, so every code compared
+ * is one a reply says was wrong.
  */
 export function countWrongCode(db: Db, limits: Limits, who: Asker, now: Date): void {
   const at = now.getTime();
@@ -145,7 +146,6 @@ export function countWrongCode(db: Db, limits: Limits, who: Asker, now: Date): v
   if (windowFull(db, 'wrong', { address }, wrongCodesPerAddress, wrongCodeWindowMs, at) !== null)
     locks.push({ mobile: repo.anyNumber, address });
   for (const lock of locks) repo.lock(db, lock, at + lockMs);
-  if (locks.length > 0) throw tooMany(lockedText, lockMs);
 }
 
 /** A sign-in starts the count of wrong codes of its address for the number afresh. */

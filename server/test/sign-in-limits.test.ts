@@ -240,20 +240,23 @@ describe('an address locked out of every number', () => {
       const attacker = { address: '10.8.0.1' };
       let wrong = 0;
       let locked: { statusCode: number; body: string } | null = null;
-      // A few wrong codes for each of many numbers: no number alone reaches its own limit.
+      // One wrong code for each of many numbers: no number alone reaches its own limit.
       for (let n = 0; !locked && n < 100; n++) {
         const mobile = `0912710${String(n).padStart(4, '0')}`;
-        assert.equal((await as(server, attacker).send(mobile)).statusCode, 200);
-        const reply = await as(server, attacker).signup(
-          mobile,
-          guess(await outboxCode(server, mobile), n),
-        );
-        if (isCheckedWrong(reply)) wrong++;
-        else locked = reply;
+        const sent = await as(server, attacker).send(mobile);
+        if (sent.statusCode !== 200) locked = sent;
+        else {
+          const reply = await as(server, attacker).signup(
+            mobile,
+            guess(await outboxCode(server, mobile), n),
+          );
+          assert.ok(isCheckedWrong(reply), reply.body);
+          wrong++;
+        }
       }
       assert.ok(locked, 'never locked');
       assert.equal(locked.statusCode, 429);
-      assert.equal(wrong, limits.wrongCodesPerAddress - 1);
+      assert.equal(wrong, limits.wrongCodesPerAddress);
       const fresh = '09127199999';
       for (const reply of [
         await as(server, attacker).send(fresh),
