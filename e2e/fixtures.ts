@@ -47,6 +47,7 @@ export const test = base.extend<object, WorkerFixtures>({
           CODE_SENDS_PER_NUMBER: '1000',
           CODE_SENDS_KNOWN_DEVICES: '1000',
           CODE_SENDS_PER_ADDRESS: '1000',
+          ANONYMOUS_DEVICES_PER_ADDRESS: '1000',
           CONTACT_MESSAGES_PER_USER: '1000',
           CONTACT_MESSAGES_PER_ADDRESS: '1000',
         },

@@ -41,6 +41,10 @@ export type Limits = {
   /** Contact messages one client address may send within `contactWindowMs`, signed in or not. */
   contactMessagesPerAddress: number;
   contactWindowMs: number;
+  /** Devices without a user one client address may record within an hour. */
+  anonymousDevicesPerAddress: number;
+  /** Top-up payment pages one user may have waiting; a new one cancels the oldest past it. */
+  pendingTopUpsPerUser: number;
 };
 
 const minute = 60 * 1000;
@@ -62,6 +66,8 @@ export const defaultLimits: Limits = {
   contactMessagesPerUser: 5,
   contactMessagesPerAddress: 30,
   contactWindowMs: 60 * minute,
+  anonymousDevicesPerAddress: 10,
+  pendingTopUpsPerUser: 3,
 };
 
 const day = 24 * 60 * minute;

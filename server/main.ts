@@ -46,6 +46,8 @@ async function main(): Promise<void> {
     contactMessagesPerUser: setting('CONTACT_MESSAGES_PER_USER'),
     contactMessagesPerAddress: setting('CONTACT_MESSAGES_PER_ADDRESS'),
     contactWindowMs: setting('CONTACT_WINDOW_MINUTES', minutes),
+    anonymousDevicesPerAddress: setting('ANONYMOUS_DEVICES_PER_ADDRESS'),
+    pendingTopUpsPerUser: setting('PENDING_TOP_UPS_PER_USER'),
   };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),

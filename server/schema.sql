@@ -41,8 +41,11 @@ CREATE TABLE IF NOT EXISTS devices (
   register_token TEXT,
   type_device TEXT,
   user_id INTEGER REFERENCES users(id),
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- the client address that recorded it, for the bound on registrations without a user
+  address TEXT
 );
+CREATE INDEX IF NOT EXISTS devices_anonymous ON devices (address, updated_at) WHERE user_id IS NULL;
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   tree TEXT NOT NULL CHECK (tree IN ('digital', 'physical')),
@@ -139,8 +142,10 @@ CREATE TABLE IF NOT EXISTS addresses (
   postalcode INTEGER NOT NULL,
   recipient_mobile TEXT
 );
+-- AUTOINCREMENT: a line's id is never given to another line, so a delete sent from a screen that
+-- is out of date cannot take out a product added since.
 CREATE TABLE IF NOT EXISTS cart_lines (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),
   product_id INTEGER NOT NULL REFERENCES products(id),
   count INTEGER NOT NULL,
@@ -176,7 +181,9 @@ CREATE TABLE IF NOT EXISTS payments (
   amount INTEGER NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'cancelled')),
   created_at TEXT NOT NULL,
-  settled_at TEXT
+  settled_at TEXT,
+  -- why it was cancelled: 'user', 'replaced', 'bought' or 'ceiling'
+  cancel_reason TEXT
 );
 CREATE TABLE IF NOT EXISTS contact_messages (
   id INTEGER PRIMARY KEY,

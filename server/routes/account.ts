@@ -48,15 +48,36 @@ function readCode(fields: Fields): string {
   return code;
 }
 
+const hourMs = 60 * 60 * 1000;
+
+/** A device recorded for nobody costs a row: an address may record only a few an hour. */
+function admitAnonymousDevice({ db, limits }: Context, address: string, at: Date): void {
+  const since = new Date(at.getTime() - hourMs).toISOString();
+  const sent = repo.anonymousDevicesSince(db, address, since);
+  if (sent.count < limits.anonymousDevicesPerAddress || sent.oldest === null) return;
+  throw tooMany(
+    'تعداد ثبت دستگاه بیش از حد مجاز است. لطفا {minutes} دقیقه دیگر دوباره تلاش کنید',
+    Date.parse(sent.oldest) + hourMs - at.getTime(),
+  );
+}
+
 /**
  * Keeps the device's push registration, linked to the user when the token says who it is.
  * Without a user it may record a device, or refresh the push token of one that belongs to nobody;
  * a user's device changes only with that user's (or a new owner's) token.
  */
-function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): boolean {
+function saveDevice(
+  ctx: Context,
+  fields: Fields,
+  owner: { userId: number | null; address: string },
+  now: Date,
+): boolean {
+  const { db } = ctx;
+  const { userId } = owner;
   const device: repo.DeviceFields = {
     deviceId: optionalText(fields, 'deviceId', 'شناسه دستگاه'),
-    registerToken: optionalText(fields, 'registerToken', 'توکن پیام رسانی', 4096),
+    // Push tokens are a few hundred characters; nothing needs more room than this.
+    registerToken: optionalText(fields, 'registerToken', 'توکن پیام رسانی', 1024),
     typeDevice: optionalText(fields, 'typeDevice', 'نوع دستگاه', 20) ?? 'android',
   };
   if (!device.deviceId && !device.registerToken) return false;
@@ -65,7 +86,10 @@ function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): b
   if (existing && userId === null) {
     if (existing.user_id === null) repo.updateDevicePush(db, existing.id, device, at);
   } else if (existing) repo.updateDeviceOwner(db, existing.id, device, userId as number, at);
-  else repo.insertDevice(db, device, userId, at);
+  else {
+    if (userId === null) admitAnonymousDevice(ctx, owner.address, now);
+    repo.insertDevice(db, device, owner, at);
+  }
   return true;
 }
 
@@ -135,7 +159,8 @@ function accountFor(db: Db, mobile: string, referrer: UserRowOrNone, at: Date): 
   return id;
 }
 
-async function signUp({ db, now, limits }: Context, request: FastifyRequest) {
+async function signUp(ctx: Context, request: FastifyRequest) {
+  const { db, now, limits } = ctx;
   const fields = fieldsOf(request.body);
   const mobile = normaliseMobile(fields.mobile);
   const code = readCode(fields);
@@ -150,7 +175,7 @@ async function signUp({ db, now, limits }: Context, request: FastifyRequest) {
   const accessToken = db.transaction(() => {
     const userId = accountFor(db, mobile, referrer, at);
     if (authToken) endSession(db, authToken);
-    saveDevice(db, fields, userId, at);
+    saveDevice(ctx, fields, { userId, address: request.ip }, at);
     return createSession(db, userId, at);
   })();
   return { response: { accessToken }, message: 'ورود با موفقیت انجام شد' };
@@ -168,11 +193,13 @@ async function signIn({ db, now, limits }: Context, request: FastifyRequest) {
   return { response: { accessToken }, message: 'ورود با موفقیت انجام شد' };
 }
 
-async function registerDevice({ db, now, limits }: Context, request: FastifyRequest) {
+async function registerDevice(ctx: Context, request: FastifyRequest) {
+  const { db, now, limits } = ctx;
   const fields = fieldsOf(request.body);
   const authToken = optionalText(fields, 'authToken', 'توکن', 200);
   const user = userForToken(db, authToken, now(), limits);
-  if (!saveDevice(db, fields, user?.id ?? null, now())) throw fieldRequired('شناسه دستگاه');
+  const owner = { userId: user?.id ?? null, address: request.ip };
+  if (!saveDevice(ctx, fields, owner, now())) throw fieldRequired('شناسه دستگاه');
   return { message: 'دستگاه ثبت شد' };
 }
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { codeLifetimeMs, maxWrongAttempts } from '../auth';
+import { defaultLimits } from '../limits';
 import { referralReward } from '../seed';
 import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
 
@@ -191,6 +192,49 @@ describe('devices', () => {
     ]) {
       const reply = await server.api('POST', 'user-device/insert', { body });
       assert.equal(reply.status, 200);
+    }
+  });
+
+  it('records a few devices for nobody per address an hour, each token of a bounded length', async () => {
+    const limits = { ...defaultLimits, anonymousDevicesPerAddress: 3 };
+    const own = await startServer({ limits });
+    try {
+      const register = (address: string, body: Record<string, unknown>) =>
+        own.app.inject({
+          method: 'POST',
+          url: '/api/v0/user-device/insert',
+          remoteAddress: address,
+          payload: body,
+        });
+      const statuses: number[] = [];
+      for (let n = 0; n < 5; n++)
+        statuses.push(
+          (await register('10.6.0.1', { deviceId: `bot-${n}`, registerToken: 'push' })).statusCode,
+        );
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+      const refused = await register('10.6.0.1', { deviceId: 'bot-9', registerToken: 'push' });
+      assert.match(JSON.parse(refused.body).message, /دقیقه/);
+      // A device already recorded may refresh its token; another address is not touched.
+      assert.equal(
+        (await register('10.6.0.1', { deviceId: 'bot-0', registerToken: 'push-2' })).statusCode,
+        200,
+      );
+      assert.equal(
+        (await register('10.6.0.2', { deviceId: 'other', registerToken: 'push' })).statusCode,
+        200,
+      );
+      const long = await register('10.6.0.3', {
+        deviceId: 'long',
+        registerToken: 'x'.repeat(4000),
+      });
+      assert.equal(long.statusCode, 400);
+      own.advance(60 * 60 * 1000 + 1000);
+      assert.equal(
+        (await register('10.6.0.1', { deviceId: 'bot-5', registerToken: 'push' })).statusCode,
+        200,
+      );
+    } finally {
+      await own.close();
     }
   });
 
