@@ -13,6 +13,7 @@ import {
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../sql';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
+import { isPostalCode, postalCodeRange } from '../inputRules';
 import { admitCodeSend, tooMany } from '../limits';
 import { displayDateTime, newsSummary } from '../records';
 import * as repo from '../repos/account';
@@ -93,15 +94,12 @@ function saveDevice(
   return true;
 }
 
-// Ten digits, the first not a zero (it travels as a number, which would drop one).
-const postalCodeRange = { min: 1_000_000_000, max: 9_999_999_999 };
-
 /** The same rule for every address written: profile and checkout alike. */
 function postalCode(fields: Fields): number {
   const value = fields.postalcode;
-  if (typeof value === 'number' && !Number.isInteger(value)) throw fieldInvalid('کد پستی');
-  if (typeof value === 'number' && (value < postalCodeRange.min || value > postalCodeRange.max))
-    throw new ApiError(400, 'کد پستی باید ۱۰ رقم باشد');
+  if (isPostalCode(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value))
+    throw new ApiError(400, 'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود');
   return requiredWholeNumber(fields, 'postalcode', 'کد پستی', postalCodeRange);
 }
 
@@ -109,9 +107,9 @@ const addressFields = (fields: Fields): repo.AddressFields => {
   const recipientMobile = optionalText(fields, 'recipientMobile', 'تلفن گیرنده', 20);
   if (recipientMobile !== null) normaliseMobile(recipientMobile, 'تلفن گیرنده');
   return {
-    name: requiredText(fields, 'name', 'عنوان آدرس', { maxLength: 100, name: true }),
-    province: optionalText(fields, 'province', 'شهر', { maxLength: 100, name: true }),
-    address: requiredText(fields, 'address', 'آدرس پستی', 500),
+    name: requiredText(fields, 'name', 'عنوان آدرس', { maxLength: 100, kind: 'name' }),
+    province: optionalText(fields, 'province', 'شهر', { maxLength: 100, kind: 'name' }),
+    address: requiredText(fields, 'address', 'آدرس پستی', { maxLength: 500, kind: 'address' }),
     postalcode: postalCode(fields),
     recipientMobile,
   };
@@ -220,7 +218,7 @@ async function showProfile({ db }: Context, _request: FastifyRequest, user: User
 
 async function updateProfile({ db }: Context, request: FastifyRequest, user: UserRow) {
   const fields = fieldsOf(request.body);
-  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, name: true });
+  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, kind: 'name' });
   const mobile = normaliseMobile(fields.mobile, 'تلفن همراه');
   const email = optionalEmail(fields, 'email', 'ایمیل');
   const identifierCode =
@@ -304,7 +302,10 @@ function admitContactMessage({ db, limits }: Context, request: FastifyRequest, a
 
 async function contactMessage(ctx: Context, request: FastifyRequest) {
   const { db, now } = ctx;
-  const text = requiredText(fieldsOf(request.body), 'message', 'متن پیام', 2000);
+  const text = requiredText(fieldsOf(request.body), 'message', 'متن پیام', {
+    maxLength: 2000,
+    kind: 'message',
+  });
   const at = now();
   admitContactMessage(ctx, request, at);
   repo.insertContactMessage(
