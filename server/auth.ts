@@ -105,9 +105,14 @@ export function checkSignInCode(
   now: Date,
 ): void {
   const { mobile, code, address } = attempt;
-  const holder = holderOf(attempt);
   const asker = askerOf(db, attempt);
   refuseIfLocked(db, limits, asker, now);
+  // A code asked for without the device id (an older app) is its address's.
+  const byAddress = holderOf({ ...attempt, deviceId: null });
+  const holder =
+    signIn.findCode(db, mobile, holderOf(attempt)) || !attempt.deviceId
+      ? holderOf(attempt)
+      : byAddress;
   const row = signIn.findCode(db, mobile, holder);
   if (!row) throw new ApiError(400, 'ابتدا کد تایید را دریافت کنید');
   if (now.getTime() > row.expires_at) {
@@ -126,7 +131,7 @@ export function checkSignInCode(
   }
   signIn.dropCodesOf(db, mobile);
   forgetWrongCodes(db, mobile, address);
-  if (attempt.deviceId) signIn.rememberKnown(db, mobile, holder, now.getTime());
+  if (holder !== byAddress) signIn.rememberKnown(db, mobile, holder, now.getTime());
 }
 
 /** A short code of its own for every user, to hand to friends. */
