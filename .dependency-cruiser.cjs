@@ -8,7 +8,7 @@ const laterOnly = [
   '^src/widgets/(forms|later|HtmlBody|VideoPlayer)\\.tsx?$',
   '^src/widgets/(AppForm|AppFormFieldInput|AppFormSubmitButton|AppFormErrorMessage)\\.tsx$',
   '^src/widgets/(formContext|formRules)\\.ts$',
-  'node_modules/(@native-html|react-native-render-html|pdfjs-dist|expo-video|react-hook-form)/',
+  'node_modules/(@native-html|react-native-render-html|pdfjs-dist|expo-video|expo-keep-awake|react-hook-form)/',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */

@@ -46,6 +46,9 @@ jest.mock('expo-video', () => {
           pause: jest.fn(() => {
             created.playing = false;
           }),
+          replay: jest.fn(() => {
+            created.playing = true;
+          }),
           replace: jest.fn((next: unknown) => {
             created.source = next;
           }),
@@ -90,6 +93,11 @@ jest.mock('expo-audio', () => ({
     isLoaded: true,
   })),
   setAudioModeAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
 }));
 
 jest.mock('expo-font', () => ({

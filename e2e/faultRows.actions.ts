@@ -132,8 +132,12 @@ export const faultRows: FaultRow[] = [
       await setVisibility(page, 'hidden');
       await setVisibility(page, 'visible');
     },
-    settled: packageShown,
-    failure: serverWords,
+    // With no reply at all, the package's kept reply is drawn, and said so quietly.
+    settled: (page, kind) =>
+      kind === 'aborted'
+        ? page.getByTestId('content-list-item-subset-offline')
+        : packageShown(page),
+    failure: { ...serverWords, aborted: null },
     moveOn: packageAgain,
     moveOnAsks: true,
     unsent: [zeroToman],

@@ -18,6 +18,11 @@ if ! grep -q 'getMainComponentName(): String = "Bektolin"' "$activity"; then
   echo "the Android activity does not launch the root component Bektolin" >&2
   exit 1
 fi
+# The screens lay out right to left themselves: Android must not mirror them on a Persian phone.
+if ! grep -q 'android:supportsRtl="false"' "$manifest" || grep -q 'android:supportsRtl="true"' "$manifest"; then
+  echo "the Android manifest lets a right-to-left phone mirror the layout" >&2
+  exit 1
+fi
 if grep -q 'RECORD_AUDIO' "$manifest"; then
   echo "the Android manifest asks for the microphone" >&2
   exit 1

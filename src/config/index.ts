@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { resolveServerOrigin } from './origin';
 
+export { hostOf, isWebAddress, readAddress, type AddressParts } from './address';
+
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return window.location?.origin;

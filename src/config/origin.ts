@@ -1,3 +1,5 @@
+import { readAddress } from './address';
+
 const productionOrigin = 'https://api.bektolin.ir';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -8,13 +10,9 @@ export function isLoopbackHost(hostname: string): boolean {
 
 /** Plain http is tolerated only for a development server on this machine. */
 export function isAcceptedOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    if (url.protocol === 'https:') return true;
-    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  } catch {
-    return false;
-  }
+  const parts = readAddress(origin);
+  if (!parts?.hostname) return false;
+  return parts.scheme === 'https' || (parts.scheme === 'http' && isLoopbackHost(parts.hostname));
 }
 
 function withoutTrailingSlash(origin: string): string {

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { readAddress } from '@/config';
+
 import { showAlert } from './alert';
 
 export const unopenableLinkMessage = 'این پیوند باز نمی شود';
@@ -8,18 +10,10 @@ export const unopenableLinkMessage = 'این پیوند باز نمی شود';
 const openableSchemes = new Set(['https', 'http', 'tel', 'mailto', 'market']);
 const webSchemes = new Set(['https', 'http']);
 
-// Read by hand: the phone's URL class does not parse as a browser's does.
-const schemeAndRest = /^([a-z][a-z\d+.-]*):(.+)$/is;
-const controlCharacter = /[\u0000-\u001f\u007f]/;
-const webHost = /^\/\/[^/?#\s]+/;
-
 export function isOpenableUrl(address: string | undefined | null): address is string {
-  if (!address || controlCharacter.test(address)) return false;
-  const parts = schemeAndRest.exec(address);
-  if (!parts) return false;
-  const scheme = parts[1].toLowerCase();
-  if (!openableSchemes.has(scheme)) return false;
-  return !webSchemes.has(scheme) || webHost.test(parts[2]);
+  const parts = address ? readAddress(address) : null;
+  if (!parts || !parts.rest || !openableSchemes.has(parts.scheme)) return false;
+  return !webSchemes.has(parts.scheme) || !!parts.hostname;
 }
 
 /**

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceRegistration } from '@/api';
 import { secureStore } from '@/platform/secureStore';
+import { forgetKeptReplies } from './keptReplies';
 
 export const storageKeys = {
   accessToken: 'accessToken',
@@ -14,11 +15,16 @@ export async function readAccessToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-export const writeAccessToken = (token: string): Promise<void> =>
-  secureStore.setItem(storageKeys.accessToken, token);
+// The kept replies hold the former user's bought flags: another user starts without them.
+export async function writeAccessToken(token: string): Promise<void> {
+  await secureStore.setItem(storageKeys.accessToken, token);
+  await forgetKeptReplies();
+}
 
-export const removeAccessToken = (): Promise<void> =>
-  secureStore.removeItem(storageKeys.accessToken);
+export async function removeAccessToken(): Promise<void> {
+  await secureStore.removeItem(storageKeys.accessToken);
+  await forgetKeptReplies();
+}
 
 export const writeDeviceData = (record: DeviceRegistration): Promise<void> =>
   AsyncStorage.setItem(storageKeys.deviceData, JSON.stringify(record));

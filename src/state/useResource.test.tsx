@@ -9,7 +9,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useCallback, useEffect } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { RefusedCallError, UnusableReplyError } from '@/api';
 import { settle } from '@/test-utils';
+import { keepReply, readKeptReply } from './keptReplies';
 import type { IsCurrent } from './useFocusLoad';
 import { useResource, type ResourceOptions } from './useResource';
 
@@ -45,11 +47,11 @@ function mount(options: ResourceOptions, useKey: () => unknown = useRouteKey) {
         ),
       [],
     );
-    const { data, status, reload } = useResource(load, { ...options, key, onError });
+    const { data, status, isKept, reload } = useResource(load, { ...options, key, onError });
     useEffect(() => {
       live.reload = reload;
     }, [reload]);
-    return <Text testID="probe">{`${status}:${data ?? '-'}`}</Text>;
+    return <Text testID="probe">{`${status}:${data ?? '-'}${isKept ? ':kept' : ''}`}</Text>;
   }
 
   render(
@@ -258,5 +260,66 @@ describe('useResource', () => {
     expect(probe.calls).toHaveLength(3);
     await probe.refuse(2, new Error('offline'));
     expect(probe.onError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('keepAs', () => {
+    const kept = { keepAs: 'probe', clearOnBlur: true };
+
+    it.each<[string, unknown, string, number]>([
+      [
+        'no reply at all draws the kept reply',
+        new TypeError('Network request failed'),
+        'ready:یک:kept',
+        0,
+      ],
+      ['a refusal fails as usual', new RefusedCallError(500, {}), 'failed:-', 1],
+      ['an unusable reply fails as usual', new UnusableReplyError(200), 'failed:-', 1],
+    ])('%s', async (_, error, shown, reports) => {
+      const probe = mount(kept);
+      await settle();
+      await probe.answer(0, 'یک');
+      await probe.leave();
+      await probe.visit();
+      await probe.refuse(1, error);
+      expect(probe.shown()).toBe(shown);
+      expect(probe.onError).toHaveBeenCalledTimes(reports);
+    });
+
+    it('with nothing kept, no reply fails and says so', async () => {
+      const probe = mount(kept);
+      await settle();
+      const error = new TypeError('Network request failed');
+      await probe.refuse(0, error);
+      expect(probe.shown()).toBe('failed:-');
+      expect(probe.onError.mock.calls).toEqual([[error]]);
+    });
+
+    it('the next reply replaces the kept one on screen and in the store', async () => {
+      const probe = mount(kept);
+      await settle();
+      await probe.answer(0, 'یک');
+      await probe.leave();
+      await probe.visit();
+      await probe.refuse(1, new TypeError('offline'));
+      expect(probe.shown()).toBe('ready:یک:kept');
+      await probe.reload();
+      await probe.answer(2, 'دو');
+      expect(probe.shown()).toBe('ready:دو');
+      expect(await readKeptReply('probe')).toBe('دو');
+    });
+
+    it.each<[string, ResourceOptions]>([
+      ['shell', { when: 'shell' }],
+      ['id', { when: 'id' }],
+    ])('%s: a page drawn from the kept reply asks again at the next visit', async (_, options) => {
+      await keepReply('probe', 'یک');
+      const probe = mount({ ...options, keepAs: 'probe' });
+      await settle();
+      await probe.refuse(0, new TypeError('offline'));
+      expect(probe.shown()).toBe('ready:یک:kept');
+      await probe.leave();
+      await probe.visit();
+      expect(probe.calls).toHaveLength(2);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { hasReply } from '@/api';
 import { addOnlineListener } from '@/platform/online';
+import { keepReply, readKeptReply } from './keptReplies';
 import { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 
 /**
@@ -18,6 +20,8 @@ export type Resource<T> = {
   data: T | undefined;
   status: ResourceStatus;
   error: unknown;
+  /** `data` is the kept last good reply, drawn because no reply came. */
+  isKept?: boolean;
 };
 
 /** A resource with the means to ask again now, as after an action that changed it. */
@@ -50,6 +54,12 @@ export type ResourceOptions = {
    * way to the background is quiet: if it fails, the screen stays as it was and nothing is said.
    */
   reloadOnAppState?: boolean;
+  /**
+   * The name the last good reply is kept under on the device (per query: give each id its own).
+   * A load that gets no reply at all then draws the kept one, with `isKept`, and reports nothing;
+   * with none kept it fails as usual. Only for what may be shown offline: a reply always wins.
+   */
+  keepAs?: string;
   /** A current load threw (a dropped late reply is never reported). */
   onError?: (error: unknown) => void;
 };
@@ -82,7 +92,8 @@ export function useResource<T>(
   load: ResourceLoad<T>,
   options: ResourceOptions = {},
 ): LiveResource<T> {
-  const { when = 'focus', key, clearOnBlur = false, reloadOnAppState = false, onError } = options;
+  const { when = 'focus', key, clearOnBlur = false, reloadOnAppState = false, keepAs } = options;
+  const { onError } = options;
   const [resource, setResource] = useState<Resource<T>>(idle);
   const { begin, cancel } = useLoadGate();
 
@@ -110,13 +121,24 @@ export function useResource<T>(
         }
         loadedKey.current = forKey;
         setResource({ data, status: 'ready', error: undefined });
+        if (keepAs !== undefined) void keepReply(keepAs, data).catch(() => undefined);
       } catch (error) {
         if (!isCurrent() || quiet) return;
+        // Not marked loaded: the next focus, or the network's return, asks the server again.
+        const kept =
+          keepAs !== undefined && !hasReply(error)
+            ? await readKeptReply<T>(keepAs).catch(() => undefined)
+            : undefined;
+        if (!isCurrent()) return;
+        if (kept !== undefined) {
+          setResource({ data: kept, status: 'ready', error: undefined, isKept: true });
+          return;
+        }
         setResource((last) => ({ ...last, status: 'failed', error }));
         reportError.current?.(error);
       }
     },
-    [load],
+    [keepAs, load],
   );
 
   const onFocus = useCallback(

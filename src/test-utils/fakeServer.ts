@@ -1,3 +1,6 @@
+// Node's own parser: the phone's run swaps the global one for a looser class.
+import { URL as NodeUrl } from 'node:url';
+
 export type FakeRequest = {
   method: string;
   /** Path below the API base, without the query: "product/list". */
@@ -66,7 +69,7 @@ export function createFakeServer() {
 
   const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const sent = new Request(input, init);
-    const url = new URL(sent.url);
+    const url = new NodeUrl(sent.url);
     const headers: Record<string, string> = {};
     sent.headers.forEach((value, name) => {
       headers[headerName(name)] = value;

@@ -10,13 +10,15 @@ import {
 } from 'react-native';
 
 import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '@/ground/layout';
-import { colors, palette } from '@/ground/theme';
+import { colors, palette, spacing } from '@/ground/theme';
 import { AppHead } from './AppHead';
 import { AppText } from './AppText';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 
 type Common = {
-  /** Prefix of the parts' test ids: `-screen`, `-head`, `-band`, `-body`, `-loading`. */
+  /**
+   * Prefix of the parts' test ids: `-screen`, `-head`, `-band`, `-body`, `-loading`, `-offline`.
+   */
   testID: string;
   backButton?: boolean;
   cartButton?: boolean;
@@ -32,6 +34,8 @@ type Common = {
   tabBar?: boolean;
   /** A small spinner in the content area, for a page whose data has not come yet. */
   loading?: boolean;
+  /** The page is drawn from a kept reply: one quiet line under the band says so. */
+  offline?: boolean;
   /**
    * The screen's title for screen readers where no band draws one (a `top` of its own): each
    * screen has one level-1 heading, which the focus moves to when the screen comes to the front.
@@ -80,7 +84,7 @@ export type AppScreenProps = Common & Content;
  */
 export function AppScreen(props: AppScreenProps) {
   const { testID, backButton, cartButton, band, top, tabBar = true, loading, footer } = props;
-  const { heading } = props;
+  const { heading, offline } = props;
   const headRoom = useHeadRoom();
   const insets = useSafeInsets();
   const tabBarTop = useTabBarTop();
@@ -130,7 +134,17 @@ export function AppScreen(props: AppScreenProps) {
           {heading}
         </AppText>
       )}
-      <View role="main" style={[styles.fill, belowHead]} testID={`${testID}-body`}>
+      {offline && (
+        <AppText
+          variant="caption"
+          role="status"
+          style={[styles.offline, belowHead]}
+          testID={`${testID}-offline`}
+        >
+          {offlineText}
+        </AppText>
+      )}
+      <View role="main" style={[styles.fill, !offline && belowHead]} testID={`${testID}-body`}>
         {content()}
         {loading && (
           <View style={styles.loading} pointerEvents="none">
@@ -155,7 +169,15 @@ export function AppScreen(props: AppScreenProps) {
   );
 }
 
+export const offlineText = 'آفلاین: آخرین اطلاعات ذخیره شده';
+
 const styles = StyleSheet.create({
+  offline: {
+    color: colors.textDim,
+    backgroundColor: colors.surface,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.md,
+  },
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   // Centred in the content area, clear of the tabs, chips or header row a page starts with.

@@ -1,13 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, palette } from '@/ground/theme';
 import { windowHeight, windowWidth } from '@/ground/screenSize';
@@ -15,6 +8,7 @@ import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
+import { useSurfaceSize } from './videoSurfaceSize';
 
 export type AppVideoPlayerProps = {
   fileName: string;
@@ -22,17 +16,6 @@ export type AppVideoPlayerProps = {
   fullScreenMode?: boolean;
   paused?: boolean;
 };
-
-/**
- * Inline, the surface keeps the window size measured at start. Full screen fills the window as it
- * is now: turned to landscape on the phone, and as it stands in a browser, which does not turn.
- */
-function useSurfaceSize(fullScreenMode: boolean): { width: number; height: number } {
-  const current = useWindowDimensions();
-  return fullScreenMode
-    ? { width: current.width, height: current.height }
-    : { width: windowWidth, height: windowHeight };
-}
 
 export function AppVideoPlayer({
   fileName,
@@ -45,7 +28,7 @@ export function AppVideoPlayer({
   const size = useSurfaceSize(fullScreenMode);
 
   return (
-    <View style={[styles.box, size]}>
+    <View testID="video-box" style={[styles.box, size]}>
       {source ? (
         <VideoSurface
           source={source}
@@ -68,6 +51,7 @@ type VideoSurfaceProps = {
 
 function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfaceProps) {
   const [paused, setPaused] = useState(startPaused);
+  const ended = useRef(false);
   const player = useVideoPlayer(source);
 
   // On the web the player has no element to play in until the view has mounted.
@@ -76,13 +60,19 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
   }, [player, startPaused]);
 
   useEffect(() => {
-    const ended = player.addListener('playToEnd', () => setPaused((was) => !was));
-    return () => ended.remove();
+    const subscription = player.addListener('playToEnd', () => {
+      ended.current = true;
+      setPaused((was) => !was);
+    });
+    return () => subscription.remove();
   }, [player]);
 
   const handleTogglePause = () => {
-    if (paused) player.play();
+    // The phone's player ignores play() once a video has ended; replay() starts it over.
+    if (paused && ended.current) player.replay();
+    else if (paused) player.play();
     else player.pause();
+    ended.current = false;
     setPaused(!paused);
   };
 
@@ -94,6 +84,8 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
         style={style}
         contentFit={fullScreenMode ? 'contain' : 'cover'}
         nativeControls={fullScreenMode}
+        // Its own full-screen page would not be held in landscape; the page already fills it.
+        fullscreenOptions={noFullscreenButton}
       />
       {fullScreenMode ? null : (
         <AppPressable
@@ -115,6 +107,8 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
     </>
   );
 }
+
+const noFullscreenButton = { enable: false };
 
 function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
   return (

@@ -14,17 +14,21 @@ type Props = {
   isDigital?: boolean;
   tiles: readonly GridTile[];
   loading?: boolean;
+  /** Drawn from a kept reply. */
+  offline?: boolean;
   testID: string;
 };
 
 /** A page below a tree's first level: the category's own row, then its tiles. */
-export function CataloguePage({ title, image, isDigital, tiles, loading, testID }: Props) {
+export function CataloguePage(props: Props) {
+  const { title, image, isDigital, tiles, loading, offline, testID } = props;
   return (
     <AppScreen
       kind="list"
       backButton
       band={catalogueBand(isDigital)}
       loading={loading}
+      offline={offline}
       contentStyle={styles.content}
       testID={testID}
     >

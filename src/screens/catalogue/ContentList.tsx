@@ -33,6 +33,7 @@ export function ContentList() {
       kind="list"
       band={catalogueBand(true)}
       loading={isAwaitingData(tree)}
+      offline={tree.isKept}
       contentStyle={styles.content}
       testID="content-list"
     >

@@ -129,6 +129,7 @@ export function ContentListItemSubset() {
       cartButton
       band={catalogueBand(isDigital)}
       loading={isAwaitingData(shown)}
+      offline={shown.isKept}
       contentStyle={styles.content}
       testID={testID}
     >

@@ -48,6 +48,7 @@ export function Product() {
       cartButton
       band={catalogueBand(false)}
       loading={isAwaitingData(product)}
+      offline={product.isKept}
       contentStyle={styles.content}
       footer={
         <AppPressable

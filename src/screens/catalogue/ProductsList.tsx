@@ -31,6 +31,7 @@ export function ProductsList() {
       kind="list"
       band={catalogueBand(false)}
       loading={isAwaitingData(tree)}
+      offline={tree.isKept}
       contentStyle={styles.content}
       testID="products-list"
     >

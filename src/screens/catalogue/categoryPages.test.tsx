@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { imageUrl, noConnectionMessage, type Category } from '@/api';
 import { navigate } from '@/app/navigation';
 import { palette } from '@/ground/palette';
+import { forgetKeptReplies } from '@/state';
 import {
   fail,
   ok,
@@ -89,20 +90,35 @@ describe('ContentList', () => {
   });
 
   it.each([
-    ['the server message on a refused call', fail(500, 'سرور در دسترس نیست'), 'سرور در دسترس نیست'],
-    ['the no-connection text when no reply came', 'network-error' as const, noConnectionMessage],
-  ])('a failed load shows %s and keeps the grid', async (_, reply, message) => {
+    [
+      'the server message on a refused call',
+      fail(500, 'سرور در دسترس نیست'),
+      false,
+      ['سرور در دسترس نیست'],
+    ],
+    [
+      'the no-connection text when no reply came and none is kept',
+      'network-error' as const,
+      false,
+      [noConnectionMessage],
+    ],
+    ['the kept tree, quietly, when no reply came', 'network-error' as const, true, []],
+  ])('a failed load shows %s and keeps the grid', async (_, reply, isKept, messages) => {
     const server = useFakeServer();
     server.on('GET', 'details/list', treeReply([category(1, [])]));
     renderScreen('ContentList');
     await settle();
+    if (!isKept) await act(() => forgetKeptReplies());
     const alerts = watchAlerts();
     server.on('GET', 'details/list', reply);
     await act(async () => navigate('Home'));
     await act(async () => navigate('ContentList'));
     await settle();
-    expect(alerts()).toEqual([message]);
+    expect(alerts()).toEqual(messages);
     expect(tileTitles('content-list-grid')).toEqual(['دسته 1']);
+    expect(screen.queryByTestId('content-list-offline')?.props.children ?? null).toBe(
+      isKept ? 'آفلاین: آخرین اطلاعات ذخیره شده' : null,
+    );
   });
 
   it('keeps the grid when the tree text is not a list of categories', async () => {

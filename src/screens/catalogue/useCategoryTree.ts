@@ -7,10 +7,13 @@ import { parseCategoryTree } from './categoryTree';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));
 
-/** The digital tree's first level, asked again on every visit; a failure keeps the grid shown. */
+/**
+ * The digital tree's first level, asked again on every visit; a failure keeps the grid shown.
+ * Both trees are kept on the device for a visit without the network.
+ */
 export function useDigitalTree(): Resource<Category[]> {
   const load = useCallback(async () => parseCategoryTree((await getContents()).data.response), []);
-  return useResource(load, { onError: alertFailure });
+  return useResource(load, { keepAs: 'digitalTree', onError: alertFailure });
 }
 
 /** The shop tree's first level, asked for once while the tab shell lives. */
@@ -19,5 +22,5 @@ export function useShopTree(): Resource<Category[]> {
     async () => parseCategoryTree((await getProducts2({ params: { typeId: 2 } })).data.response),
     [],
   );
-  return useResource(load, { when: 'shell', onError: alertFailure });
+  return useResource(load, { when: 'shell', keepAs: 'shopTree', onError: alertFailure });
 }

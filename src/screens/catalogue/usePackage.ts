@@ -32,7 +32,9 @@ const alertFailure = (error: unknown) => showAlert(failureMessage(error));
  * purchase shows then. The page's own read of the token starts no load: coming back signed in is
  * a gain of focus. The record is cleared on leaving, so another package never shows this one's
  * price or tiles; `bought` is the flag of the last usable reply and outlives that, so a bought
- * package still says so while it loads again, and after a failed load.
+ * package still says so while it loads again, and after a failed load. With no reply at all,
+ * the kept copy of the last reply is drawn, its bought flag with it, so a bought lesson kept on
+ * the device opens offline.
  */
 export function usePackage(
   itemId: Id | undefined,
@@ -54,10 +56,13 @@ export function usePackage(
   const resource = useResource(load, {
     clearOnBlur: true,
     reloadOnAppState: true,
+    keepAs: itemId === undefined ? undefined : `package:${String(itemId)}`,
     onError: alertFailure,
   });
   useBoughtWhileAway(load);
-  return { ...resource, bought };
+  // Offline, the kept reply's flag is the only one there is; any reply replaces it.
+  const keptBought = resource.isKept ? resource.data?.bought : undefined;
+  return { ...resource, bought: keptBought ?? bought };
 }
 
 /**

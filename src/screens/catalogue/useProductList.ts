@@ -28,5 +28,7 @@ export function useProductList(
       loadProductList(categoryId, categoryId ?? fallback.current, isCurrent),
     [categoryId],
   );
-  return useResource(load, { key: reloadKey, clearOnBlur: true, onError: alertFailure });
+  // Named by the category the list itself is asked for.
+  const keepAs = categoryId === undefined ? undefined : `products:${String(categoryId)}`;
+  return useResource(load, { key: reloadKey, clearOnBlur: true, keepAs, onError: alertFailure });
 }

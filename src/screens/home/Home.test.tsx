@@ -5,7 +5,7 @@ import { BackHandler, Linking, Share } from 'react-native';
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { appDownloadUrl } from '@/config';
-import { removeAccessToken } from '@/state';
+import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {
   fail,
   ok,
@@ -305,21 +305,28 @@ describe('the refresh', () => {
     ]);
   });
 
-  it('alerts once for banners and once for ads when both fail, and keeps what it showed', async () => {
+  it.each([
+    ['alerts once for banners and once for ads when both fail', false, 4, false],
+    ['draws the kept ads offline and alerts only for the refused banners', true, 2, true],
+  ])('%s, and keeps what it showed', async (_, isKept, alertCount, isOfflineLine) => {
     const server = useFakeServer();
     serve(server);
     const alerts = watchAlerts();
     await openHome(false);
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
+    if (!isKept) await act(() => forgetKeptReplies());
 
     server.on('GET', 'banner/list', fail(500, 'خطا'));
     server.on('GET', 'ads/list', 'network-error');
     await go('Menu');
     await go('Home');
-    expect(alerts()).toEqual(Array(4).fill('error on connecting to server'));
+    expect(alerts()).toEqual(Array(alertCount).fill('error on connecting to server'));
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
+    expect(screen.queryByTestId('home-offline')?.props.children ?? null).toBe(
+      isOfflineLine ? 'آفلاین: آخرین اطلاعات ذخیره شده' : null,
+    );
   });
 
   it('drops banner replies of older refreshes that arrive after a newer one', async () => {

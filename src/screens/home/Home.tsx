@@ -48,8 +48,10 @@ export function Home() {
   useEffect(() => {
     void requestStoragePermissions();
   }, [isFocused]);
-  const slideList = useBannerList(isFocused, latest);
-  const adsList = useAdList(isFocused);
+  const banners = useBannerList(isFocused, latest);
+  const ads = useAdList(isFocused);
+  const slideList = banners.list;
+  const adsList = ads.list;
   const credit = useHomeCredit(isFocused);
 
   // The message that launched the app is followed on the first show only.
@@ -90,7 +92,13 @@ export function Home() {
 
   return (
     // On a short window the page scrolls rather than squeezing the ads and the strip.
-    <AppScreen tabBar={false} contentStyle={styles.body} testID="home" heading="بکتولین">
+    <AppScreen
+      tabBar={false}
+      contentStyle={styles.body}
+      testID="home"
+      heading="بکتولین"
+      offline={banners.isKept || ads.isKept}
+    >
       {isDrawn && (
         <>
           <HomeSlider slideList={slideList} />

@@ -9,7 +9,7 @@ import {
   type WalletCredit,
 } from '@/api';
 import { showAlert } from '@/platform';
-import { readAccessToken, useResource } from '@/state';
+import { readAccessToken, useResource, type Resource } from '@/state';
 import { connectionFailure } from './homeContent';
 
 const alertConnection = () => showAlert(connectionFailure);
@@ -22,23 +22,46 @@ const tokenNow = (latest: RefObject<{ token: string | undefined }>) => latest.cu
 
 // Home's lists come again on every change of its focus, both ways: arriving and leaving each
 // refresh them. A reply of an older refresh is dropped, so a slow answer never covers a newer one.
+// Both lists are kept on the device: offline, Home draws them and leaving it alerts nothing.
+
+/** A list of Home's, and whether it is drawn from the kept reply. */
+export type HomeList<T> = { list: T[]; isKept: boolean };
+
+const homeList = <T>(resource: Resource<T[]>): HomeList<T> => ({
+  list: resource.data ?? [],
+  isKept: resource.isKept === true,
+});
 
 /** The carousel's banners, asked with the token as the page last read it. */
 export function useBannerList(
   isFocused: boolean,
   latest: RefObject<{ token: string | undefined }>,
-): Banner[] {
+): HomeList<Banner> {
   const load = useCallback(
     async () => listOf((await getBannerList({ token: tokenNow(latest) })).data.response),
     [latest],
   );
-  return useResource(load, { when: 'change', key: isFocused, onError: alertConnection }).data ?? [];
+  return homeList(
+    useResource(load, {
+      when: 'change',
+      key: isFocused,
+      keepAs: 'homeBanners',
+      onError: alertConnection,
+    }),
+  );
 }
 
 /** The grid of advertisements, asked with no token. */
-export function useAdList(isFocused: boolean): Ad[] {
+export function useAdList(isFocused: boolean): HomeList<Ad> {
   const load = useCallback(async () => listOf((await getAds()).data.response), []);
-  return useResource(load, { when: 'change', key: isFocused, onError: alertConnection }).data ?? [];
+  return homeList(
+    useResource(load, {
+      when: 'change',
+      key: isFocused,
+      keepAs: 'homeAds',
+      onError: alertConnection,
+    }),
+  );
 }
 
 /**

@@ -7,6 +7,7 @@ import { imageUrl } from '@/api';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
+import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
 
@@ -98,6 +99,7 @@ function AudioControl({ link }: { link: string }) {
   const status = useAudioPlayerStatus(player);
   const [repeat, setRepeat] = useState(false);
   const [volume, setVolume] = useState(1);
+  useScreenKeptOn(status.playing);
 
   // Lessons are not meant to go on playing behind other apps.
   useEffect(() => {

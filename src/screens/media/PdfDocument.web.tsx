@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { windowHeight, windowWidth } from '@/ground/screenSize';
+import { windowWidth } from '@/ground/screenSize';
 import { colors } from '@/ground/theme';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 
@@ -55,9 +55,11 @@ export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {
   return <div ref={pagesRef} data-testid="pdf-document" style={pageStyle} />;
 }
 
+// The room under the status strip and above the navigation bar, not a whole window's height.
 const pageStyle = {
   width: windowWidth,
-  height: windowHeight,
+  flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   backgroundColor: colors.paper,
 } as const;

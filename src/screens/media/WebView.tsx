@@ -4,7 +4,7 @@ import { colors } from '@/ground/theme';
 import { useSafeInsets } from '@/ground/layout';
 import { useRouteParams } from '@/app/useAppRoute';
 import { AppStatusBand } from '@/widgets/later';
-import { isWebPageUrl } from './webPageAddress';
+import { isWebAddress } from '@/config';
 import { WebPage } from './WebPage';
 
 export function WebView() {
@@ -14,7 +14,7 @@ export function WebView() {
   return (
     <View style={[styles.frame, { paddingBottom: bottom }]}>
       <AppStatusBand />
-      <View style={styles.page}>{link && isWebPageUrl(link) ? <WebPage link={link} /> : null}</View>
+      <View style={styles.page}>{link && isWebAddress(link) ? <WebPage link={link} /> : null}</View>
     </View>
   );
 }

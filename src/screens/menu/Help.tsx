@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { windowWidth } from '@/ground/screenSize';
 import { colors, spacing } from '@/ground/theme';
-import { supportPhones, websiteUrl, type SupportPhone } from '@/config';
+import { hostOf, supportPhones, websiteUrl, type SupportPhone } from '@/config';
 import { openUrl } from '@/platform';
 import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppHtml } from '@/widgets/later';
-import { hostOf } from './pages';
 import { useStaticPage } from './useMenuPages';
 
 const padding = spacing.xxl;

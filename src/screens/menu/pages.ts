@@ -23,12 +23,3 @@ export function likesOf(envelope: Envelope<Profile> | undefined): LikeRecord[] |
   const likes = envelope?.response?.blogLike;
   return Array.isArray(likes) ? likes.filter(isLikeRecord) : undefined;
 }
-
-/** The host name a web address is shown by. */
-export function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
-}
