@@ -7,11 +7,12 @@
 // an earlier run.)
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { ensureBrowser } from './browser.mjs';
 import { measureBundles } from './bundle-size.mjs';
 import { startStandIn } from './standin.mjs';
 import { appExportEnv, exportWeb, root, run } from './start.mjs';
@@ -64,16 +65,6 @@ const categories = [
   { label: '20 packages', title: 'بیست بسته' },
 ];
 const productGrid = 'content-list-item-products-grid';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
 
 /**
  * Runs in the page before its own scripts: keeps the long tasks, the time of the last pointer
@@ -909,7 +900,7 @@ async function main() {
     return standIn.origin;
   };
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: ensureBrowser(),
     args: [
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking',

@@ -1,12 +1,9 @@
 import { Component, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { noConnectionMessage } from '@/api';
-import { colors, spacing } from '@/ground/theme';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppRetryLine } from './AppRetryLine';
 
-export const retryText = 'تلاش دوباره';
+export { retryText } from './AppRetryLine';
 
 /**
  * Code fetched on first use, with a way to fetch it again after a failure: a lazy component keeps
@@ -51,28 +48,15 @@ export class LazyBoundary extends Component<BoundaryProps, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     const { testID, style, onRetry } = this.props;
     return (
-      <View style={[styles.failed, style]} testID={`${testID}-failed`}>
-        <AppText style={styles.text}>{noConnectionMessage}</AppText>
-        <AppButton
-          title={retryText}
-          onPress={() => {
-            onRetry();
-            this.setState({ failed: false });
-          }}
-          testID={`${testID}-retry`}
-        />
-      </View>
+      <AppRetryLine
+        style={style}
+        testID={`${testID}-failed`}
+        buttonTestID={`${testID}-retry`}
+        onRetry={() => {
+          onRetry();
+          this.setState({ failed: false });
+        }}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  text: { color: colors.textDim, textAlign: 'center' },
-});

@@ -17,4 +17,5 @@ export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
 export { pageReach, pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 export { AppStatusBand } from './AppStatusBand';
-export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';
+export { LazyBoundary, retryingLazy } from './LazyBoundary';
+export { AppRetryLine, loadFailedText, retryText, type AppRetryLineProps } from './AppRetryLine';

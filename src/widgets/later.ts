@@ -24,3 +24,4 @@ export {
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
 export { listWindow } from './listWindow';
+export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';

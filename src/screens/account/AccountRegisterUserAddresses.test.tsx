@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { genericFailureMessage, type Address } from '@/api';
 import { navigate } from '@/app/navigation';
 import {
+  closeAlerts,
   fail,
   ok,
   renderScreen,
@@ -166,6 +167,7 @@ describe('saving', () => {
     await pick(home);
     type({ address: 'خیابان آزادی، پلاک ۵' });
     await save();
+    closeAlerts();
     await save();
     const updates = server.requestsTo('POST', 'users/address/update/7');
     expect(updates).toHaveLength(2);

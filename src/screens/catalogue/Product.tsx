@@ -4,9 +4,9 @@ import { field, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
-import { insertIntoCart } from './cartInsert';
+import { useAddToCart } from './actions';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
 import { useCategoryParent } from './useCategoryParent';
@@ -26,10 +26,9 @@ const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): 
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
   const { setContentListItemSubsetStateAnd } = useBackRouting();
-  const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
-  const beginAction = useFocusGate();
+  const addToCart = useAddToCart();
 
   // The cart takes only the product this page was opened for: not the previous one kept on
   // screen while another loads or after its load failed, nor a record without its id.
@@ -39,7 +38,7 @@ export function Product() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList, beginAction());
+    if (buyable) void addToCart.run(buyable.id);
   };
 
   return (

@@ -3,8 +3,8 @@ import { FlatList } from 'react-native';
 import type { Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppEmptyLine } from '@/widgets';
-import { CartListItem, listWindow } from '@/widgets/later';
+import { AppDivider } from '@/widgets';
+import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
@@ -45,9 +45,11 @@ export function CartDoneOrders() {
           {...ordersWindow}
           ListHeaderComponent={tabs}
           ListEmptyComponent={
-            orders.data ? (
-              <AppEmptyLine text={emptyTexts.doneOrders} testID="done-orders-empty" />
-            ) : null
+            <AppListEmpty
+              resource={orders}
+              emptyText={emptyTexts.doneOrders}
+              testID="done-orders"
+            />
           }
           renderItem={({ item: order, index }) => (
             <>

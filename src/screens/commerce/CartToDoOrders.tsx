@@ -6,9 +6,10 @@ import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppEmptyLine, AppInput, AppText } from '@/widgets';
-import { CartListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
+import { AppButton, AppDivider, AppInput, AppText } from '@/widgets';
+import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
@@ -31,7 +32,7 @@ export function CartToDoOrders() {
   const [discountText, setDiscountText] = useState('');
   const cart = useCart(discount);
   // A change answered after the user left the cart says nothing there, even once they are back.
-  const startChange = useFocusGate();
+  const changeLine = useCartLineChange(cart.reload);
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
@@ -64,7 +65,7 @@ export function CartToDoOrders() {
             </>
           }
           ListEmptyComponent={
-            cart.data ? <AppEmptyLine text={emptyTexts.cart} testID="cart-empty" /> : null
+            <AppListEmpty resource={cart} emptyText={emptyTexts.cart} testID="cart" />
           }
           renderItem={({ item: line }) => (
             <>
@@ -75,12 +76,11 @@ export function CartToDoOrders() {
                 time={formatTimeOfDay(line.updatedAt)}
                 date={line.createdAt}
                 count={line.count}
-                itemId={line.id}
-                itemProductId={line.productId}
                 removable
                 counter
-                handleGetShoppingListData={handleReload}
-                startChange={startChange}
+                onChangeCount={(count) =>
+                  void changeLine.run({ productId: line.productId, lineId: line.id, count })
+                }
                 testID={`cart-line-${line.id}`}
               />
               <AppDivider />

@@ -5,8 +5,8 @@ import type { Category, OrderItem } from '@/api';
 import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { AppDivider, AppEmptyLine, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListItem, listWindow } from '@/widgets/later';
+import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
+import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
@@ -61,7 +61,7 @@ export function ShoppingHistory() {
           contentContainerStyle={contentStyle}
           {...historyWindow}
           ListEmptyComponent={
-            items.data ? <AppEmptyLine text={emptyTexts.history} testID="history-empty" /> : null
+            <AppListEmpty resource={items} emptyText={emptyTexts.history} testID="history" />
           }
           ListHeaderComponent={
             <ScrollView

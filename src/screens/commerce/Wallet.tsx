@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postUsersWalletCredit, type WalletCredit } from '@/api';
+import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { openUrl } from '@/platform';
-import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
+import { isAwaitingData } from '@/state';
 import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { useTopUp } from './actions';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
@@ -45,9 +45,7 @@ export function Wallet() {
   const credit = useWalletCredit({ when: 'change', key: isFocused });
   const [chosen, setChosen] = useState<ChosenAmount>(0);
   const [typed, setTyped] = useState('');
-  const [isCharging, setCharging] = useState(false);
-  const charging = useRef(false);
-  const beginAction = useFocusGate();
+  const topUp = useTopUp();
 
   const rows = creditRows(credit.data);
 
@@ -57,25 +55,7 @@ export function Wallet() {
     handleSelectChargeValue(text);
   };
 
-  // One top-up request at a time: a second tap while one is under way sends nothing.
-  const handleCharge = async () => {
-    if (charging.current) return;
-    charging.current = true;
-    setCharging(true);
-    // A payment page answered after the user left is not opened over where they went.
-    const isCurrent = beginAction();
-    try {
-      const token = await readAccessToken();
-      if (!token) return;
-      const reply = await postUsersWalletCredit({ token, body: { price: chargePrice(chosen) } });
-      if (isCurrent()) await openUrl(reply.data.response?.callBackUrl);
-    } catch {
-      // A refused amount opens nothing and says nothing.
-    } finally {
-      charging.current = false;
-      setCharging(false);
-    }
-  };
+  const handleCharge = () => topUp.run(chargePrice(chosen));
 
   return (
     <AppScreen
@@ -125,7 +105,7 @@ export function Wallet() {
       <AppButton
         title="افزایش موجودی"
         onPress={() => void handleCharge()}
-        isLoading={isCharging}
+        isLoading={topUp.isRunning}
         style={styles.charge}
         testID="wallet-charge"
       />

@@ -7,6 +7,7 @@ import { navigate } from '@/app/navigation';
 import { appDownloadUrl } from '@/config';
 import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {
+  closeAlerts,
   fail,
   ok,
   renderScreen,
@@ -306,9 +307,9 @@ describe('the refresh', () => {
   });
 
   it.each([
-    ['alerts once for banners and once for ads when both fail', false, 4, false],
-    ['draws the kept ads offline and alerts only for the refused banners', true, 2, true],
-  ])('%s, and keeps what it showed', async (_, isKept, alertCount, isOfflineLine) => {
+    ['alerts once when banners and ads fail together', false, false],
+    ['draws the kept ads offline and alerts only for the refused banners', true, true],
+  ])('%s, and keeps what it showed', async (_, isKept, isOfflineLine) => {
     const server = useFakeServer();
     serve(server);
     const alerts = watchAlerts();
@@ -320,8 +321,10 @@ describe('the refresh', () => {
     server.on('GET', 'banner/list', fail(500, 'خطا'));
     server.on('GET', 'ads/list', 'network-error');
     await go('Menu');
+    expect(alerts()).toEqual(['error on connecting to server']);
+    closeAlerts();
     await go('Home');
-    expect(alerts()).toEqual(Array(alertCount).fill('error on connecting to server'));
+    expect(alerts()).toEqual(Array(2).fill('error on connecting to server'));
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
     expect(screen.queryByTestId('home-offline')?.props.children ?? null).toBe(

@@ -103,7 +103,6 @@ export function Home() {
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
             <AppInput
               placeholder="جستجو..."
               onChangeText={setSearchText}
@@ -122,8 +121,10 @@ export function Home() {
                 </AppPressable>
               }
             />
+            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
           </View>
           <View style={styles.columns}>
+            <ShortcutStrip onShortcut={handleShortcut} />
             <View style={styles.main}>
               <View style={styles.upperBox}>
                 <HomeTiles onTile={handleTile} />
@@ -131,7 +132,6 @@ export function Home() {
               </View>
               <ShareBox onShare={handleShare} />
             </View>
-            <ShortcutStrip onShortcut={handleShortcut} />
           </View>
           <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
         </>
@@ -142,8 +142,9 @@ export function Home() {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
+  // Rows run from the right, their children in reading order, so Tab meets them right to left.
   toolRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   columns: {
     flex: 1,
     minHeight: 330,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
     gap: spacing.md,

@@ -1,12 +1,12 @@
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { searchAll } from '@/api';
+import { searchAll, UnusableReplyError } from '@/api';
 import { navigate } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
-import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
+import { AppDivider, AppPressable, AppRetryLine, AppScreen, AppText, spokenName } from '@/widgets';
 import { AppListItemSearch, listWindow } from '@/widgets/later';
 import {
   costLine,
@@ -38,12 +38,14 @@ export function SearchResult() {
         params: searchText === undefined ? {} : { search: searchText },
       });
       const lists = readSearchAnswer(reply.data.response);
-      if (lists && isCurrent()) dispatch({ type: 'answer', lists });
+      // An answer without its lists is a failed search, not one that found nothing.
+      if (!lists) throw new UnusableReplyError(reply.status);
+      if (isCurrent()) dispatch({ type: 'answer', lists });
       return lists;
     },
     [searchText],
   );
-  // A failed search shows nothing: the lists keep what they held.
+  // A failed search keeps what the lists held; with nothing to show it says it failed.
   const answer = useResource(load);
   // "Nothing found" only once an answer says so, never while the search is on its way.
   const isSearching = answer.status === 'loading';
@@ -75,8 +77,8 @@ export function SearchResult() {
           testID="search-tabs"
           accessibilityRole="tablist"
         >
-          {/* Drawn left to right in reverse, so the first tab ends up at the right edge. */}
-          {[...searchTabs].reverse().map((tab) => {
+          {/* A row from the right: the first tab at the right edge, and first for Tab too. */}
+          {searchTabs.map((tab) => {
             const selected = tab.id === view.tab;
             return (
               <AppPressable
@@ -103,7 +105,10 @@ export function SearchResult() {
         keyExtractor={(row) => `${row.part}-${row.id}`}
         {...resultsWindow}
         ListEmptyComponent={
-          isSearching ? null : (
+          isSearching ? null : answer.status === 'failed' ? (
+            // A search that failed found nothing only because it never ran.
+            <AppRetryLine error={answer.error} onRetry={answer.reload} testID="search-failed" />
+          ) : (
             <AppText style={styles.empty} testID="search-empty">
               {noResults}
             </AppText>
@@ -137,7 +142,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   strip: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
+    flexGrow: 1,
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
