@@ -7,8 +7,8 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { showAlert } from '@/platform';
 import { isAwaitingData, readAccessToken, useBackRouting, useStoredToken } from '@/state';
-import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
-import { AppListItem, PaymentType } from '@/widgets/later';
+import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
 import { useAddToCart, useBuyPackage } from './actions';
 import { catalogueBand } from './catalogueBand';
 import {
