@@ -135,7 +135,7 @@ describe('cart', () => {
       // The whole record: the full price, what the codes take off and what is left to pay.
       assert.deepEqual(
         responseOf(reply),
-        { totalPrice: full, discount: full - payPrice, payPrice },
+        { totalPrice: full, discount: full - payPrice, payPrice, codeUsed: false },
         `${digital}/${physical}`,
       );
     }
