@@ -7,8 +7,8 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { showAlert } from '@/platform';
 import { isAwaitingData, readAccessToken, useBackRouting, useStoredToken } from '@/state';
-import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
-import { AppListItem, PaymentType } from '@/widgets/later';
+import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
 import { useAddToCart, useBuyPackage } from './actions';
 import { catalogueBand } from './catalogueBand';
 import {
@@ -64,7 +64,7 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void addToCart.run(record.id);
+    if (record?.id !== undefined) void addToCart.run(record.id);
   };
   const handlePayment = (online: boolean) => buy.run(online);
 
@@ -182,7 +182,8 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record || !isTrueLike(record.priceType)) return null;
+  // No price to buy at, no button: a price that could not be read is not a price.
+  if (!record || !isTrueLike(record.priceType) || priceText(record) === undefined) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton
