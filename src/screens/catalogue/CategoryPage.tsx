@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { Category } from '@/api';
-import type { CategoryPageParams } from '@/app/routes';
+import type { CategoryPageParams } from '@/routes/routes';
 import { useBackRouting } from '@/state';
 import { CataloguePage } from './CataloguePage';
 import { categoryTiles } from './categoryTree';

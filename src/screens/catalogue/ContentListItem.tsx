@@ -1,6 +1,6 @@
 import type { Category } from '@/api';
-import { navigate } from '@/app/navigation';
-import { useRouteParams } from '@/app/useAppRoute';
+import { navigate } from '@/routes/navigation';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useBackRouting } from '@/state';
 import { CategoryPage } from './CategoryPage';
 import { isLeaf } from './categoryTree';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import type { Product } from '@/api';
-import { navigate } from '@/app/navigation';
-import { useRouteParams } from '@/app/useAppRoute';
+import { navigate } from '@/routes/navigation';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { isAwaitingData, useBackRouting } from '@/state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { imageUrl, type MediaItem, type Product } from '@/api';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { showAlert } from '@/platform';
 import { isAwaitingData, readAccessToken, useBackRouting, useStoredToken } from '@/state';
 import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';

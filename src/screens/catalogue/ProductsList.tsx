@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { spacing } from '@/ground/theme';
 import { isAwaitingData, isLoadFailed, useBackRouting } from '@/state';
 import { AppRetryLine, AppScreen } from '@/widgets';

@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
 import { requestStoragePermissions, shareText } from '@/platform';
 import { useBackRouting, useDeviceState, useStoredToken } from '@/state';

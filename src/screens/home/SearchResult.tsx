@@ -2,9 +2,9 @@ import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { searchAll, UnusableReplyError } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
 import { AppDivider, AppPressable, AppRetryLine, AppScreen, AppText, spokenName } from '@/widgets';
 import { AppListItemSearch, listWindow } from '@/widgets/later';

@@ -1,5 +1,5 @@
 import type { Category } from '@/api';
-import type { CategoryPageParams } from '@/app/routes';
+import type { CategoryPageParams } from '@/routes/routes';
 import type { BackFlag, BackRouting } from '@/state';
 
 /** The shared flags the back chains test and move. */

@@ -1,6 +1,6 @@
 import type { Banner, Id, PushMessage } from '@/api';
-import { navigate } from '@/app/navigation';
-import type { CatalogueParams } from '@/app/routes';
+import { navigate } from '@/routes/navigation';
+import type { CatalogueParams } from '@/routes/routes';
 import { openUrl } from '@/platform';
 import type { BackRouting } from '@/state';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { goBack, navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/routes/navigation';
 import { addBackHandler, exitApp } from '@/platform';
 import { useBackRouting, type BackRouting } from '@/state';
 import {

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppDivider, AppScreen, spokenName } from '@/widgets';
 import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackRouting } from '@/state';
 import { AppDivider, AppPressable, AppScreen, spokenName } from '@/widgets';
