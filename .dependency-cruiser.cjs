@@ -47,6 +47,14 @@ module.exports = {
       to: { path: '^server/routes/' },
     },
     {
+      name: 'splash-bundle',
+      severity: 'error',
+      comment:
+        "The splash's first bundle (the web entry, the start-up screens and the widget index) reaches a widget of the shell alone: it would leave the shell's chunk for the first bundle. Import it from the shell or Home only.",
+      from: { path: '^src/(app/App\\.tsx|screens/startup/.+|widgets/index\\.ts)$' },
+      to: { reachable: true, path: '^src/widgets/(shell\\.ts|SupportModal\\.tsx)$' },
+    },
+    {
       name: 'first-bundle',
       severity: 'error',
       comment:

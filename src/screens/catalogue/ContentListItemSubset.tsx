@@ -13,8 +13,8 @@ import {
   useBackRouting,
   useStoredToken,
 } from '@/state';
-import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
-import { AppListItem, PaymentType } from '@/widgets/later';
+import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
 import { useAddToCart, useBuyPackage } from './actions';
 import { catalogueBand } from './catalogueBand';
 import {

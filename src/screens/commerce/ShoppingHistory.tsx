@@ -5,8 +5,8 @@ import type { Category, OrderItem } from '@/api';
 import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
+import { AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 

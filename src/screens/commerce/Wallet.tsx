@@ -6,7 +6,8 @@ import type { WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppDivider } from '@/widgets/later';
 import { useTopUp } from './actions';
 import { useWalletCredit } from './resources';
 

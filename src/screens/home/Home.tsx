@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { addDeviceIdAndToken } from '@/api';
 import { navigate } from '@/routes/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
-import { requestStoragePermissions, shareText } from '@/platform';
+import { askNotificationPermissionOnce, requestStoragePermissions, shareText } from '@/platform';
 import { useBackChain, useBackChainHandlers, useDeviceState, useStoredToken } from '@/state';
-import { AppIcon, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
+import { AppIcon, AppInput, AppPressable, AppScreen } from '@/widgets';
+import { SupportModal } from '@/widgets/shell';
 import { shareMessage, shareTitle, type HomeShortcut, type HomeTile } from './homeContent';
 import { AdRows, HomeTiles, ShareBox, ShortcutStrip, WalletPill } from './homeParts';
 import { HomeSlider } from './HomeSlider';
@@ -70,6 +71,11 @@ export function Home() {
   const isDrawn = useDeferredValue(true, false);
 
   const isSignedIn = !!token;
+
+  // Signed in on a phone that can receive messages: the moment to ask whether they may show.
+  useEffect(() => {
+    if (isSignedIn && registerToken) void askNotificationPermissionOnce().catch(() => undefined);
+  }, [isSignedIn, registerToken]);
 
   const handleWallet = () => navigate(isSignedIn ? 'Wallet' : 'AccountRegisterMobile');
 

@@ -14,7 +14,8 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/routes/routes';
 import { showAlert } from '@/platform';
 import { removeAccessToken, useStoredToken } from '@/state';
-import { AppDivider, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider } from '@/widgets/later';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';

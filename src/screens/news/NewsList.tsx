@@ -3,8 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { NewsRecord } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackChain } from '@/state';
-import { AppDivider, AppPressable, AppScreen, spokenName } from '@/widgets';
-import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
+import { AppPressable, AppScreen } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
