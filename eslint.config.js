@@ -179,6 +179,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server contract is read by the stand-in too: it stands on the language alone.
+    files: ['src/api/contract.ts', 'src/api/schema.ts', 'src/api/read.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./(schema|read)$)',
+              message: 'The contract imports only its own words (./schema, ./read).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/state/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [upward] }] },
   },

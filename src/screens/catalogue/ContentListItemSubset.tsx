@@ -66,7 +66,7 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void addToCart.run(record.id);
+    if (record?.id !== undefined) void addToCart.run(record.id);
   };
   const handlePayment = (online: boolean) => buy.run(online);
 
@@ -184,7 +184,8 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record || !isTrueLike(record.priceType)) return null;
+  // No price to buy at, no button: a price that could not be read is not a price.
+  if (!record || !isTrueLike(record.priceType) || priceText(record) === undefined) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton

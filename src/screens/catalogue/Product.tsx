@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { field, type Id, type Product as ProductRecord } from '@/api';
+import { field, isUnknown, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/routes/useAppRoute';
@@ -14,13 +14,19 @@ import { useProduct } from './useProduct';
 
 const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 
-/** Grouped price and the currency; nothing before the record has come. */
+/** Grouped price and the currency; nothing before the record has come or for a price unread. */
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>
-  record ? `${formatAmount(record.price)} تومان` : undefined;
+  record && !isUnknown(record.price) ? `${formatAmount(record.price)} تومان` : undefined;
 
+// A price that could not be read is not one to put in the cart at.
 const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): boolean => {
   const id = field.id(record?.id);
-  return id !== undefined && itemId !== undefined && String(id) === String(itemId);
+  return (
+    id !== undefined &&
+    itemId !== undefined &&
+    String(id) === String(itemId) &&
+    !isUnknown(record?.price)
+  );
 };
 
 export function Product() {
@@ -38,7 +44,7 @@ export function Product() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (buyable) void addToCart.run(buyable.id);
+    if (buyable?.id !== undefined) void addToCart.run(buyable.id);
   };
 
   return (
@@ -70,7 +76,7 @@ export function Product() {
         <AppText variant="title" style={styles.title} testID="product-title">
           {record?.title}
         </AppText>
-        {record && (
+        {priceLine(record) !== undefined && (
           <AppText style={styles.price} testID="product-price">
             {priceLine(record)}
           </AppText>

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '@/api';
+import { isUnknown, type CartLine } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
@@ -70,17 +70,20 @@ export function CartToDoOrders() {
           renderItem={({ item: line }) => (
             <>
               <CartListItem
-                title={line.product.title}
+                title={line.product?.title}
                 cost={lineCost(line)}
                 subtitle={cartSubtitle}
                 time={formatTimeOfDay(line.updatedAt)}
                 date={line.createdAt}
-                count={line.count}
+                count={isUnknown(line.count) ? undefined : line.count}
                 removable
-                counter
-                onChangeCount={(count) =>
-                  void changeLine.run({ productId: line.productId, lineId: line.id, count })
-                }
+                // A count that could not be read cannot be stepped from.
+                counter={!isUnknown(line.count) && line.productId !== undefined}
+                onChangeCount={(count) => {
+                  const { productId } = line;
+                  if (productId !== undefined)
+                    void changeLine.run({ productId, lineId: line.id, count });
+                }}
                 testID={`cart-line-${line.id}`}
               />
               <AppDivider />

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WalletCredit } from '@/api';
+import { isUnknown, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData } from '@/state';
@@ -26,15 +26,22 @@ export function chargePrice(chosen: ChosenAmount): number | null {
   return digits ? Number(digits[0]) : null;
 }
 
-/** Each figure of the credit with its unit; a missing field counts as 0 once a record came. */
+const amountRow = (amount: number | undefined): string =>
+  amount === undefined ? '—' : `${formatAmount(amount)} تومان`;
+
+/**
+ * Each figure of the credit with its unit; a missing field counts as 0 once a record came, one
+ * that could not be read shows a dash, and so does the total over it.
+ */
 export function creditRows(credit: WalletCredit | undefined) {
   if (!credit) return { total: '—', wallet: '—', profit: '—' };
-  const wallet = typeof credit.wallet === 'number' ? credit.wallet : 0;
-  const profit = typeof credit.profit === 'number' ? credit.profit : 0;
+  const read = (amount: WalletCredit['wallet']) => (isUnknown(amount) ? undefined : (amount ?? 0));
+  const wallet = read(credit.wallet);
+  const profit = read(credit.profit);
   return {
-    total: `${formatAmount(wallet + profit)} تومان`,
-    wallet: `${formatAmount(wallet)} تومان`,
-    profit: `${formatAmount(profit)} تومان`,
+    total: amountRow(wallet === undefined || profit === undefined ? undefined : wallet + profit),
+    wallet: amountRow(wallet),
+    profit: amountRow(profit),
   };
 }
 
