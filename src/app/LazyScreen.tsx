@@ -1,8 +1,18 @@
-import { Suspense, useDeferredValue, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Suspense,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LazyBoundary, retryingLazy } from '@/widgets';
-import type { ScreenName } from './routes';
+import { AppScreen, LazyBoundary, retryingLazy } from '@/widgets';
+import { isTabRoute, type ScreenName } from './routes';
+import { screenTitles } from './screenTitles';
 import { colors, spacing } from '@/ground/theme';
 
 /** A group of screens by name: the later screens, or the shell with Home. */
@@ -54,7 +64,16 @@ export function lazyScreen<N extends string = ScreenName>(
     const isDrawn = useDeferredValue(true, false);
     if (Ready) return isDrawn ? <Ready /> : <View style={styles.blank} />;
     return (
-      <LazyBoundary testID={testID} onRetry={retry} style={styles.page}>
+      <LazyBoundary
+        testID={testID}
+        onRetry={retry}
+        style={styles.page}
+        frame={(_, again, words) => (
+          <FailedScreen name={name} testID={testID} onRetry={again}>
+            {words}
+          </FailedScreen>
+        )}
+      >
         <Suspense
           fallback={
             <View style={styles.page} testID={`${testID}-loading`}>
@@ -69,6 +88,31 @@ export function lazyScreen<N extends string = ScreenName>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+type FailedScreenProps = { name: string; testID: string; onRetry: () => void; children: ReactNode };
+
+/**
+ * A screen that could not be drawn keeps the page's header and its title band, which takes the
+ * focus as any screen's title does; coming back to it tries again by itself.
+ */
+function FailedScreen({ name, testID, onRetry, children }: FailedScreenProps) {
+  // Outside a navigator (a test's bare render) there is no coming back.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', onRetry), [navigation, onRetry]);
+  const title = screenTitles[name as ScreenName] ?? screenTitles.Home;
+  return (
+    <AppScreen
+      kind="fixed"
+      testID={testID}
+      backButton={name !== 'Navigations'}
+      tabBar={isTabRoute(name)}
+      band={{ title }}
+      contentStyle={styles.page}
+    >
+      {children}
+    </AppScreen>
+  );
 }
 
 const styles = StyleSheet.create({

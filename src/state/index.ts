@@ -35,5 +35,5 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
-export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
+export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';

@@ -1,5 +1,5 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -14,13 +14,18 @@ import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
+import { AppResumeLine } from './AppResumeLine';
+import { useLessonResume, type LessonClock } from './useLessonResume';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
+import { isSafeLocalName, localNameOf } from './videoCopy';
 
 export type AppVideoPlayerProps = {
   fileName: string;
   style?: StyleProp<ViewStyle>;
   fullScreenMode?: boolean;
   paused?: boolean;
+  /** A lesson: it starts where it was last left, and keeps where it stands. */
+  resume?: boolean;
 };
 
 /**
@@ -39,8 +44,14 @@ export function AppVideoPlayer({
   style,
   fullScreenMode = false,
   paused = false,
+  resume = false,
 }: AppVideoPlayerProps) {
   const [startPaused] = useState(paused);
+  // Kept by the same local name as its copy; a name that is not safe keeps nothing.
+  const [resumeAs] = useState(() => {
+    const localName = localNameOf(fileName);
+    return resume && isSafeLocalName(localName) ? localName : undefined;
+  });
   const { source, status } = useVideoSource(fileName);
   const size = useSurfaceSize(fullScreenMode);
 
@@ -51,6 +62,7 @@ export function AppVideoPlayer({
           source={source}
           startPaused={startPaused}
           fullScreenMode={fullScreenMode}
+          resumeAs={resumeAs}
           style={[style, size]}
         />
       ) : null}
@@ -63,12 +75,17 @@ type VideoSurfaceProps = {
   source: string;
   startPaused: boolean;
   fullScreenMode: boolean;
+  resumeAs: string | undefined;
   style: StyleProp<ViewStyle>;
 };
 
-function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfaceProps) {
+function VideoSurface(props: VideoSurfaceProps) {
+  const { source, startPaused, fullScreenMode, resumeAs, style } = props;
   const [paused, setPaused] = useState(startPaused);
   const player = useVideoPlayer(source);
+  const clock = useVideoClock(player, resumeAs !== undefined);
+  const seek = useCallback((seconds: number) => moveTo(player, seconds), [player]);
+  const { resumedAt, startOver } = useLessonResume(resumeAs, clock, seek);
 
   // On the web the player has no element to play in until the view has mounted.
   useEffect(() => {
@@ -112,8 +129,48 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
           ) : null}
         </AppPressable>
       )}
+      {resumedAt !== null ? (
+        <View style={styles.resume}>
+          <AppResumeLine at={resumedAt} onStartOver={startOver} testID="video-resume" />
+        </View>
+      ) : null}
     </>
   );
+}
+
+const stoppedClock: LessonClock = { ready: false, currentTime: 0, duration: 0, playing: false };
+
+/** Where the player stands, from its events; followed only for a lesson that keeps its place. */
+function useVideoClock(player: VideoPlayer, isFollowed: boolean): LessonClock {
+  const [clock, setClock] = useState(stoppedClock);
+  useEffect(() => {
+    if (!isFollowed) return;
+    const read = () =>
+      setClock({
+        ready: player.status === 'readyToPlay',
+        currentTime: player.currentTime,
+        duration: player.duration,
+        playing: player.playing,
+      });
+    setReportInterval(player, 0.5);
+    const subscriptions = [
+      player.addListener('timeUpdate', read),
+      player.addListener('statusChange', read),
+      player.addListener('playingChange', read),
+    ];
+    read();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [isFollowed, player]);
+  return clock;
+}
+
+// The player is a native object outside React.
+function moveTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+function setReportInterval(player: VideoPlayer, seconds: number): void {
+  player.timeUpdateEventInterval = seconds;
 }
 
 function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
@@ -144,6 +201,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIcon: { width: 100, height: 100 },
+  resume: { position: 'absolute', top: 56, right: 12 },
   banner: {
     position: 'absolute',
     top: 0,

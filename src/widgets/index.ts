@@ -17,4 +17,13 @@ export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
 export { pageReach, pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 export { AppStatusBand } from './AppStatusBand';
-export { LazyBoundary, retryingLazy, retryText } from './LazyBoundary';
+export {
+  CodeFetchError,
+  LazyBoundary,
+  crashText,
+  retryingLazy,
+  retryText,
+  type LazyFailure,
+} from './LazyBoundary';
+export { AppResumeLine, resumedText, startOverText } from './AppResumeLine';
+export { resumePoint, useLessonResume, type LessonClock } from './useLessonResume';

@@ -9,7 +9,9 @@ export function VideoPlayerScreen() {
 
   return (
     <View style={styles.page}>
-      {fileName ? <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode /> : null}
+      {fileName ? (
+        <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume />
+      ) : null}
     </View>
   );
 }
