@@ -29,7 +29,9 @@ test('back online, the search runs again and keeps the chosen tab and the listâ€
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('search-results');
   await expect(list.getByTestId('search-result-digital-1000')).toBeVisible();
-  await list.evaluate((element) => element.scrollTo({ top: 900 }));
+  await list.evaluate((element) => {
+    element.scrollTop = 900;
+  });
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
   const before = searches;
 
