@@ -30,9 +30,9 @@ test('back online, the search runs again and keeps the chosen tab and the listâ€
   const list = page.getByTestId('search-results');
   await expect(list.getByTestId('search-result-digital-1000')).toBeVisible();
   await list.evaluate((element) => {
-    element.scrollTop = 900;
+    element.scrollTop = 200;
   });
-  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(200);
   const before = searches;
 
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -40,5 +40,5 @@ test('back online, the search runs again and keeps the chosen tab and the listâ€
   await page.waitForTimeout(500);
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('search-tab-1')).toHaveAttribute('aria-selected', 'false');
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(200);
 });

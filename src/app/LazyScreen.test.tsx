@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { noConnectionMessage } from '@/api';
 import { CartValueProvider } from '@/state';
 import { crashText } from '@/widgets';
-import { lazyScreen, onceUntilFailure } from './LazyScreen';
+import { FailedScreen } from './FailedScreen';
+import { lazyScreen, onceUntilFailure, setFailedFrame } from './LazyScreen';
 import type { ScreenMap } from './routes';
 
 const group: ScreenMap = {
@@ -15,6 +16,9 @@ const group: ScreenMap = {
 };
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+// As the shell hands it over when it comes.
+setFailedFrame(FailedScreen);
 
 describe('a lazily loaded screen', () => {
   it('shows a spinner, then the screen; screens of one group share a single fetch', async () => {

@@ -1,19 +1,27 @@
-import { NavigationContext } from '@react-navigation/native';
-import {
-  Suspense,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, useDeferredValue, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppScreen, LazyBoundary, retryingLazy } from '@/widgets';
-import { isTabRoute, type ScreenName } from './routes';
-import { screenTitles } from './screenTitles';
+import { LazyBoundary, retryingLazy } from '@/widgets';
+import type { ScreenName } from './routes';
 import { colors, spacing } from '@/ground/theme';
+
+export type FailedFrameProps = {
+  name: string;
+  testID: string;
+  onRetry: () => void;
+  children: ReactNode;
+};
+
+/*
+ * The page frame a failed screen keeps. It is drawn with the shell's widgets, which the first
+ * bundle does not hold: the shell hands it over when it comes, and a later screen can only fail
+ * after that. Before it (the shell itself failing), the words stand alone.
+ */
+const failed: { Frame?: ComponentType<FailedFrameProps> } = {};
+
+export function setFailedFrame(Frame: ComponentType<FailedFrameProps>): void {
+  failed.Frame = Frame;
+}
 
 /** A group of screens by name: the later screens, or the shell with Home. */
 type Group<N extends string> = Partial<Record<N, ComponentType<object>>>;
@@ -68,11 +76,7 @@ export function lazyScreen<N extends string = ScreenName>(
         testID={testID}
         onRetry={retry}
         style={styles.page}
-        frame={(_, again, words) => (
-          <FailedScreen name={name} testID={testID} onRetry={again}>
-            {words}
-          </FailedScreen>
-        )}
+        frame={failedFrame(name, testID)}
       >
         <Suspense
           fallback={
@@ -90,29 +94,16 @@ export function lazyScreen<N extends string = ScreenName>(
   return LazyScreen;
 }
 
-type FailedScreenProps = { name: string; testID: string; onRetry: () => void; children: ReactNode };
-
-/**
- * A screen that could not be drawn keeps the page's header and its title band, which takes the
- * focus as any screen's title does; coming back to it tries again by itself.
- */
-function FailedScreen({ name, testID, onRetry, children }: FailedScreenProps) {
-  // Outside a navigator (a test's bare render) there is no coming back.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => navigation?.addListener('focus', onRetry), [navigation, onRetry]);
-  const title = screenTitles[name as ScreenName] ?? screenTitles.Home;
-  return (
-    <AppScreen
-      kind="fixed"
-      testID={testID}
-      backButton={name !== 'Navigations'}
-      tabBar={isTabRoute(name)}
-      band={{ title }}
-      contentStyle={styles.page}
-    >
-      {children}
-    </AppScreen>
-  );
+function failedFrame(name: string, testID: string) {
+  const { Frame } = failed;
+  if (!Frame) return undefined;
+  return function framed(_: unknown, retry: () => void, words: ReactNode) {
+    return (
+      <Frame name={name} testID={testID} onRetry={retry}>
+        {words}
+      </Frame>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

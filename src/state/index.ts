@@ -35,5 +35,4 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
-export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';
