@@ -35,7 +35,8 @@ async function readPositions(): Promise<Row[]> {
   }
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+// Made at the first save, so the module does nothing when loaded and leaves the first bundle.
+let queue: Promise<unknown> | undefined;
 
 /**
  * Keeps `seconds` as where `name` was left, the newest of all; a position of 0, or a finished
@@ -48,7 +49,7 @@ export function saveLessonPosition(name: string, seconds: number, duration: numb
       rows.push([name, seconds]);
     await AsyncStorage.setItem(positionsKey, JSON.stringify(rows.slice(-keptPositions)));
   };
-  const next = queue.then(step, step);
+  const next = (queue ?? Promise.resolve()).then(step, step);
   queue = next.catch(() => undefined);
   return next;
 }

@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -14,8 +14,8 @@ import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
-import { AppResumeLine } from './AppResumeLine';
-import { useLessonResume, type LessonClock } from './useLessonResume';
+import type { LessonResumeProps } from './LessonResume';
+import type { LessonClock } from './useLessonResume';
 import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
 import { isSafeLocalName, localNameOf } from './videoCopy';
 
@@ -24,8 +24,11 @@ export type AppVideoPlayerProps = {
   style?: StyleProp<ViewStyle>;
   fullScreenMode?: boolean;
   paused?: boolean;
-  /** A lesson: it starts where it was last left, and keeps where it stands. */
-  resume?: boolean;
+  /**
+   * For a lesson: starts it where it was last left and keeps where it stands. Handed in by the
+   * lesson's page, so the player's own chunk does not carry it.
+   */
+  resume?: ComponentType<LessonResumeProps>;
 };
 
 /**
@@ -44,7 +47,7 @@ export function AppVideoPlayer({
   style,
   fullScreenMode = false,
   paused = false,
-  resume = false,
+  resume,
 }: AppVideoPlayerProps) {
   const [startPaused] = useState(paused);
   // Kept by the same local name as its copy; a name that is not safe keeps nothing.
@@ -63,6 +66,7 @@ export function AppVideoPlayer({
           startPaused={startPaused}
           fullScreenMode={fullScreenMode}
           resumeAs={resumeAs}
+          Resume={resume}
           style={[style, size]}
         />
       ) : null}
@@ -76,16 +80,17 @@ type VideoSurfaceProps = {
   startPaused: boolean;
   fullScreenMode: boolean;
   resumeAs: string | undefined;
+  Resume: ComponentType<LessonResumeProps> | undefined;
   style: StyleProp<ViewStyle>;
 };
 
 function VideoSurface(props: VideoSurfaceProps) {
-  const { source, startPaused, fullScreenMode, resumeAs, style } = props;
+  const { source, startPaused, fullScreenMode, resumeAs, Resume, style } = props;
   const [paused, setPaused] = useState(startPaused);
   const player = useVideoPlayer(source);
-  const clock = useVideoClock(player, resumeAs !== undefined);
+  const isLesson = Resume !== undefined && resumeAs !== undefined;
+  const clock = useVideoClock(player, isLesson);
   const seek = useCallback((seconds: number) => moveTo(player, seconds), [player]);
-  const { resumedAt, startOver } = useLessonResume(resumeAs, clock, seek);
 
   // On the web the player has no element to play in until the view has mounted.
   useEffect(() => {
@@ -129,9 +134,9 @@ function VideoSurface(props: VideoSurfaceProps) {
           ) : null}
         </AppPressable>
       )}
-      {resumedAt !== null ? (
-        <View style={styles.resume}>
-          <AppResumeLine at={resumedAt} onStartOver={startOver} testID="video-resume" />
+      {isLesson ? (
+        <View style={styles.resume} pointerEvents="box-none">
+          <Resume name={resumeAs} clock={clock} seek={seek} testID="video-resume" />
         </View>
       ) : null}
     </>

@@ -25,5 +25,3 @@ export {
   retryText,
   type LazyFailure,
 } from './LazyBoundary';
-export { AppResumeLine, resumedText, startOverText } from './AppResumeLine';
-export { resumePoint, useLessonResume, type LessonClock } from './useLessonResume';

@@ -24,3 +24,6 @@ export {
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
 export { listWindow } from './listWindow';
+export { resumedText, startOverText } from './AppResumeLine';
+export { LessonResume, type LessonResumeProps } from './LessonResume';
+export { type LessonClock } from './useLessonResume';

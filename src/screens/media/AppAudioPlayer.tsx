@@ -9,14 +9,8 @@ import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useBackRouting } from '@/state';
-import {
-  AppImage,
-  AppPressable,
-  AppResumeLine,
-  AppStatusBand,
-  AppText,
-  useLessonResume,
-} from '@/widgets';
+import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
+import { LessonResume } from '@/widgets/later';
 
 export const audioFailedText = 'فایل صوتی باز نشد. اتصال اینترنت خود را بررسی کنید.';
 
@@ -115,16 +109,12 @@ function AudioControl({ link }: { link: string }) {
   const wantsPlay = useRef(false);
 
   const seek = useCallback((seconds: number) => void player.seekTo(seconds), [player]);
-  const { resumedAt, startOver } = useLessonResume(
-    audioLessonName(link),
-    {
-      ready: canPlay,
-      currentTime: status.currentTime,
-      duration: status.duration,
-      playing: status.playing,
-    },
-    seek,
-  );
+  const clock = {
+    ready: canPlay,
+    currentTime: status.currentTime,
+    duration: status.duration,
+    playing: status.playing,
+  };
 
   // A press while the file was still loading plays once it has loaded.
   useEffect(() => {
@@ -156,9 +146,7 @@ function AudioControl({ link }: { link: string }) {
           {audioFailedText}
         </AppText>
       ) : null}
-      {resumedAt !== null ? (
-        <AppResumeLine at={resumedAt} onStartOver={startOver} testID="audio-resume" />
-      ) : null}
+      <LessonResume name={audioLessonName(link)} clock={clock} seek={seek} testID="audio-resume" />
       <View style={[styles.row, styles.wide]}>
         <AppPressable
           testID="audio-play-pause"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteParams } from '@/app/useAppRoute';
 import { colors } from '@/ground/theme';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
+import { LessonResume } from '@/widgets/later';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();
@@ -10,7 +11,7 @@ export function VideoPlayerScreen() {
   return (
     <View style={styles.page}>
       {fileName ? (
-        <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume />
+        <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume={LessonResume} />
       ) : null}
     </View>
   );
