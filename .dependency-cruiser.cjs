@@ -8,7 +8,7 @@ const laterOnly = [
   '^src/widgets/(forms|later|HtmlBody|VideoPlayer)\\.tsx?$',
   '^src/widgets/(AppForm|AppFormFieldInput|AppFormSubmitButton|AppFormErrorMessage)\\.tsx$',
   '^src/widgets/(formContext|formRules)\\.ts$',
-  'node_modules/(@native-html|react-native-render-html|pdfjs-dist|expo-video|react-hook-form)/',
+  'node_modules/(@native-html|react-native-render-html|pdfjs-dist|expo-video|expo-keep-awake|react-hook-form)/',
 ];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -22,6 +22,14 @@ module.exports = {
       // A web twin taking its props type from the native file reads, web first, as importing itself.
       from: { path: '(.+)' },
       to: { circular: true, pathNot: '^$1$' },
+    },
+    {
+      name: 'splash-bundle',
+      severity: 'error',
+      comment:
+        "The splash's first bundle (the web entry, the start-up screens and the widget index) reaches a widget of the shell alone: it would leave the shell's chunk for the first bundle. Import it from the shell or Home only.",
+      from: { path: '^src/(app/App\\.tsx|screens/startup/.+|widgets/index\\.ts)$' },
+      to: { reachable: true, path: '^src/widgets/(shell\\.ts|SupportModal\\.tsx)$' },
     },
     {
       name: 'first-bundle',

@@ -69,6 +69,8 @@ const floorZones = [
   ),
 ];
 
+const upward = { group: ['../*', '..'], message: 'Import across folders with @/ (src/).' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -147,12 +149,47 @@ module.exports = defineConfig([
   },
   {
     // Across folders src names its modules from its root; `./x` stays for a file's own folder.
+    // Outside src/state a write goes through useAction, never through the focus gate under it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*', '..'], message: 'Import across folders with @/ (src/).' }] },
+        {
+          patterns: [
+            upward,
+            { group: ['@/state/*'], message: 'Take shared state from @/state, its index.' },
+          ],
+          paths: [
+            {
+              name: '@/state',
+              importNames: ['useFocusGate'],
+              message:
+                'A write is a named hook on useAction (src/state), which owns the focus gate.',
+            },
+          ],
+        },
       ],
     },
+  },
+  {
+    // The server contract is read by the stand-in too: it stands on the language alone.
+    files: ['src/api/contract.ts', 'src/api/schema.ts', 'src/api/read.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./(schema|read)$)',
+              message: 'The contract imports only its own words (./schema, ./read).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward] }] },
   },
 ]);

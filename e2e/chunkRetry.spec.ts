@@ -68,7 +68,7 @@ test('a later page whose code failed to come keeps the header and its title, whi
     return route.abort('internetdisconnected');
   });
   await page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true }).click();
-  await expect(page.getByTestId('lazy-ContentList-failed-text')).toHaveText(noConnection);
+  await expect(page.getByTestId('lazy-ContentList-failed')).toContainText(noConnection);
   await expect(page.getByTestId('lazy-ContentList-head')).toBeVisible();
   await expect(page.getByTestId('lazy-ContentList-band')).toHaveText('محتوای آموزشی آنلاین');
   await expect

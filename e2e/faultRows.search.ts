@@ -8,7 +8,7 @@ async function search(page: Page, text: string): Promise<void> {
   await page.getByTestId('home-search').click();
 }
 
-/** The search screen; a failed first search shows the no-result line and says nothing. */
+/** The search screen; a failed first search says so where the results would stand, with no alert. */
 export const faultRows: FaultRow[] = [
   {
     screen: 'SearchResult',
@@ -20,7 +20,7 @@ export const faultRows: FaultRow[] = [
       await search(page, 'ریاضی');
     },
     settled: (page, kind) =>
-      kind === 'late' ? page.getByTestId('search-query') : page.getByTestId('search-empty'),
+      kind === 'late' ? page.getByTestId('search-query') : page.getByTestId('search-failed'),
     failure: silent,
     // A newer search for another text: the older answer must not replace its results.
     moveOn: async (page) => {

@@ -60,6 +60,10 @@ test('a free PDF item shows its first page drawn', async ({ page }) => {
     return inked;
   });
   expect(inkedPixels).toBeGreaterThan(100);
+  // The pages scroll inside the room left under the status strip: the last one ends in sight.
+  const pages = await page.getByTestId('pdf-document').boundingBox();
+  const viewport = page.viewportSize()!;
+  expect(Math.round(pages!.y + pages!.height)).toBe(viewport.height);
   await shot(page, 'media-pdf');
   expect(errors).toEqual([]);
 });

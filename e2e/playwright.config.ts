@@ -1,18 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** Debian's chromium: CHROMIUM_PATH, or the first chromium on PATH. Playwright's own builds are never fetched. */
+/** scripts/e2e.mjs finds the browser (or sets it up) and names it here. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  throw new Error(
+    'No browser named: run the browser tests with scripts/e2e.mjs, or set CHROMIUM_PATH.',
+  );
 }
 
 // scripts/e2e.mjs gives each build folder its own artifacts folder, so runs side by side keep theirs.

@@ -2,17 +2,19 @@
 // Browser tests: builds the web export into E2E_OUT (default dist; skipped with E2E_SKIP_BUILD=1),
 // then runs Playwright with the arguments given and exits with its code. Each Playwright worker
 // starts its own stand-in server over that export, on a free loopback port with a fresh database
-// (e2e/fixtures.ts).
+// (e2e/fixtures.ts). The browser is found, or set up, first (scripts/browser.mjs), so a machine
+// without one stops before the build.
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
+import { ensureBrowser } from './browser.mjs';
 import { exportWeb, root } from './start.mjs';
 
 const outDir = resolve(root, process.env.E2E_OUT || 'dist');
 const artifacts = join(root, 'e2e', '.artifacts', basename(outDir));
 
-function playwright() {
+function playwright(browserPath) {
   return new Promise((resolveCode) => {
     const child = spawn(
       'npx',
@@ -22,6 +24,7 @@ function playwright() {
         stdio: 'inherit',
         env: {
           ...process.env,
+          CHROMIUM_PATH: browserPath,
           E2E_WEB_DIR: outDir,
           E2E_ARTIFACTS: artifacts,
           PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
@@ -34,9 +37,10 @@ function playwright() {
 }
 
 async function main() {
+  const browserPath = ensureBrowser();
   if (process.env.E2E_SKIP_BUILD !== '1') await exportWeb(outDir);
   mkdirSync(artifacts, { recursive: true });
-  process.exit(await playwright());
+  process.exit(await playwright(browserPath));
 }
 
 main().catch((error) => {

@@ -1,18 +1,26 @@
 #!/usr/bin/env node
 // Every test of the project. The stages that need no browser run side by side, the web export
 // among them; the browser stage starts as soon as that export is there. Each stage's output is
-// printed in one piece when it ends, and a failing stage fails the run with its name.
+// printed in one piece when it ends, and a failing stage fails the run with its name. A machine
+// without a browser for the browser stage stops at once with the command to type, unless it can
+// install Debian's chromium itself (root with apt), which then runs as a stage of its own.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { browserPlan } from './browser.mjs';
 import { root } from './start.mjs';
 
 const isCi = Boolean(process.env.CI);
 const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 const webOut = 'dist-test';
+const browser = browserPlan();
+if (browser.message) {
+  console.error(browser.message);
+  process.exit(1);
+}
 const androidOut = mkdtempSync(join(tmpdir(), 'bektolin-android-'));
 
 /** A stage: its commands run one after another; `counts` reads how many tests it ran. */
@@ -63,10 +71,16 @@ const stages = {
     }),
   },
   web: { commands: [['node', 'scripts/start.mjs', '--build-only', webOut]] },
+  ...(browser.install ? { chromium: { commands: [['node', 'scripts/browser.mjs']] } } : {}),
   browser: {
-    after: 'web',
+    after: browser.install ? ['web', 'chromium'] : ['web'],
     commands: [['node', 'scripts/e2e.mjs']],
-    env: { E2E_SKIP_BUILD: '1', E2E_OUT: webOut },
+    // The browser the chromium stage installed is named, so it is not looked for again.
+    env: () => ({
+      E2E_SKIP_BUILD: '1',
+      E2E_OUT: webOut,
+      ...(browser.install ? { CHROMIUM_PATH: printedPath(results.chromium.text) } : {}),
+    }),
     counts: (out) => ({
       passed: lastNumber(out, /^\s+(\d+) passed/m),
       failed: lastNumber(out, /^\s+(\d+) failed/m),
@@ -75,11 +89,23 @@ const stages = {
   },
 };
 
-/** Node 20's test runner takes no glob: the server's test files, named one by one. */
+/** The last line of a stage's output that is an absolute path. */
+function printedPath(text) {
+  return text
+    .split('\n')
+    .filter((line) => line.startsWith('/'))
+    .pop();
+}
+
+/** Node 20's test runner takes no glob: the server's and the scripts' test files, one by one. */
 function serverTests() {
-  return readdirSync(join(root, 'server'), { recursive: true })
+  const server = readdirSync(join(root, 'server'), { recursive: true })
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => join('server', file));
+  const scripts = readdirSync(join(root, 'scripts'))
+    .filter((file) => file.endsWith('.test.mjs'))
+    .map((file) => join('scripts', file));
+  return [...server, ...scripts];
 }
 
 function lastNumber(text, pattern) {
@@ -125,25 +151,26 @@ const seconds = (from) => Math.round((Date.now() - from) / 1000);
 
 async function runStage(name) {
   const stage = stages[name];
-  if (stage.after) {
-    await done[stage.after];
-    if (!results[stage.after].ok) {
-      results[name] = { ok: false, seconds: 0, note: `not run: ${stage.after} failed` };
+  for (const before of stage.after ?? []) {
+    await done[before];
+    if (!results[before].ok) {
+      results[name] = { ok: false, seconds: 0, note: `not run: ${before} failed` };
       return;
     }
   }
   const from = Date.now();
   const output = [];
   let ok = true;
+  const stageEnv = typeof stage.env === 'function' ? stage.env() : stage.env;
   for (const command of stage.commands) {
-    if ((await runCommand(command, stage.env, output)) !== 0) {
+    if ((await runCommand(command, stageEnv, output)) !== 0) {
       ok = false;
       break;
     }
   }
   const text = Buffer.concat(output).toString();
   const counts = stage.counts?.(text);
-  results[name] = { ok, seconds: seconds(from), counts };
+  results[name] = { ok, seconds: seconds(from), counts, text };
   const mark = ok ? 'passed' : 'FAILED';
   process.stdout.write(
     `\n──── ${name}: ${mark} in ${results[name].seconds} s ────\n${text.trimEnd()}\n──── end of ${name} ────\n`,

@@ -54,6 +54,13 @@ export const defaultMediaDir = path.join(__dirname, 'media');
 const mediaPrefixes = ['/images/', '/videos/', '/musics/', '/files/', '/attachments/'];
 const reservedPrefixes = [apiPrefix, ...mediaPrefixes, '/pay/', '/dev/'];
 
+// Crawlers may read the app's pages; the API, the payment pages and the media are for the app.
+const robotsText = [
+  'User-agent: *',
+  ...reservedPrefixes.map((prefix) => `Disallow: ${prefix}`),
+  '',
+].join('\n');
+
 /** Whether a raw query key names a token, however it is spelt or encoded. */
 function namesToken(rawKey: string): boolean {
   try {
@@ -215,6 +222,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerMedia(app, ctx);
   registerPayment(app, ctx);
+  app.get('/robots.txt', (_request, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'no-cache').send(robotsText),
+  );
 
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';

@@ -132,9 +132,10 @@ describe('cart', () => {
         token,
         body: { discountCodeTypeDigital: digital, discountCodeTypePhysical: physical },
       });
-      assert.equal(
-        responseOf<{ payPrice: number }>(reply).payPrice,
-        payPrice,
+      // The whole record: the full price, what the codes take off and what is left to pay.
+      assert.deepEqual(
+        responseOf(reply),
+        { totalPrice: full, discount: full - payPrice, payPrice },
         `${digital}/${physical}`,
       );
     }

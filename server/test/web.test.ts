@@ -42,6 +42,20 @@ describe('serving the web export', () => {
     });
   }
 
+  it('answers /robots.txt as a robots file that keeps crawlers out of the API, payment and media', async () => {
+    const response = await fetch(`${server.origin}/robots.txt`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^text\/plain/);
+    const lines = (await response.text()).trim().split('\n');
+    assert.equal(lines[0], 'User-agent: *');
+    assert.deepEqual(
+      lines.slice(1).sort(),
+      ['/api/v0/', '/attachments/', '/dev/', '/files/', '/images/', '/musics/', '/pay/', '/videos/']
+        .map((prefix) => `Disallow: ${prefix}`)
+        .sort(),
+    );
+  });
+
   it('does not hand the app page to unknown API or media addresses', async () => {
     for (const [method, route] of [
       ['GET', '/api/v0/no/such'],

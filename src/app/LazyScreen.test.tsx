@@ -106,7 +106,9 @@ describe('a lazily loaded screen', () => {
     await settle();
     expect(screen.getByTestId('lazy-Wallet-head')).toBeTruthy();
     expect(screen.getByTestId('lazy-Wallet-band')).toHaveTextContent('کیف پول');
-    expect(screen.getByTestId('lazy-Wallet-failed-text')).toHaveTextContent(noConnectionMessage);
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(noConnectionMessage, {
+      exact: false,
+    });
     expect(fetchGroup).toHaveBeenCalledTimes(1);
 
     await act(async () => navigation.navigate('Other'));
@@ -133,7 +135,10 @@ describe('a lazily loaded screen', () => {
       </CartValueProvider>,
     );
     await settle();
-    expect(screen.getByTestId('lazy-Wallet-failed-text')).toHaveTextContent(crashText);
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(crashText, { exact: false });
+    expect(screen.getByTestId('lazy-Wallet-failed')).not.toHaveTextContent(noConnectionMessage, {
+      exact: false,
+    });
     expect(screen.getByTestId('lazy-Wallet-band')).toHaveTextContent('کیف پول');
     expect(report).toHaveBeenCalledWith('lazy-Wallet failed as it was drawn:', crash);
   });

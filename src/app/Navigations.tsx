@@ -6,7 +6,8 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, SupportModal } from '@/widgets';
+import { AppIcon } from '@/widgets';
+import { SupportModal } from '@/widgets/shell';
 import { useGetAccessToken } from '@/state';
 import { FrontScreen } from './FrontScreen';
 import { tabIcons, tabLabels } from './icons';

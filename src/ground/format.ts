@@ -1,8 +1,13 @@
+// One formatter each, made once: a list formats a figure for every row it draws, and building
+// the formatter is most of that cost.
+const amountFormat = new Intl.NumberFormat();
+const timeOfDayFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' });
+
 /** A toman amount with the device's digit grouping; nothing known counts as 0. */
 export function formatAmount(amount: number | string | null | undefined): string {
   const value = typeof amount === 'string' ? Number(amount) : amount;
   if (value === undefined || value === null || Number.isNaN(value)) return '0';
-  return value.toLocaleString();
+  return amountFormat.format(value);
 }
 
 /** Hours and minutes of a date-time text, in Persian digits; empty when it is no date. */
@@ -10,7 +15,7 @@ export function formatTimeOfDay(dateTime: string | null | undefined): string {
   if (!dateTime) return '';
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString('fa-IR', { hour: '2-digit', minute: '2-digit' });
+  return timeOfDayFormat.format(date);
 }
 
 /** Minutes and seconds of a playing position; unknown lengths read as zero. */

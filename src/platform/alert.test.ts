@@ -1,7 +1,62 @@
 import { Alert } from 'react-native';
 
+// The lint resolver takes './alert' for its web twin; Jest takes the phone's module.
+// eslint-disable-next-line import/no-duplicates
 import { showAlert } from './alert';
 import { showReplyMessage } from './replyMessage';
+// eslint-disable-next-line import/no-duplicates
+import { dismissAlert, showAlert as queueAlert, subscribeAlerts } from './alert.web';
+
+describe('the web alert queue', () => {
+  let shown: string[] = [];
+  let stop = () => undefined as void;
+  beforeEach(() => {
+    stop = subscribeAlerts((messages) => {
+      shown = messages;
+    });
+  });
+  afterEach(() => {
+    while (shown.length) dismissAlert();
+    stop();
+  });
+
+  it.each([
+    ['identical texts arriving together', [['a'], ['a'], ['b'], ['a']], ['a', 'b']],
+    ['a shared key, whatever the text', [['x', 'k'], ['y', 'k'], ['z']], ['x', 'z']],
+    ['different texts', [['a'], ['b']], ['a', 'b']],
+  ])('%s', (_name, calls, queued) => {
+    for (const [message, key] of calls) queueAlert(message, key);
+    expect(shown).toEqual(queued);
+  });
+
+  it('shows a text again once the alert that said it was dismissed', () => {
+    queueAlert('a');
+    queueAlert('b');
+    dismissAlert();
+    queueAlert('a');
+    expect(shown).toEqual(['b', 'a']);
+    queueAlert('b');
+    expect(shown).toEqual(['b', 'a']);
+  });
+});
+
+describe('the phone alert', () => {
+  it('drops an alert saying what an open one says, until that one is closed', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showAlert('a');
+    showAlert('a');
+    showAlert('b', 'k');
+    showAlert('c', 'k');
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['a', 'b']);
+    const [, , buttons] = alert.mock.calls[0];
+    expect(buttons?.map((button) => button.text)).toEqual(['باشه']);
+    buttons?.[0].onPress?.();
+    alert.mock.calls[1][3]?.onDismiss?.();
+    showAlert('a');
+    showAlert('c', 'k');
+    expect(alert.mock.calls.map((call) => call[1])).toEqual(['a', 'b', 'a', 'c']);
+  });
+});
 
 describe('showAlert', () => {
   it.each<[string, () => void, string]>([
@@ -10,6 +65,13 @@ describe('showAlert', () => {
   ])('%s gives one message that back can close', (_name, show, message) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     show();
-    expect(alert.mock.calls).toEqual([['', message, undefined, { cancelable: true }]]);
+    expect(alert.mock.calls).toEqual([
+      [
+        '',
+        message,
+        [{ text: 'باشه', onPress: expect.any(Function) }],
+        { cancelable: true, onDismiss: expect.any(Function) },
+      ],
+    ]);
   });
 });

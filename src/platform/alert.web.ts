@@ -1,15 +1,23 @@
 type Listener = (messages: string[]) => void;
 
+type Queued = { message: string; key: string };
+
 // The browser has no native alert worth using; AlertHost draws these in the page.
-let queue: string[] = [];
+let queue: Queued[] = [];
 const listeners = new Set<Listener>();
 
 function publish(): void {
-  listeners.forEach((listener) => listener(queue));
+  const messages = queue.map(({ message }) => message);
+  listeners.forEach((listener) => listener(messages));
 }
 
-export function showAlert(message: string): void {
-  queue = [...queue, message];
+/**
+ * Queues an alert. One that says what a waiting one says (the same `key`, by default its text)
+ * is not queued again: one outage seen by several loads at once gives one alert.
+ */
+export function showAlert(message: string, key: string = message): void {
+  if (queue.some((queued) => queued.key === key)) return;
+  queue = [...queue, { message, key }];
   publish();
 }
 
@@ -20,7 +28,7 @@ export function dismissAlert(): void {
 
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
-  listener(queue);
+  listener(queue.map(({ message }) => message));
   return () => {
     listeners.delete(listener);
   };

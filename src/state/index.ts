@@ -17,7 +17,7 @@ export {
   type DeviceState,
 } from './CartValueContext';
 export { useGetAccessToken, useStoredToken, type StoredToken } from './useGetAccessToken';
-export { useFocusGate, useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 export {
   readAccessToken,
   writeAccessToken,
@@ -27,6 +27,7 @@ export {
 } from './storage';
 export {
   isAwaitingData,
+  isLoadFailed,
   useResource,
   type LiveResource,
   type LoadTrigger,
@@ -35,4 +36,6 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
+export { useAction, type Action, type ActionOptions } from './useAction';
 export { forgetKeptReplies } from './keptReplies';
+export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';

@@ -212,3 +212,7 @@ export function useResource<T>(
 /** Nothing to show yet and a load under way: the moment for a page's loading spinner. */
 export const isAwaitingData = (resource: Resource<unknown>): boolean =>
   resource.status === 'loading' && resource.data === undefined;
+
+/** The first load failed: nothing to show, and the page says so with a way to try again. */
+export const isLoadFailed = (resource: Resource<unknown>): boolean =>
+  resource.status === 'failed' && resource.data === undefined;

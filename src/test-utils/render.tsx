@@ -111,6 +111,12 @@ export function watchAlerts(): () => string[] {
   return () => spy.mock.calls.map((call) => String(call[1] ?? call[0]));
 }
 
+/** The user closes every alert open now (Jest's Alert never does), so the same text may come again. */
+export function closeAlerts(): void {
+  const alert = Alert.alert as unknown as jest.Mock | undefined;
+  for (const [, , buttons] of alert?.mock?.calls ?? []) buttons?.[0]?.onPress?.();
+}
+
 /** Lets pending replies, storage reads and effects settle. */
 export async function settle(): Promise<void> {
   await act(async () => {

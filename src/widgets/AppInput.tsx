@@ -35,7 +35,6 @@ export function AppInput({
 }: AppInputProps) {
   return (
     <View style={[styles.row, style]}>
-      {icon}
       <TextInput
         accessibilityLabel={placeholder}
         placeholder={placeholder}
@@ -46,12 +45,14 @@ export function AppInput({
         }
         style={[styles.field, field.textAlign ? { textAlign: field.textAlign } : null, inputStyle]}
       />
+      {icon}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The icon stands at the left; read from the right, the field comes first.
+  row: { flexDirection: 'row-reverse', alignItems: 'center' },
   field: {
     flex: 1,
     // The whole drawn box takes the tap that focuses the field, not only its line of text.

@@ -13,6 +13,7 @@ import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '@/ground/l
 import { colors, palette, spacing } from '@/ground/theme';
 import { AppHead } from './AppHead';
 import { AppText } from './AppText';
+import { useKeyboardCover } from './keyboardCover';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 
 type Common = {
@@ -89,10 +90,14 @@ export function AppScreen(props: AppScreenProps) {
   const insets = useSafeInsets();
   const tabBarTop = useTabBarTop();
   const [footerHeight, setFooterHeight] = useState(0);
+  // While the keyboard is up the page ends at its top edge; the tab bar lies under it.
+  const keyboard = useKeyboardCover();
 
   const barRoom = tabBar ? tabBarRoom + insets.bottom : insets.bottom;
-  const endRoom: ViewStyle = { paddingBottom: barRoom + footerHeight };
+  const endRoom: ViewStyle = { paddingBottom: (keyboard ? 0 : barRoom) + footerHeight };
   const belowHead = band || top ? undefined : { marginTop: headRoom };
+  const barTop = tabBar ? tabBarTop : insets.bottom;
+  const aboveKeyboard: ViewStyle | undefined = keyboard ? { marginBottom: keyboard } : undefined;
 
   const content = () => {
     switch (props.kind) {
@@ -103,7 +108,7 @@ export function AppScreen(props: AppScreenProps) {
           <View
             style={[
               styles.fill,
-              { paddingBottom: (tabBar ? tabBarTop : insets.bottom) + footerHeight },
+              { paddingBottom: (keyboard ? 0 : barTop) + footerHeight },
               props.contentStyle,
             ]}
           >
@@ -144,7 +149,11 @@ export function AppScreen(props: AppScreenProps) {
           {offlineText}
         </AppText>
       )}
-      <View role="main" style={[styles.fill, !offline && belowHead]} testID={`${testID}-body`}>
+      <View
+        role="main"
+        style={[styles.fill, !offline && belowHead, aboveKeyboard]}
+        testID={`${testID}-body`}
+      >
         {content()}
         {loading && (
           <View style={styles.loading} pointerEvents="none">
@@ -158,10 +167,7 @@ export function AppScreen(props: AppScreenProps) {
         )}
       </View>
       {footer !== undefined && (
-        <View
-          style={[styles.footer, { bottom: tabBar ? tabBarTop : insets.bottom }]}
-          onLayout={handleFooterLayout}
-        >
+        <View style={[styles.footer, { bottom: keyboard || barTop }]} onLayout={handleFooterLayout}>
           {footer}
         </View>
       )}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import * as ExpoVideo from 'expo-video';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { serverOrigin } from '@/config';
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
@@ -14,13 +15,20 @@ const fs = FileSystem as unknown as {
   __serve: (handler: (url: string) => Reply | Promise<Reply>) => void;
   __reset: () => void;
 };
-type FakePlayer = { source: unknown; play: jest.Mock; pause: jest.Mock; emit: (e: string) => void };
+type FakePlayer = {
+  source: unknown;
+  play: jest.Mock;
+  pause: jest.Mock;
+  replay: jest.Mock;
+  emit: (e: string) => void;
+};
 const players = (ExpoVideo as unknown as { __players: FakePlayer[] }).__players;
 const lastPlayer = () => players[players.length - 1];
 
 const folder = 'file:///data/app/documents';
 const downloading = 'در حال دانلود ویدیو ...';
 const downloaded = 'دانلود کامل شد .';
+const noRoom = 'فضای خالی کافی برای نگه داشتن این ویدیو نیست.';
 
 function heldDownload() {
   let finish: (reply: Reply) => void = () => undefined;
@@ -142,6 +150,21 @@ describe('AppVideoPlayer keeping a copy', () => {
     expect(fs.__files.size).toBe(0);
   });
 
+  it('streams on and says for ten seconds why no copy is kept on a phone without room', async () => {
+    jest.useFakeTimers();
+    (FileSystem as unknown as { __setFreeSpace: (bytes: number) => void }).__setFreeSpace(1024);
+    render(<AppVideoPlayer fileName="lesson.mp4?token=T1" />);
+    await settle();
+
+    expect(screen.getByTestId('video-status')).toHaveTextContent(noRoom);
+    expect(screen.queryByTestId('video-status-spinner')).toBeNull();
+    expect(lastPlayer().source).toBe(`${serverOrigin}/videos/lesson.mp4?token=T1`);
+    expect(fs.File.downloadFileAsync).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.queryByTestId('video-status')).toBeNull();
+  });
+
   it('only streams a name that steps out of the documents folder', async () => {
     render(<AppVideoPlayer fileName="..%2Fsettings.json?token=T1" />);
     await settle();
@@ -196,6 +219,23 @@ describe('AppVideoPlayer inline', () => {
 
     expect(screen.getByTestId('video-play-icon')).toBeTruthy();
   });
+
+  // The phone's player ignores play() once a video has ended.
+  it('plays an ended video again from the start on a tap, and only that once', async () => {
+    render(<AppVideoPlayer fileName="lesson.mp4" />);
+    await settle();
+    act(() => lastPlayer().emit('playToEnd'));
+
+    fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(lastPlayer().replay).toHaveBeenCalledTimes(1);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('video-play-icon')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('video-toggle'));
+    fireEvent.press(screen.getByTestId('video-toggle'));
+    expect(lastPlayer().replay).toHaveBeenCalledTimes(1);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('VideoPlayerScreen', () => {
@@ -211,7 +251,25 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByTestId('video-view').props).toMatchObject({
       contentFit: 'contain',
       nativeControls: true,
+      fullscreenOptions: { enable: false },
     });
     expect(screen.queryByTestId('video-toggle')).toBeNull();
+  });
+
+  it('keeps the player and its controls inside the system bars of a turned phone', async () => {
+    const { width, height } = Dimensions.get('window');
+    const insets = { top: 24, right: 48, bottom: 0, left: 0 };
+    renderScreen('VideoPlayerScreen', { fileName: 'lesson.mp4' }, { insets });
+    await settle();
+
+    const inside = { width: width - 48, height: height - 24 };
+    expect(StyleSheet.flatten(screen.getByTestId('video-view').props.style)).toEqual(inside);
+    expect(StyleSheet.flatten(screen.getByTestId('video-box').props.style)).toMatchObject(inside);
+    expect(StyleSheet.flatten(screen.getByTestId('video-page').props.style)).toMatchObject({
+      paddingTop: 24,
+      paddingRight: 48,
+      paddingBottom: 0,
+      paddingLeft: 0,
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, palette } from '@/ground/theme';
-import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { LazyBoundary, retryingLazy } from './LazyBoundary';
 import type { AppVideoPlayerProps } from './VideoPlayer';
+import { useSurfaceSize } from './videoSurfaceSize';
 
 export type { AppVideoPlayerProps } from './VideoPlayer';
 
@@ -14,10 +14,7 @@ const useLazyPlayer = retryingLazy(async () => (await import('./VideoPlayer')).A
 
 export function AppVideoPlayer(props: AppVideoPlayerProps) {
   const [VideoPlayer, retry] = useLazyPlayer();
-  const current = useWindowDimensions();
-  const size = props.fullScreenMode
-    ? { width: current.width, height: current.height }
-    : { width: windowWidth, height: windowHeight };
+  const size = useSurfaceSize(props.fullScreenMode ?? false);
   return (
     <LazyBoundary testID="video-player" onRetry={retry} style={size}>
       <Suspense

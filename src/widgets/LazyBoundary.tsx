@@ -1,12 +1,9 @@
 import { Component, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { noConnectionMessage } from '@/api';
-import { colors, spacing } from '@/ground/theme';
-import { AppButton } from './AppButton';
-import { AppText } from './AppText';
+import { AppRetryLine } from './AppRetryLine';
 
-export const retryText = 'تلاش دوباره';
+export { retryText } from './AppRetryLine';
 
 /** Said when the code came but failed as it ran: the connection is not to blame. */
 export const crashText = 'در نمایش این بخش خطایی پیش آمد.';
@@ -86,24 +83,14 @@ export class LazyBoundary extends Component<BoundaryProps, { failure: LazyFailur
     if (failure === null) return this.props.children;
     const { testID, style, frame } = this.props;
     const words = (
-      <View style={[styles.failed, !frame && style]} testID={`${testID}-failed`}>
-        <AppText style={styles.text} testID={`${testID}-failed-text`}>
-          {failure === 'fetch' ? noConnectionMessage : crashText}
-        </AppText>
-        <AppButton title={retryText} onPress={this.retry} testID={`${testID}-retry`} />
-      </View>
+      <AppRetryLine
+        text={failure === 'crash' ? crashText : undefined}
+        style={frame ? undefined : style}
+        testID={`${testID}-failed`}
+        buttonTestID={`${testID}-retry`}
+        onRetry={this.retry}
+      />
     );
     return frame ? frame(failure, this.retry, words) : words;
   }
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  text: { color: colors.textDim, textAlign: 'center' },
-});

@@ -1,13 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, palette } from '@/ground/theme';
 import { windowHeight, windowWidth } from '@/ground/screenSize';
@@ -16,8 +9,9 @@ import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import type { LessonResumeProps } from './LessonResume';
 import type { LessonClock } from './useLessonResume';
-import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
+import { downloadingText, useVideoSource, type VideoStatus } from './useVideoSource';
 import { isSafeLocalName, localNameOf } from './videoCopy';
+import { useSurfaceSize } from './videoSurfaceSize';
 
 export type AppVideoPlayerProps = {
   fileName: string;
@@ -30,17 +24,6 @@ export type AppVideoPlayerProps = {
    */
   resume?: ComponentType<LessonResumeProps>;
 };
-
-/**
- * Inline, the surface keeps the window size measured at start. Full screen fills the window as it
- * is now: turned to landscape on the phone, and as it stands in a browser, which does not turn.
- */
-function useSurfaceSize(fullScreenMode: boolean): { width: number; height: number } {
-  const current = useWindowDimensions();
-  return fullScreenMode
-    ? { width: current.width, height: current.height }
-    : { width: windowWidth, height: windowHeight };
-}
 
 export function AppVideoPlayer({
   fileName,
@@ -59,7 +42,7 @@ export function AppVideoPlayer({
   const size = useSurfaceSize(fullScreenMode);
 
   return (
-    <View style={[styles.box, size]}>
+    <View testID="video-box" style={[styles.box, size]}>
       {source ? (
         <VideoSurface
           source={source}
@@ -87,6 +70,7 @@ type VideoSurfaceProps = {
 function VideoSurface(props: VideoSurfaceProps) {
   const { source, startPaused, fullScreenMode, resumeAs, Resume, style } = props;
   const [paused, setPaused] = useState(startPaused);
+  const ended = useRef(false);
   const player = useVideoPlayer(source);
   const isLesson = Resume !== undefined && resumeAs !== undefined;
   const clock = useVideoClock(player, isLesson);
@@ -98,13 +82,19 @@ function VideoSurface(props: VideoSurfaceProps) {
   }, [player, startPaused]);
 
   useEffect(() => {
-    const ended = player.addListener('playToEnd', () => setPaused((was) => !was));
-    return () => ended.remove();
+    const subscription = player.addListener('playToEnd', () => {
+      ended.current = true;
+      setPaused((was) => !was);
+    });
+    return () => subscription.remove();
   }, [player]);
 
   const handleTogglePause = () => {
-    if (paused) player.play();
+    // The phone's player ignores play() once a video has ended; replay() starts it over.
+    if (paused && ended.current) player.replay();
+    else if (paused) player.play();
     else player.pause();
+    ended.current = false;
     setPaused(!paused);
   };
 
@@ -116,6 +106,8 @@ function VideoSurface(props: VideoSurfaceProps) {
         style={style}
         contentFit={fullScreenMode ? 'contain' : 'cover'}
         nativeControls={fullScreenMode}
+        // Its own full-screen page would not be held in landscape; the page already fills it.
+        fullscreenOptions={noFullscreenButton}
       />
       {fullScreenMode ? null : (
         <AppPressable
@@ -178,11 +170,13 @@ function setReportInterval(player: VideoPlayer, seconds: number): void {
   player.timeUpdateEventInterval = seconds;
 }
 
+const noFullscreenButton = { enable: false };
+
 function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
   return (
     <View style={styles.banner} pointerEvents="none" testID="video-status">
       <AppText style={styles.statusText}>{status}</AppText>
-      {status === downloadedText ? null : (
+      {status !== downloadingText ? null : (
         <ActivityIndicator
           testID="video-status-spinner"
           accessibilityLabel={status}

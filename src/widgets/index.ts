@@ -5,13 +5,9 @@ export { AppIcon, type AppIconProps } from './AppIcon';
 export { AppPressable, touchSlop, type AppPressableProps } from './AppPressable';
 export { AppInput, type AppInputProps } from './AppInput';
 export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
-export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';
-export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
-export { spokenName } from './spokenName';
 export { TitleBand, type TitleBandProps } from './TitleBand';
-export { SupportModal, type SupportModalProps } from './SupportModal';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
@@ -22,6 +18,6 @@ export {
   LazyBoundary,
   crashText,
   retryingLazy,
-  retryText,
   type LazyFailure,
 } from './LazyBoundary';
+export { AppRetryLine, loadFailedText, retryText, type AppRetryLineProps } from './AppRetryLine';

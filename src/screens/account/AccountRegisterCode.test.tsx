@@ -289,22 +289,25 @@ describe('other controls', () => {
     [fail(429, 'زیاد'), genericFailureMessage],
     ['network-error', genericFailureMessage],
     [ok({}), genericFailureMessage],
-  ])('resends the code to the number on every tap', async (reply, message) => {
-    const server = useFakeServer();
-    server.on('POST', 'auth/send-code', reply);
-    const alerts = watchAlerts();
-    await openCode();
-    typeBoxes({ four: '9' });
-    fireEvent.press(screen.getByTestId('code-resend'));
-    fireEvent.press(screen.getByTestId('code-resend'));
-    await settle();
-    expect(server.requestsTo('POST', 'auth/send-code').map((request) => request.body)).toEqual([
-      { mobile },
-      { mobile },
-    ]);
-    expect(alerts()).toEqual([message, message]);
-    expect(screen.getByTestId('code-four').props.value).toBe('9');
-  });
+  ])(
+    'resends the code to the number on every tap, one alert for two alike',
+    async (reply, message) => {
+      const server = useFakeServer();
+      server.on('POST', 'auth/send-code', reply);
+      const alerts = watchAlerts();
+      await openCode();
+      typeBoxes({ four: '9' });
+      fireEvent.press(screen.getByTestId('code-resend'));
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await settle();
+      expect(server.requestsTo('POST', 'auth/send-code').map((request) => request.body)).toEqual([
+        { mobile },
+        { mobile },
+      ]);
+      expect(alerts()).toEqual([message]);
+      expect(screen.getByTestId('code-four').props.value).toBe('9');
+    },
+  );
 
   it('"تغییر شماره موبایل" opens the mobile screen', async () => {
     useFakeServer();

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ImageRecord } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { spacing } from '@/ground/theme';
-import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
-import { AppListItem } from '@/widgets/later';
+import type { LiveResource } from '@/state';
+import { AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppListEmpty, AppListItem } from '@/widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 
@@ -14,6 +15,8 @@ type Props = {
   isDigital?: boolean;
   tiles: readonly GridTile[];
   loading?: boolean;
+  /** The load the tiles come from, if any: a failed first load shows the retry line. */
+  resource?: LiveResource<unknown>;
   /** Drawn from a kept reply. */
   offline?: boolean;
   testID: string;
@@ -21,7 +24,7 @@ type Props = {
 
 /** A page below a tree's first level: the category's own row, then its tiles. */
 export function CataloguePage(props: Props) {
-  const { title, image, isDigital, tiles, loading, offline, testID } = props;
+  const { title, image, isDigital, tiles, loading, offline, resource, testID } = props;
   return (
     <AppScreen
       kind="list"
@@ -41,9 +44,16 @@ export function CataloguePage(props: Props) {
             <>
               <AppListItem title={title} image={image} testID={`${testID}-header`} />
               <AppDivider style={styles.divider} />
-              {tiles.length === 0 && !loading && (
-                <AppEmptyLine text={emptyTexts.category} testID={`${testID}-empty`} />
-              )}
+              {tiles.length === 0 &&
+                (resource ? (
+                  <AppListEmpty
+                    resource={resource}
+                    emptyText={emptyTexts.category}
+                    testID={testID}
+                  />
+                ) : (
+                  !loading && <AppEmptyLine text={emptyTexts.category} testID={`${testID}-empty`} />
+                ))}
             </>
           }
         />

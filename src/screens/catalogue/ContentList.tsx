@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { Category } from '@/api';
 import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
-import { isAwaitingData, useBackRouting } from '@/state';
-import { AppScreen } from '@/widgets';
+import { isAwaitingData, isLoadFailed, useBackRouting } from '@/state';
+import { AppRetryLine, AppScreen } from '@/widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles } from './categoryTree';
 import { TileGrid } from './TileGrid';
@@ -41,6 +41,11 @@ export function ContentList() {
         <TileGrid
           tiles={categoryTiles(tree.data ?? [], handleOpen)}
           testID="content-list-grid"
+          header={
+            isLoadFailed(tree) ? (
+              <AppRetryLine error={tree.error} onRetry={tree.reload} testID="content-list-failed" />
+            ) : undefined
+          }
           contentContainerStyle={contentStyle}
         />
       )}

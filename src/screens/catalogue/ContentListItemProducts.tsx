@@ -53,6 +53,7 @@ export function ContentListItemProducts() {
       isDigital={isDigital}
       tiles={productTiles(products.data ?? [], handleOpen)}
       loading={isAwaitingData(products)}
+      resource={products}
       offline={products.isKept}
       testID="content-list-item-products"
     />

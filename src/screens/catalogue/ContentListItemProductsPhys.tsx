@@ -43,6 +43,7 @@ export function ContentListItemProductsPhys() {
       isDigital={isDigital}
       tiles={productTiles(products.data ?? [], handleOpen)}
       loading={isAwaitingData(products)}
+      resource={products}
       offline={products.isKept}
       testID="content-list-item-products-phys"
     />

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { Category } from '@/api';
 import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
-import { isAwaitingData, useBackRouting } from '@/state';
-import { AppScreen } from '@/widgets';
+import { isAwaitingData, isLoadFailed, useBackRouting } from '@/state';
+import { AppRetryLine, AppScreen } from '@/widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles } from './categoryTree';
 import { TileGrid } from './TileGrid';
@@ -39,6 +39,15 @@ export function ProductsList() {
         <TileGrid
           tiles={categoryTiles(tree.data ?? [], handleOpen, 'contain')}
           testID="products-list-grid"
+          header={
+            isLoadFailed(tree) ? (
+              <AppRetryLine
+                error={tree.error}
+                onRetry={tree.reload}
+                testID="products-list-failed"
+              />
+            ) : undefined
+          }
           contentContainerStyle={contentStyle}
         />
       )}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { failureMessage, type Id, type Product } from '@/api';
 import { showAlert } from '@/platform';
-import { useResource, type IsCurrent, type Resource } from '@/state';
+import { useResource, type IsCurrent, type LiveResource } from '@/state';
 import { loadProductList } from './productList';
 
 const alertFailure = (error: unknown) => showAlert(failureMessage(error));
@@ -17,7 +17,7 @@ export function useProductList(
   categoryId: Id | undefined,
   fallbackId: Id | undefined,
   reloadKey?: unknown,
-): Resource<Product[]> {
+): LiveResource<Product[]> {
   const fallback = useRef(fallbackId);
   useEffect(() => {
     fallback.current = fallbackId;

@@ -174,6 +174,11 @@ describe('useCheckout and the payment page', () => {
       'Cart',
     ],
     ['a wallet order stays', ok({ channelId: 2, message: 'ثبت شد' }), 'Checkout'],
+    [
+      'a payment page that did not open stays',
+      ok({ channelId: 1, response: { callBackUrl: 'javascript:alert(1)' } }),
+      'Checkout',
+    ],
   ])('leaving the app: %s', async (_, reply, after) => {
     const moveTo = watchAppState();
     const server = useFakeServer();

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { BackHandler, Linking, Share } from 'react-native';
+import { BackHandler, Linking, Platform, Share } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/app/navigation';
 import { appDownloadUrl } from '@/config';
 import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {
+  closeAlerts,
   fail,
   ok,
   renderScreen,
@@ -287,6 +288,57 @@ describe('the device registration', () => {
   });
 });
 
+describe('the notification permission', () => {
+  const request = jest.mocked(Notifications.requestPermissionsAsync);
+  const permissions = jest.mocked(Notifications.getPermissionsAsync);
+  // Only the phone's run asks; there Android 13 shows no message until the user allows them.
+  const asks = Platform.OS === 'android' ? 1 : 0;
+
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'Version', { get: () => 33, configurable: true });
+    permissions.mockResolvedValue({
+      granted: false,
+      canAskAgain: true,
+    } as Notifications.NotificationPermissionsStatus);
+    request.mockClear();
+  });
+
+  afterEach(() => {
+    Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
+    permissions.mockResolvedValue({
+      granted: true,
+      canAskAgain: true,
+    } as Notifications.NotificationPermissionsStatus);
+  });
+
+  it('is asked once a signed-in user reaches Home on a phone with a messaging token', async () => {
+    const server = useFakeServer();
+    serve(server);
+    const { context } = await openHome(false);
+    await act(async () => context().setRegisterToken('push-1'));
+    await settle();
+    expect(request).not.toHaveBeenCalled();
+
+    await go('Menu');
+    await signIn('token-2');
+    await go('Home');
+    expect(request).toHaveBeenCalledTimes(asks);
+
+    await go('Menu');
+    await go('Home');
+    expect(request).toHaveBeenCalledTimes(asks);
+  });
+
+  it('is not asked on a phone that got no messaging token', async () => {
+    const server = useFakeServer();
+    serve(server);
+    await openHome(true);
+    await go('Menu');
+    await go('Home');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
 describe('the refresh', () => {
   it('asks again on leaving and on coming back, banners with the token last read', async () => {
     const server = useFakeServer();
@@ -306,9 +358,9 @@ describe('the refresh', () => {
   });
 
   it.each([
-    ['alerts once for banners and once for ads when both fail', false, 4, false],
-    ['draws the kept ads offline and alerts only for the refused banners', true, 2, true],
-  ])('%s, and keeps what it showed', async (_, isKept, alertCount, isOfflineLine) => {
+    ['alerts once when banners and ads fail together', false, false],
+    ['draws the kept ads offline and alerts only for the refused banners', true, true],
+  ])('%s, and keeps what it showed', async (_, isKept, isOfflineLine) => {
     const server = useFakeServer();
     serve(server);
     const alerts = watchAlerts();
@@ -320,8 +372,10 @@ describe('the refresh', () => {
     server.on('GET', 'banner/list', fail(500, 'خطا'));
     server.on('GET', 'ads/list', 'network-error');
     await go('Menu');
+    expect(alerts()).toEqual(['error on connecting to server']);
+    closeAlerts();
     await go('Home');
-    expect(alerts()).toEqual(Array(alertCount).fill('error on connecting to server'));
+    expect(alerts()).toEqual(Array(2).fill('error on connecting to server'));
     expect(screen.getByLabelText('بنر نخست')).toBeTruthy();
     expect(screen.getByTestId('home-ad-1')).toBeTruthy();
     expect(screen.queryByTestId('home-offline')?.props.children ?? null).toBe(

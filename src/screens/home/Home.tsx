@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { addDeviceIdAndToken } from '@/api';
 import { navigate } from '@/app/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
-import { requestStoragePermissions, shareText } from '@/platform';
+import { askNotificationPermissionOnce, requestStoragePermissions, shareText } from '@/platform';
 import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
-import { AppIcon, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
+import { AppIcon, AppInput, AppPressable, AppScreen } from '@/widgets';
+import { SupportModal } from '@/widgets/shell';
 import { shareMessage, shareTitle, type HomeShortcut, type HomeTile } from './homeContent';
 import { AdRows, HomeTiles, ShareBox, ShortcutStrip, WalletPill } from './homeParts';
 import { HomeSlider } from './HomeSlider';
@@ -72,6 +73,11 @@ export function Home() {
 
   const isSignedIn = !!token;
 
+  // Signed in on a phone that can receive messages: the moment to ask whether they may show.
+  useEffect(() => {
+    if (isSignedIn && registerToken) void askNotificationPermissionOnce().catch(() => undefined);
+  }, [isSignedIn, registerToken]);
+
   const handleWallet = () => navigate(isSignedIn ? 'Wallet' : 'AccountRegisterMobile');
 
   const handleSearch = () =>
@@ -103,7 +109,6 @@ export function Home() {
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
             <AppInput
               placeholder="جستجو..."
               onChangeText={setSearchText}
@@ -122,8 +127,10 @@ export function Home() {
                 </AppPressable>
               }
             />
+            <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
           </View>
           <View style={styles.columns}>
+            <ShortcutStrip onShortcut={handleShortcut} />
             <View style={styles.main}>
               <View style={styles.upperBox}>
                 <HomeTiles onTile={handleTile} />
@@ -131,7 +138,6 @@ export function Home() {
               </View>
               <ShareBox onShare={handleShare} />
             </View>
-            <ShortcutStrip onShortcut={handleShortcut} />
           </View>
           <SupportModal modalVisible={isSupportVisible} setModalVisible={setIsSupportVisible} />
         </>
@@ -142,8 +148,9 @@ export function Home() {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1 },
+  // Rows run from the right, their children in reading order, so Tab meets them right to left.
   toolRow: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
@@ -162,7 +169,7 @@ const styles = StyleSheet.create({
   columns: {
     flex: 1,
     minHeight: 330,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.lg,
     gap: spacing.md,

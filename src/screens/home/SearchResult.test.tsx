@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { noConnectionMessage } from '@/api';
 import { navigate } from '@/app/navigation';
+import { loadFailedText, retryText } from '@/widgets';
 import {
   fail,
   ok,
@@ -136,13 +140,30 @@ describe('the search', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it('shows "نتیجه ایی پیدا نشد" when a first search fails', async () => {
-    const server = useFakeServer();
-    server.on('GET', 'search/all', 'network-error');
-    renderScreen('SearchResult', { searchText: 'ریاضی' });
-    await settle();
-    expect(screen.getByTestId('search-empty')).toHaveTextContent('نتیجه ایی پیدا نشد');
-  });
+  it.each([
+    ['network-error' as const, noConnectionMessage],
+    [fail(500, 'خطا'), loadFailedText],
+  ])(
+    'says a first search failed, not that it found nothing, and retries it',
+    async (reply, text) => {
+      const server = useFakeServer();
+      server.on('GET', 'search/all', reply);
+      renderScreen('SearchResult', { searchText: 'ریاضی' });
+      await settle();
+      expect(screen.getByTestId('search-failed')).toHaveTextContent(`${text}${retryText}`);
+      expect(screen.queryByTestId('search-empty')).toBeNull();
+
+      server.on('GET', 'search/all', ok({ response: answer }));
+      fireEvent.press(screen.getByTestId('search-failed-retry'));
+      await settle();
+      expect(server.requestsTo('GET', 'search/all').map((r) => r.query.search)).toEqual([
+        'ریاضی',
+        'ریاضی',
+      ]);
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+      expect(screen.getByTestId('search-result-news-3')).toBeTruthy();
+    },
+  );
 });
 
 describe('the tabs', () => {
@@ -161,12 +182,14 @@ describe('the tabs', () => {
     expect(server.requestsTo('GET', 'search/all')).toHaveLength(1);
   });
 
-  it('sit in the order همه, اخبار, محتوای آموزشی, محصولات آموزشی from the right', async () => {
+  it('sit in the order همه, اخبار, محتوای آموزشی, محصولات آموزشی from the right, read so too', async () => {
     await open(useFakeServer(), 'ریاضی');
-    const titles = within(screen.getByTestId('search-tabs'))
+    const strip = screen.getByTestId('search-tabs');
+    const titles = within(strip)
       .getAllByRole('tab')
       .map((tab) => tab.props.accessibilityLabel);
-    expect(titles.reverse()).toEqual(['همه', 'اخبار', 'محتوای آموزشی', 'محصولات آموزشی']);
+    expect(titles).toEqual(['همه', 'اخبار', 'محتوای آموزشی', 'محصولات آموزشی']);
+    expect(StyleSheet.flatten(strip.props.contentContainerStyle).flexDirection).toBe('row-reverse');
   });
 
   it('show products only where the answer held only products', async () => {

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { searchAll } from '@/api';
+import { searchAll, UnusableReplyError } from '@/api';
 import { navigate } from '@/app/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
-import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListItemSearch, listWindow } from '@/widgets/later';
+import { AppPressable, AppRetryLine, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItemSearch, listWindow, spokenName } from '@/widgets/later';
 import {
   costLine,
   initialSearchView,
@@ -53,12 +53,14 @@ export function SearchResult() {
         params: searchText === undefined ? {} : { search: searchText },
       });
       const lists = readSearchAnswer(reply.data.response);
-      if (lists && isCurrent()) dispatch({ type: isRefresh ? 'refreshed' : 'answer', lists });
+      // An answer without its lists is a failed search, not one that found nothing.
+      if (!lists) throw new UnusableReplyError(reply.status);
+      if (isCurrent()) dispatch({ type: isRefresh ? 'refreshed' : 'answer', lists });
       return lists;
     },
     [searchText],
   );
-  // A failed search shows nothing: the lists keep what they held.
+  // A failed search keeps what the lists held; with nothing to show it says it failed.
   const answer = useResource(load);
   // "Nothing found" only once an answer says so, never while the search is on its way.
   const isSearching = answer.status === 'loading';
@@ -90,8 +92,8 @@ export function SearchResult() {
           testID="search-tabs"
           accessibilityRole="tablist"
         >
-          {/* Drawn left to right in reverse, so the first tab ends up at the right edge. */}
-          {[...searchTabs].reverse().map((tab) => {
+          {/* A row from the right: the first tab at the right edge, and first for Tab too. */}
+          {searchTabs.map((tab) => {
             const selected = tab.id === view.tab;
             return (
               <AppPressable
@@ -118,7 +120,10 @@ export function SearchResult() {
         keyExtractor={(row) => `${row.part}-${row.id}`}
         {...resultsWindow}
         ListEmptyComponent={
-          isSearching ? null : (
+          isSearching ? null : answer.status === 'failed' ? (
+            // A search that failed found nothing only because it never ran.
+            <AppRetryLine error={answer.error} onRetry={answer.reload} testID="search-failed" />
+          ) : (
             <AppText style={styles.empty} testID="search-empty">
               {noResults}
             </AppText>
@@ -152,7 +157,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   strip: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
+    flexGrow: 1,
     gap: spacing.md,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,

@@ -46,8 +46,9 @@ export function WalletPill({ isSignedIn, credit, onPress }: WalletPillProps) {
 /** The three ways into the catalogue and the news. */
 export function HomeTiles({ onTile }: { onTile: (tile: HomeTile) => void }) {
   return (
+    // Drawn from the right, in reading order: the table lists them as seen from the left.
     <View style={styles.tiles}>
-      {homeTiles.map((tile) => (
+      {[...homeTiles].reverse().map((tile) => (
         <AppPressable
           key={tile.key}
           onPress={() => onTile(tile)}
@@ -72,10 +73,14 @@ export function AdRows({ ads }: { ads: readonly Ad[] }) {
   return (
     <ScrollView style={styles.ads} nestedScrollEnabled testID="home-ads">
       {rowsOf(ads, adsPerRow).map((row, rowIndex) => (
+        // Each row from the right, in reading order, while the ads stand left to right.
         <View key={rowIndex} style={styles.adRow}>
-          {row.map((ad, column) => (
-            <AdCard key={column} ad={ad} testID={`home-ad-${rowIndex * adsPerRow + column}`} />
-          ))}
+          {row
+            .map((ad, column) => ({ ad, column }))
+            .reverse()
+            .map(({ ad, column }) => (
+              <AdCard key={column} ad={ad} testID={`home-ad-${rowIndex * adsPerRow + column}`} />
+            ))}
         </View>
       ))}
     </ScrollView>
@@ -153,14 +158,13 @@ const styles = StyleSheet.create({
   },
   walletText: { fontSize: fontSize.sm, color: colors.accent, flexShrink: 1 },
   walletIcon: { width: 22, height: 22 },
-  tiles: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
+  tiles: { flexDirection: 'row-reverse', gap: spacing.sm, marginBottom: spacing.md },
   tile: { flex: 1 },
   tileCard: { alignItems: 'center', paddingTop: spacing.sm },
   tileIcon: { width: 44, height: 44 },
   ads: { flex: 1 },
   adRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
+    flexDirection: 'row-reverse',
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },

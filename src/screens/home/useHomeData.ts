@@ -4,6 +4,7 @@ import {
   getAds,
   getBannerList,
   getUsersWalletCredit,
+  noConnectionMessage,
   type Ad,
   type Banner,
   type WalletCredit,
@@ -12,7 +13,9 @@ import { showAlert } from '@/platform';
 import { readAccessToken, useResource, type Resource } from '@/state';
 import { connectionFailure } from './homeContent';
 
-const alertConnection = () => showAlert(connectionFailure);
+// Home's words name the same outage as the no-connection alert of the screen the user is going
+// to, so the two count as one.
+const alertConnection = () => showAlert(connectionFailure, noConnectionMessage);
 
 const listOf = <T>(list: T[] | undefined): T[] | undefined =>
   Array.isArray(list) ? list : undefined;

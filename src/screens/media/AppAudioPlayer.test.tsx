@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
+import * as KeepAwake from 'expo-keep-awake';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { serverOrigin } from '@/config';
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
 import { formatClock } from '@/ground/format';
-import { saveLessonPosition } from '@/state/lessonPositions';
+import { saveLessonPosition } from '@/state';
 import { audioFailedText, audioLessonName, seekValue, volumeValue } from './AppAudioPlayer';
 
 type FakeAudio = {
@@ -147,6 +148,39 @@ describe('AppAudioPlayer', () => {
     [`${serverOrigin}/musics/`, undefined],
   ])('the lesson of %s is kept as %p', (address, name) => {
     expect(audioLessonName(address)).toBe(name);
+  });
+
+  // A phone locks after its idle timeout, often 30 s, and the lesson would stop with it.
+  it('keeps the screen on while the lesson plays, and only then', async () => {
+    const activate = jest.mocked(KeepAwake.activateKeepAwakeAsync).mockClear();
+    const deactivate = jest.mocked(KeepAwake.deactivateKeepAwake).mockClear();
+    let playing = false;
+    audio.useAudioPlayerStatus.mockImplementation(() => ({
+      playing,
+      currentTime: 75,
+      duration: 200,
+      isLoaded: true,
+    }));
+    const { unmount } = await openWithPicture('opt_lesson.png');
+    // A tap on the repeat switch draws the control again with the status as it now stands.
+    const drawWith = (now: boolean) => {
+      playing = now;
+      fireEvent.press(screen.getByTestId('audio-repeat'));
+    };
+    expect(activate).not.toHaveBeenCalled();
+
+    drawWith(true);
+    expect(activate).toHaveBeenCalledTimes(1);
+    const tag = activate.mock.calls[0][0];
+    expect(deactivate).not.toHaveBeenCalled();
+
+    drawWith(false);
+    expect(deactivate.mock.calls).toEqual([[tag]]);
+
+    drawWith(true);
+    unmount();
+    expect(activate.mock.calls).toEqual([[tag], [tag]]);
+    expect(deactivate.mock.calls).toEqual([[tag], [tag]]);
   });
 
   it('pauses when the app goes to the background', async () => {

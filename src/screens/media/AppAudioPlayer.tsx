@@ -8,6 +8,7 @@ import { formatClock } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/app/useAppRoute';
+import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
 import { LessonResume } from '@/widgets/later';
@@ -122,6 +123,7 @@ function AudioControl({ link }: { link: string }) {
     wantsPlay.current = false;
     player.play();
   }, [canPlay, player]);
+  useScreenKeptOn(status.playing);
 
   // Lessons are not meant to go on playing behind other apps.
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { windowHeight, windowWidth } from '@/ground/screenSize';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 
 export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {
@@ -16,6 +15,7 @@ export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {
   );
 }
 
+// The room under the status strip and above the navigation bar, so the last page ends in sight.
 const styles = StyleSheet.create({
-  document: { width: windowWidth, height: windowHeight },
+  document: { flex: 1, alignSelf: 'stretch' },
 });

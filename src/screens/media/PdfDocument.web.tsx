@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 
-import { windowHeight, windowWidth } from '@/ground/screenSize';
+import { windowWidth } from '@/ground/screenSize';
 import { colors } from '@/ground/theme';
 import type { PdfDocumentProps } from './pdfDocumentProps';
 import { pageStop } from './pdfPages';
@@ -76,9 +76,11 @@ export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {
   );
 }
 
+// The room under the status strip and above the navigation bar, not a whole window's height.
 const pageStyle = {
   width: windowWidth,
-  height: windowHeight,
+  flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   // The pages' tops are measured from here.
   position: 'relative',

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
 
@@ -30,5 +31,21 @@ describe('PdfView', () => {
 
     expect(screen.queryByTestId('pdf-loading')).toBeNull();
     expect(screen.getByTestId('pdf-document')).toBeTruthy();
+  });
+
+  it('fills the room between the status strip and the navigation bar', async () => {
+    renderScreen(
+      'PdfView',
+      { link, style: {} },
+      { insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+    );
+    await settle();
+
+    const document = screen.getByTestId('pdf-document');
+    expect(StyleSheet.flatten(document.props.style)).toEqual({ flex: 1, alignSelf: 'stretch' });
+    expect(StyleSheet.flatten(screen.getByTestId('pdf-page').props.style)).toMatchObject({
+      flex: 1,
+      paddingBottom: 48,
+    });
   });
 });

@@ -15,7 +15,7 @@ export function PdfView() {
   const handleSettled = useCallback(() => setLoading(false), []);
 
   return (
-    <View style={[styles.page, { paddingBottom: bottom }]}>
+    <View testID="pdf-page" style={[styles.page, { paddingBottom: bottom }]}>
       <AppStatusBand />
       {loading ? (
         <ActivityIndicator testID="pdf-loading" size="large" color={colors.accent} />

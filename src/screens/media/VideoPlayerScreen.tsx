@@ -1,15 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useRouteParams } from '@/app/useAppRoute';
+import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 import { LessonResume } from '@/widgets/later';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();
+  // In landscape the navigation bar stands at a side: the player and its controls stay clear of it.
+  const { top, right, bottom, left } = useSafeInsets();
 
   return (
-    <View style={styles.page}>
+    <View
+      testID="video-page"
+      style={[
+        styles.page,
+        { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
+      ]}
+    >
       {fileName ? (
         <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume={LessonResume} />
       ) : null}

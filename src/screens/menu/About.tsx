@@ -2,14 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { windowWidth } from '@/ground/screenSize';
 import { spacing } from '@/ground/theme';
-import { AppScreen } from '@/widgets';
+import { AppRetryLine, AppScreen } from '@/widgets';
+import { isLoadFailed } from '@/state';
 import { AppHtml } from '@/widgets/later';
 import { useStaticPage } from './useMenuPages';
 
 const padding = spacing.xxl;
 
 export function About() {
-  const { text, isLoading } = useStaticPage('aboutUs');
+  const { text, isLoading, page } = useStaticPage('aboutUs');
   return (
     <AppScreen
       testID="about"
@@ -17,7 +18,11 @@ export function About() {
       contentStyle={styles.content}
       loading={isLoading}
     >
-      <AppHtml html={text} width={windowWidth - 2 * padding} testID="about-text" />
+      {isLoadFailed(page) ? (
+        <AppRetryLine error={page.error} onRetry={page.reload} testID="about-failed" />
+      ) : (
+        <AppHtml html={text} width={windowWidth - 2 * padding} testID="about-text" />
+      )}
     </AppScreen>
   );
 }

@@ -2,8 +2,8 @@ import { FlatList } from 'react-native';
 
 import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
-import { AppDivider, AppEmptyLine, AppScreen, spokenName } from '@/widgets';
-import { AppListItem, listWindow } from '@/widgets/later';
+import { AppScreen } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
@@ -30,9 +30,7 @@ export function Favorites() {
           contentContainerStyle={contentContainerStyle}
           {...favoritesWindow}
           ListEmptyComponent={
-            likes.data ? (
-              <AppEmptyLine text={emptyTexts.favorites} testID="favorites-empty" />
-            ) : null
+            <AppListEmpty resource={likes} emptyText={emptyTexts.favorites} testID="favorites" />
           }
           renderItem={({ item }) => (
             <>

@@ -4,7 +4,8 @@ import { windowWidth } from '@/ground/screenSize';
 import { colors, spacing } from '@/ground/theme';
 import { hostOf, supportPhones, websiteUrl, type SupportPhone } from '@/config';
 import { openUrl } from '@/platform';
-import { AppImage, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppImage, AppPressable, AppRetryLine, AppScreen, AppText } from '@/widgets';
+import { isLoadFailed } from '@/state';
 import { AppHtml } from '@/widgets/later';
 import { useStaticPage } from './useMenuPages';
 
@@ -16,7 +17,7 @@ const phones: readonly { key: string; label: string; phone: SupportPhone }[] = [
 ];
 
 export function Help() {
-  const { text, isLoading } = useStaticPage('guide');
+  const { text, isLoading, page } = useStaticPage('guide');
   return (
     <AppScreen
       testID="help"
@@ -25,7 +26,11 @@ export function Help() {
       footer={<HelpFooter />}
       loading={isLoading}
     >
-      <AppHtml html={text} width={windowWidth - 2 * padding} testID="help-text" />
+      {isLoadFailed(page) ? (
+        <AppRetryLine error={page.error} onRetry={page.reload} testID="help-failed" />
+      ) : (
+        <AppHtml html={text} width={windowWidth - 2 * padding} testID="help-text" />
+      )}
     </AppScreen>
   );
 }

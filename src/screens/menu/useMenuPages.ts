@@ -1,29 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
 import { navigate } from '@/app/navigation';
 import {
   isAwaitingData,
   readAccessToken,
+  useAction,
   useResource,
   type IsCurrent,
-  type Resource,
+  type LiveResource,
 } from '@/state';
 import { likesOf, pageTextOf, type LikeRecord } from './pages';
 
-/** A text page kept on the server, asked for on every visit; a failure keeps the last text. */
-/** A page's text (empty until it comes) and whether it is still on its way. */
-export function useStaticPage(target: StaticTarget): { text: string; isLoading: boolean } {
+/**
+ * A text page kept on the server, asked for on every visit; a failure keeps the last text. Gives
+ * its text (empty until it comes), whether it is still on its way, and the load itself.
+ */
+export function useStaticPage(target: StaticTarget): {
+  text: string;
+  isLoading: boolean;
+  page: LiveResource<string>;
+} {
   const load = useCallback(
     async () => pageTextOf((await getStatic({ token: '', target })).data),
     [target],
   );
   const page = useResource(load);
-  return { text: page.data ?? '', isLoading: isAwaitingData(page) };
+  return { text: page.data ?? '', isLoading: isAwaitingData(page), page };
 }
 
 export type Favorites = {
-  likes: Resource<LikeRecord[]>;
+  likes: LiveResource<LikeRecord[]>;
   /** The news id whose like is being taken back. */
   removing: Id | undefined;
   handleRemove: (newsId: Id) => Promise<void>;
@@ -34,8 +41,6 @@ export type Favorites = {
  * sign-in). Taking a like back loads the list again.
  */
 export function useFavorites(): Favorites {
-  const [removing, setRemoving] = useState<Id>();
-
   const load = useCallback(async (isCurrent: IsCurrent) => {
     const token = await readAccessToken();
     if (!isCurrent()) return undefined;
@@ -48,22 +53,11 @@ export function useFavorites(): Favorites {
   const likes = useResource(load);
   const { reload } = likes;
 
-  const handleRemove = useCallback(
-    async (newsId: Id) => {
-      setRemoving(newsId);
-      try {
-        const token = await readAccessToken();
-        await likeNews({ token, id: newsId });
-        // A removal the server took: the list is asked for again.
-        reload();
-      } catch {
-        // The row stays; its icon is enabled again.
-      } finally {
-        setRemoving(undefined);
-      }
-    },
-    [reload],
+  // A removal the server took: the list is asked for again. A refused one leaves the row.
+  const remove = useAction(
+    async (newsId: Id) => likeNews({ token: await readAccessToken(), id: newsId }),
+    { overlapping: true, changed: reload, failure: null },
   );
 
-  return { likes, removing, handleRemove };
+  return { likes, removing: remove.running, handleRemove: remove.run };
 }

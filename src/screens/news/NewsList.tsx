@@ -4,8 +4,8 @@ import type { NewsRecord } from '@/api';
 import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackRouting } from '@/state';
-import { AppDivider, AppEmptyLine, AppPressable, AppScreen, spokenName } from '@/widgets';
-import { AppListItem, listWindow } from '@/widgets/later';
+import { AppPressable, AppScreen } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
@@ -31,7 +31,7 @@ export function NewsList() {
           contentContainerStyle={contentContainerStyle}
           {...newsWindow}
           ListEmptyComponent={
-            news.data ? <AppEmptyLine text={emptyTexts.news} testID="news-list-empty" /> : null
+            <AppListEmpty resource={news} emptyText={emptyTexts.news} testID="news-list" />
           }
           renderItem={({ item }) => (
             <>
