@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { spacing } from '@/ground/theme';
 import { AppScreen } from '@/widgets';
 import type { FailedFrameProps } from './LazyScreen';
-import { isTabRoute, type ScreenName } from './routes';
+import { isTabRoute, type ScreenName } from '@/routes/routes';
 import { screenTitles } from './screenTitles';
 
 /**

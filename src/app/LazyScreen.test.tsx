@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { noConnectionMessage } from '@/api';
+import type { ScreenMap } from '@/routes/routes';
 import { CartValueProvider } from '@/state';
 import { crashText } from '@/widgets';
 import { FailedScreen } from './FailedScreen';
 import { lazyScreen, onceUntilFailure, setFailedFrame } from './LazyScreen';
-import type { ScreenMap } from './routes';
 
 const group: ScreenMap = {
   Wallet: () => <Text testID="wallet">کیف پول</Text>,

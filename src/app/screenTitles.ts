@@ -1,4 +1,4 @@
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/routes/routes';
 
 /**
  * Each screen's title as its own page draws it, for the frame shown when the screen itself

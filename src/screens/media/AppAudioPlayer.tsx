@@ -7,7 +7,7 @@ import { imageUrl } from '@/api';
 import { formatClock } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
