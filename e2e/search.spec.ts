@@ -228,7 +228,7 @@ test('back on a banner product before its category came falls back on the histor
   release();
   await page.waitForTimeout(500);
   for (let visit = 0; visit < 2; visit += 1) {
-    await page.getByTestId('tab-Menu').click();
+    await page.getByTestId('home-shortcut-menu').click();
     await expectInFront(page.getByTestId('menu-screen'));
     await back(page);
     await expectInFront(page.getByTestId('home-tile-shop'));
