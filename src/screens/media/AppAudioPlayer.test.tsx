@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { serverOrigin } from '@/config';
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
-import { formatClock } from '@/ground/format';
+import { formatClock } from '@/widgets/later';
 import { saveLessonPosition } from '@/widgets/lessonPositions';
 import { audioFailedText, audioLessonName, seekValue, volumeValue } from './AppAudioPlayer';
 
