@@ -12,13 +12,11 @@ import type { BenchScale } from './benchSeed';
 import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
+import { registerApi } from './api';
 import { registerMedia } from './media';
 import { accepts } from './negotiate';
 import { registerPayment } from './payment';
 import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
-import { registerAccount } from './routes/account';
-import { registerCatalogue } from './routes/catalogue';
-import { registerCommerce } from './routes/commerce';
 
 export type ServerOptions = {
   /** Folder of the SQLite database. */
@@ -47,6 +45,8 @@ export type ServerOptions = {
   limits?: Partial<Limits>;
   /** Write each sign-in code to the log at info level (the default; for development runs). */
   logSignInCodes?: boolean;
+  /** Fail a reply that the contract does not describe (tests), rather than drop its extra fields. */
+  checkReplies?: boolean;
 };
 
 export const defaultMediaDir = path.join(__dirname, 'media');
@@ -139,6 +139,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }),
       },
     },
+    // A number sent for a text, or a text for a number, is refused as the app would read it wrong.
+    ajv: { customOptions: { coerceTypes: false } },
     // Addresses that cannot even be routed (broken percent-encoding) get the same Persian refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: messages.badRequest });
@@ -156,6 +158,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     limits: { ...defaultLimits, ...options.limits },
     logSignInCodes: options.logSignInCodes ?? true,
+    checkReplies: options.checkReplies ?? false,
     mediaDir: options.mediaDir ?? defaultMediaDir,
     publishedVersion: options.publishedVersion ?? '2.0.7',
     publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
@@ -216,9 +219,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       threshold: 1024,
       brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     });
-    registerCatalogue(api, ctx);
-    registerAccount(api, ctx);
-    registerCommerce(api, ctx);
+    registerApi(api, ctx);
   });
   registerMedia(app, ctx);
   registerPayment(app, ctx);

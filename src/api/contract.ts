@@ -268,7 +268,8 @@ const op = <O extends Operation>(operation: O): O => operation;
 // Sent as the caller gives it.
 const anyBody = any();
 const nothing = any();
-const typeQuery = (type: string) => record({ type: text({ pattern: `^${type}$` }) }, ['type']);
+// One route serves both trees; the app asks for each by its fixed type.
+const treeQuery = record({ type: filled }, ['type']);
 const staticQuery = record({ typeNameEn: filled }, ['typeNameEn']);
 const discountCodes = {
   discountCodeTypeDigital: text({ maxLength: 50 }),
@@ -413,7 +414,7 @@ export const operations = {
     method: 'GET',
     path: 'details/list',
     token: 'callerOrEmpty',
-    query: typeQuery('categoryDigital'),
+    query: treeQuery,
     reply: envelope(records.details),
     usable: 'details',
   }),
@@ -428,7 +429,7 @@ export const operations = {
     method: 'GET',
     path: 'details/list',
     token: 'caller',
-    query: typeQuery('categoryPhysical'),
+    query: treeQuery,
     reply: envelope(records.details),
     usable: 'details',
   }),
@@ -544,7 +545,7 @@ export const operations = {
     path: 'category/get-parent/list',
     token: 'none',
     query: record({ id: key }, ['id']),
-    reply: envelope(category),
+    reply: envelope(ref<Category>('Category')),
     usable: 'record',
   }),
 };
