@@ -14,6 +14,7 @@ const screenFolders = fs
 const screenZones = [
   {
     target: [
+      './src/routes',
       './src/widgets',
       './src/platform',
       './src/state',
@@ -33,8 +34,9 @@ const screenZones = [
 ];
 
 // The floors below the screens, each importing only what stands under it (tests may reach up
-// for their fixtures). From the top: app (the shell), widgets, state, platform, api, config,
-// and the ground floor (tokens, sizes, formatting), which every floor may use.
+// for their fixtures). From the top: app (the shell), widgets, state, the route contract,
+// platform, api, config, and the ground floor (tokens, sizes, formatting), which every floor may
+// use.
 const floor = (target, above, message) => ({
   target: `./src/${target}`,
   from: above.map((folder) => `./src/${folder}`),
@@ -46,6 +48,11 @@ const floorZones = [
     'state',
     ['app', 'widgets'],
     'Shared state stands under the widgets: it imports api, config, platform and ground only.',
+  ),
+  floor(
+    'routes',
+    ['app', 'widgets', 'state', 'platform'],
+    'The route contract stands under everything that navigates: it imports api types only.',
   ),
   floor(
     'platform',

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 
 import { registerRootComponent } from './expoEntry';
 import App from './src/app/App';
-import { goBack } from './src/app/navigation';
+import { goBack } from './src/routes/navigation';
 import { clearPartialCopies, startBackLayer } from './src/platform';
 
 // Expo's entry registers "main" and starts the web page with it; the Android activity

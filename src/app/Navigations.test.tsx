@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen, stubScreens } from '@/test-utils';
-import { navigate } from './navigation';
+import { navigate } from '@/routes/navigation';
 
 stubScreens(['Home', 'Menu', 'ShoppingHistory', 'Favorites']);
 

@@ -13,7 +13,7 @@ import { FrontScreen } from './FrontScreen';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
-import { tabRoutes, type TabParamList, type TabRoute } from './routes';
+import { tabRoutes, type TabParamList, type TabRoute } from '@/routes/routes';
 import { palette, radius } from '@/ground/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();

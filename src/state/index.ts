@@ -1,17 +1,11 @@
 export {
   CartValueContext,
   CartValueProvider,
-  backFlags,
-  backRoutingReducer,
-  initialBackRouting,
   useBackRouting,
   useCartBadge,
   useCartValue,
   useDeviceState,
-  type BackFlag,
   type BackRouting,
-  type BackRoutingAction,
-  type BackRoutingFields,
   type CartBadge,
   type CartValue,
   type DeviceState,
@@ -39,3 +33,13 @@ export {
 export { useAction, type Action, type ActionOptions } from './useAction';
 export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';
+export {
+  backFlags,
+  backRoutingReducer,
+  enterTable,
+  initialBackRouting,
+  type BackFlag,
+  type BackMove,
+  type BackRoutingFields,
+} from './backChain';
+export { useBackChain, useBackChainHandlers, type BackChainOpen } from './useBackChain';

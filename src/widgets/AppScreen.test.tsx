@@ -13,7 +13,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { headHeight, tabBarHeight, tabBarRoom } from '@/ground/layout';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/routes/navigation';
 import { RootStack } from '@/app/RootStack';
 import { palette } from '@/ground/theme';
 import { CartValueProvider } from '@/state';

@@ -8,10 +8,10 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fontSize, spacing } from '@/ground/theme';
 import { windowHeight } from '@/ground/screenSize';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useDeviceState, useGetAccessToken } from '@/state';
 import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
 import {

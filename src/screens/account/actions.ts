@@ -6,7 +6,7 @@ import {
   updateAddress,
   updateUserInfo,
 } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { showAlert } from '@/platform';
 import { useAction, writeAccessToken, type Action } from '@/state';
 import type { ProfileForm } from './useAccountData';

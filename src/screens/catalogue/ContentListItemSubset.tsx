@@ -1,12 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { imageUrl, type MediaItem, type Product } from '@/api';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { showAlert } from '@/platform';
-import { isAwaitingData, readAccessToken, useBackRouting, useStoredToken } from '@/state';
+import {
+  isAwaitingData,
+  readAccessToken,
+  useBackChain,
+  useBackRouting,
+  useStoredToken,
+} from '@/state';
 import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
 import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
 import { useAddToCart, useBuyPackage } from './actions';
@@ -32,9 +38,9 @@ const lockIcon: number = require('@/assets/icons/png/lock.png');
 const testID = 'content-list-item-subset';
 
 export function ContentListItemSubset() {
-  const { itemId, itemTitle, itemImage, isDigital, children } =
-    useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
+  const { itemId, isDigital } = useRouteParams<'ContentListItemSubset'>();
+  const { setImage, setContentListItemSubsetState } = useBackRouting();
+  useBackChain();
   const storedToken = useStoredToken();
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(storedToken, itemId);
@@ -48,10 +54,6 @@ export function ContentListItemSubset() {
     reloadCredit();
   }, [shown, reloadCredit]);
   const buy = useBuyPackage(record?.id, { closeSheet, reload });
-
-  useEffect(() => {
-    setRouterName('ContentListItemSubset');
-  }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
 
   // The sheet must not stay over the page the user went to, nor greet them on coming back.
   useFocusEffect(

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { field, isUnknown, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { isAwaitingData, useBackRouting } from '@/state';
 import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { useAddToCart } from './actions';

@@ -1,5 +1,5 @@
 import { addProductToCart, processOrderDigital, type Id } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { readAccessToken, useAction, useCartBadge, type Action } from '@/state';
 
 const toSignIn = () => navigate('AccountRegisterMobile');

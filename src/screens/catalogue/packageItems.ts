@@ -8,8 +8,8 @@ import {
   type Unknown,
 } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { navigate } from '@/routes/navigation';
+import type { RootStackParamList } from '@/routes/routes';
 
 export const freeText = 'رایگان';
 export const boughtText = 'محصول خریداری شده است';

@@ -3,7 +3,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   fail,
   ok,

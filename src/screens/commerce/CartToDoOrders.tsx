@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { isUnknown, type CartLine } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData } from '@/state';
 import { AppButton, AppInput, AppText } from '@/widgets';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { isUnknown, type Category, type OrderItem } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { AppPressable, AppScreen, AppText } from '@/widgets';

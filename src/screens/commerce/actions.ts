@@ -7,7 +7,7 @@ import {
   removeProductFromCart,
   type Id,
 } from '@/api';
-import { goBack } from '@/app/navigation';
+import { goBack } from '@/routes/navigation';
 import { readAccessToken, useAction, useCartBadge, type Action } from '@/state';
 import type { DiscountCodes } from './resources';
 

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/routes/navigation';
 import type { Address } from '@/api';
 import { CartValueProvider } from '@/state';
 import { ok, settle, signIn, useFakeServer, watchAlerts, type FakeServer } from '@/test-utils';

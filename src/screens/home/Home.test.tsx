@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { BackHandler, Linking, Platform, Share } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { appDownloadUrl } from '@/config';
 import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {

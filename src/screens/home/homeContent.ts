@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { isUnknown, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
-import type { TabRoute } from '@/app/routes';
+import type { TabRoute } from '@/routes/routes';
 import { appDownloadUrl } from '@/config';
 
 export const connectionFailure = 'error on connecting to server';

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppScreen } from '@/widgets';
 import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';

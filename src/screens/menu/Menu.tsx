@@ -9,10 +9,10 @@ import {
   type WalletCredit,
 } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { useHeadRoom } from '@/ground/layout';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import type { TabRoute } from '@/app/routes';
+import type { TabRoute } from '@/routes/routes';
 import { showAlert } from '@/platform';
 import { removeAccessToken, useStoredToken } from '@/state';
 import { AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   isAwaitingData,
   readAccessToken,

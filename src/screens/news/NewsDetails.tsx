@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { attachmentUrl, type NewsRecord } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
 import { colors, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { openUrl } from '@/platform';
 import { isAwaitingData, useGetAccessToken } from '@/state';
 import { AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
