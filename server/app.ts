@@ -12,8 +12,11 @@ import type { BenchScale } from './benchSeed';
 import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
-import { registerApi } from './api';
 import { registerMedia } from './media';
+import { addSharedShapes } from './routeGroups';
+import { registerAccount } from './routes/account';
+import { registerCatalogue } from './routes/catalogue';
+import { registerCommerce } from './routes/commerce';
 import { accepts } from './negotiate';
 import { registerPayment } from './payment';
 import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
@@ -120,6 +123,14 @@ function sendAppPage(request: FastifyRequest, reply: FastifyReply, webDir: strin
       .send(fs.readFileSync(brotli));
   }
   return reply.sendFile('index.html', webDir, { cacheControl: false });
+}
+
+/** Every operation of the app's contract: each area's routes, with the shapes they share. */
+function registerApi(api: FastifyInstance, ctx: Context): void {
+  addSharedShapes(api);
+  registerCatalogue(api, ctx);
+  registerAccount(api, ctx);
+  registerCommerce(api, ctx);
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
