@@ -151,7 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
     },
     // A number sent for a text, or a text for a number, is refused as the app would read it wrong.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     // Addresses that cannot even be routed (broken percent-encoding) get the same Persian refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: messages.badRequest });
