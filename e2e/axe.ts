@@ -36,7 +36,8 @@ const nameExempt = ['[data-testid^="content-list-item-subset-grid-tile-"]'].join
  */
 export async function scanBlocking(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axe.source });
+  // Evaluated rather than added as a script tag, which the page's security policy refuses.
+  if (!injected) await page.evaluate(axe.source);
   const results = await page.evaluate(
     async ([exemptSelector, nameExemptSelector]) => {
       const found = await (window as unknown as { axe: typeof axe }).axe.run(document, {

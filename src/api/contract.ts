@@ -198,7 +198,9 @@ export const records = {
   newsBrief,
   news,
   wallet: record({ wallet: money, profit: money }),
-  cartTotal: record({ payPrice: money, totalPrice: money, discount: money }, ['payPrice']),
+  cartTotal: record({ payPrice: money, totalPrice: money, discount: money, codeUsed: truth }, [
+    'payPrice',
+  ]),
   payment: record({ callBackUrl: txt }, ['callBackUrl']),
   signIn: record({ accessToken: txt }, ['accessToken']),
   liked: record({ liked: truth }),
