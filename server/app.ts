@@ -167,6 +167,10 @@ function registerApi(api: FastifyInstance, ctx: Context): void {
   registerCommerce(api, ctx);
 }
 
+// Requests are checked against the contract as sent: a number for a text, or a text for a
+// number, is refused rather than turned into what was declared.
+const contractChecks = { customOptions: { coerceTypes: false, allowUnionTypes: true } };
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
@@ -184,8 +188,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }),
       },
     },
-    // A number sent for a text, or a text for a number, is refused as the app would read it wrong.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    ajv: contractChecks,
     // Addresses that cannot even be routed (broken percent-encoding) get the same Persian refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: messages.badRequest });

@@ -305,7 +305,8 @@ export const operations = {
     method: 'POST',
     path: 'auth/send-code',
     token: 'none',
-    body: record({ mobile: filled }, ['mobile']),
+    // The stand-in ties a code to the device that asked, when it is named.
+    body: record({ mobile: filled, deviceId: txt }, ['mobile']),
     reply: envelope(nothing),
     usable: 'acknowledged',
   }),
@@ -455,7 +456,7 @@ export const operations = {
     method: 'POST',
     path: 'user-device/insert',
     token: 'none',
-    body: record(device, ['typeDevice']),
+    body: record(device),
     reply: envelope(nothing),
     usable: 'envelope',
   }),
