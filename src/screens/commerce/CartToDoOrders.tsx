@@ -11,7 +11,7 @@ import { AppButton, AppInput, AppText } from '@/widgets';
 import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
-import { useCart } from './resources';
+import { useCart } from './useCommerceData';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
 
