@@ -31,7 +31,6 @@ export {
   type ResourceStatus,
 } from './useResource';
 export { useAction, type Action, type ActionOptions } from './useAction';
-export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';
 export {
   backFlags,
