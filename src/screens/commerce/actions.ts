@@ -100,8 +100,8 @@ export type LineChange = { productId: Id; lineId: Id; count: number };
 /**
  * A cart line's new quantity (0 or less takes the line out), sent as it is, not as a difference.
  * Taps overlap: two quick ones both send the count computed from the one shown. The server's
- * words are shown (a refused removal says nothing), then the badge and the cart load again,
- * taken or not.
+ * words are shown, a refusal's too (a line another screen already took out says it is gone),
+ * then the badge and the cart load again, taken or not.
  */
 export function useCartLineChange(reloadCart: () => void | Promise<void>): Action<LineChange> {
   const { handleGetShoppingList } = useCartBadge();
@@ -109,11 +109,7 @@ export function useCartLineChange(reloadCart: () => void | Promise<void>): Actio
     async ({ productId, lineId, count }: LineChange) => {
       const token = await readAccessToken();
       if (count > 0) return addProductToCart({ token, body: { productId, count } });
-      try {
-        return await removeProductFromCart({ token, id: lineId });
-      } catch {
-        return undefined;
-      }
+      return removeProductFromCart({ token, id: lineId });
     },
     {
       overlapping: true,
