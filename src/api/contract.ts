@@ -304,7 +304,8 @@ export const operations = {
     method: 'POST',
     path: 'auth/send-code',
     token: 'none',
-    body: record({ mobile: filled }, ['mobile']),
+    // The device id ties the code to the phone that asked for it, whatever network it moves to.
+    body: record({ mobile: filled, deviceId: txt }, ['mobile']),
     reply: envelope(nothing),
     usable: 'acknowledged',
   }),
