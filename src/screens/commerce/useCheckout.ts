@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import type { Address } from '@/api';
 import { useCartBadge, useFocusLoad } from '@/state';
-import type { AppFormHandle } from '@/widgets/forms';
+import { postalCodeDigits, type AppFormHandle } from '@/widgets/forms';
 import { usePlaceOrder, useSaveCheckoutAddress, type NewAddress } from './actions';
 import { useAddresses, usePayPrice, useWalletCredit, type DiscountCodes } from './resources';
 
@@ -37,7 +37,7 @@ export function newAddressBody(values: CheckoutForm, whilePaying: boolean): NewA
   return {
     name: whilePaying && !values.title ? defaultAddressName : values.title,
     address: values.address,
-    postalcode: Number(values.postalcode),
+    postalcode: Number(postalCodeDigits(values.postalcode)),
     recipientMobile: whilePaying && !phone ? undefined : phone,
   };
 }
