@@ -20,6 +20,7 @@ import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
 import { registerAccount } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
 import { registerCommerce } from './routes/commerce';
+import type { Db } from './sql';
 
 export type ServerOptions = {
   /** Folder of the SQLite database. */
@@ -156,6 +157,46 @@ function sendAppPage(request: FastifyRequest, reply: FastifyReply, webDir: strin
   return reply.sendFile('index.html', webDir, { cacheControl: false });
 }
 
+/** What every route reads: the database, the clock, the limits and the stand-in's settings. */
+function contextOf(app: FastifyInstance, options: ServerOptions, db: Db, now: () => Date): Context {
+  return {
+    db,
+    now,
+    limits: { ...defaultLimits, ...options.limits },
+    logSignInCodes: options.logSignInCodes ?? true,
+    mediaDir: options.mediaDir ?? defaultMediaDir,
+    publishedVersion: options.publishedVersion ?? '2.0.7',
+    publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
+    outbox: options.devOutbox ? new Map() : null,
+    publicOrigin: () => {
+      if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+      const address = app.server.address() as AddressInfo;
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    },
+  };
+}
+
+/** The web export's files, precompressed, when the folder holds one. */
+async function registerWebExport(app: FastifyInstance, webDir: string | null, webIndex: boolean) {
+  if (webDir && webIndex) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      decorateReply: false,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      acceptRanges: false,
+      setHeaders: setWebHeaders,
+    });
+  } else if (webDir) {
+    app.log.warn(
+      { webDir },
+      'no web export found: only the API, media and payment pages are served',
+    );
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
@@ -185,22 +226,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => db.close());
 
-  const ctx: Context = {
-    db,
-    now,
-    limits: { ...defaultLimits, ...options.limits },
-    logSignInCodes: options.logSignInCodes ?? true,
-    mediaDir: options.mediaDir ?? defaultMediaDir,
-    publishedVersion: options.publishedVersion ?? '2.0.7',
-    publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
-    outbox: options.devOutbox ? new Map() : null,
-    publicOrigin: () => {
-      if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
-      const address = app.server.address() as AddressInfo;
-      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${host}:${address.port}`;
-    },
-  };
+  const ctx = contextOf(app, options, db, now);
 
   installErrorHandler(app);
   await app.register(fastifyHelmet, securityHeaders);
@@ -223,22 +249,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });
   varyPicturesWithAccept(app, twins);
-  if (webDir && webIndex) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      decorateReply: false,
-      wildcard: true,
-      preCompressed: true,
-      cacheControl: false,
-      acceptRanges: false,
-      setHeaders: setWebHeaders,
-    });
-  } else if (webDir) {
-    app.log.warn(
-      { webDir },
-      'no web export found: only the API, media and payment pages are served',
-    );
-  }
+  await registerWebExport(app, webDir, webIndex);
 
   // API replies go compressed to a client that accepts it (a 2,000-package category is 3 MB of
   // JSON, a tenth of that in brotli), at a fast brotli level since each is compressed afresh. The

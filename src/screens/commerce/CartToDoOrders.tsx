@@ -11,7 +11,7 @@ import { AppButton, AppInput, AppText } from '@/widgets';
 import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
-import { useCart } from './resources';
+import { useCart, type CartPrice } from './resources';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
 
@@ -97,43 +97,14 @@ export function CartToDoOrders() {
           )}
           ListFooterComponent={
             <>
-              <View style={styles.discountRow}>
-                <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
-                <AppInput
-                  value={discountText}
-                  onChangeText={handleDiscount}
-                  onBlur={handleReload}
-                  keyboardType="number-pad"
-                  asciiDigits
-                  textAlign="center"
-                  accessibilityLabel="کد تخفیف محصولات آموزشی"
-                  testID="cart-discount"
-                  style={styles.discount}
-                />
-              </View>
+              <DiscountField value={discountText} onChange={handleDiscount} onDone={handleReload} />
               {price?.usedCode ? (
                 <AppText variant="body" style={styles.usedCode} testID="cart-discount-used">
                   {price.usedCode}
                 </AppText>
               ) : null}
               <AppDivider />
-              {/* The sum of the lines, less what the code took off, is what is to pay. */}
-              <AmountRow
-                label="قیمت کل:"
-                value={amountText(price?.totalPrice)}
-                testID="cart-total"
-              />
-              <AmountRow
-                label="تخفیف ها:"
-                value={amountText(price?.discount)}
-                testID="cart-discounts"
-              />
-              <AmountRow
-                label="قابل پرداخت:"
-                value={amountText(price?.payPrice)}
-                bold
-                testID="cart-pay-price"
-              />
+              <Amounts price={price} />
               {lines.length > 0 && (
                 <AppButton
                   title="پرداخت همه سبد خرید"
@@ -148,6 +119,44 @@ export function CartToDoOrders() {
         />
       )}
     </CartFrame>
+  );
+}
+
+type DiscountFieldProps = { value: string; onChange: (text: string) => void; onDone: () => void };
+
+/** The shop code, applied when the field loses the focus. */
+function DiscountField({ value, onChange, onDone }: DiscountFieldProps) {
+  return (
+    <View style={styles.discountRow}>
+      <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
+      <AppInput
+        value={value}
+        onChangeText={onChange}
+        onBlur={onDone}
+        keyboardType="number-pad"
+        asciiDigits
+        textAlign="center"
+        accessibilityLabel="کد تخفیف محصولات آموزشی"
+        testID="cart-discount"
+        style={styles.discount}
+      />
+    </View>
+  );
+}
+
+/** The sum of the lines, less what the code took off, is what is to pay. */
+function Amounts({ price }: { price: CartPrice | undefined }) {
+  return (
+    <>
+      <AmountRow label="قیمت کل:" value={amountText(price?.totalPrice)} testID="cart-total" />
+      <AmountRow label="تخفیف ها:" value={amountText(price?.discount)} testID="cart-discounts" />
+      <AmountRow
+        label="قابل پرداخت:"
+        value={amountText(price?.payPrice)}
+        bold
+        testID="cart-pay-price"
+      />
+    </>
   );
 }
 
