@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { hasReply } from '@/api';
 import { addOnlineListener } from '@/platform/online';
-import { keepReply, readKeptReply } from './keptReplies';
+import { keptStore } from './keptStore';
 import { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 
 /**
@@ -121,13 +121,18 @@ export function useResource<T>(
         }
         loadedKey.current = forKey;
         setResource({ data, status: 'ready', error: undefined });
-        if (keepAs !== undefined) void keepReply(keepAs, data).catch(() => undefined);
+        if (keepAs !== undefined)
+          void keptStore()
+            .then((store) => store.keepReply(keepAs, data))
+            .catch(() => undefined);
       } catch (error) {
         if (!isCurrent() || quiet) return;
         // Not marked loaded: the next focus, or the network's return, asks the server again.
         const kept =
           keepAs !== undefined && !hasReply(error)
-            ? await readKeptReply<T>(keepAs).catch(() => undefined)
+            ? await keptStore()
+                .then((store) => store.readKeptReply<T>(keepAs))
+                .catch(() => undefined)
             : undefined;
         if (!isCurrent()) return;
         if (kept !== undefined) {

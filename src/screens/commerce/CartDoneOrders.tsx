@@ -6,7 +6,7 @@ import { formatAmount } from '@/ground/format';
 import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
-import { useOrders } from './resources';
+import { useOrders } from './useCommerceData';
 
 const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
 

@@ -11,7 +11,7 @@ import { AppButton, AppInput, AppText } from '@/widgets';
 import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
-import { useCart, type CartPrice } from './resources';
+import { useCart, type CartPrice } from './useCommerceData';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
 

@@ -8,7 +8,7 @@ import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
-import { useBoughtItems } from './resources';
+import { useBoughtItems } from './useCommerceData';
 
 export const historyFilters = [
   { label: 'همه', typeId: undefined },

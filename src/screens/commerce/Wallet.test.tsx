@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
@@ -13,6 +13,7 @@ import {
   stubScreens,
   useFakeServer,
   watchAlerts,
+  watchAppState,
   type FakeServer,
 } from '@/test-utils';
 
@@ -40,17 +41,6 @@ const sentPrices = (server: FakeServer) =>
 async function charge() {
   fireEvent.press(screen.getByTestId('wallet-charge'));
   await settle();
-}
-
-/** Moves the app as the platform would, to every listener of the app's state. */
-function watchAppState() {
-  const listeners = jest.spyOn(AppState, 'addEventListener');
-  return (state: AppStateStatus) =>
-    act(async () =>
-      listeners.mock.calls.forEach(([event, handler]) => {
-        if (event === 'change') handler(state);
-      }),
-    );
 }
 
 const fill = (amount: number) =>

@@ -8,7 +8,7 @@ import {
 } from '@/api';
 import { goBack } from '@/routes/navigation';
 import { readAccessToken, useAction, useCartBadge, type Action } from '@/state';
-import { readPayPrice, type DiscountCodes } from './resources';
+import { readPayPrice, type DiscountCodes } from './useCommerceData';
 
 const usableId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,18 +29,32 @@ export function SearchResult() {
   const { searchText } = useRouteParams<'SearchResult'>();
   const [view, dispatch] = useReducer(searchViewReducer, initialSearchView);
 
+  // The text searched for in this visit; a visit ends on leaving.
+  const searched = useRef<{ text: string | undefined } | null>(null);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        searched.current = null;
+      },
+      [],
+    ),
+  );
+
   // Sent on every gain of focus and on every new text while focused; the resource hook drops
-  // the answer of a search that a newer one has replaced.
+  // the answer of a search that a newer one has replaced. The same text asked again in one visit
+  // (back online) is a refresh: the chosen tab stays.
   const load = useCallback(
     async (isCurrent: IsCurrent) => {
-      dispatch({ type: 'start', searchText });
+      const isRefresh = searched.current !== null && searched.current.text === searchText;
+      searched.current = { text: searchText };
+      if (!isRefresh) dispatch({ type: 'start', searchText });
       const reply = await searchAll({
         params: searchText === undefined ? {} : { search: searchText },
       });
       const lists = readSearchAnswer(reply.data.response);
       // An answer without its lists is a failed search, not one that found nothing.
       if (!lists) throw new UnusableReplyError(reply.status);
-      if (isCurrent()) dispatch({ type: 'answer', lists });
+      if (isCurrent()) dispatch({ type: isRefresh ? 'refreshed' : 'answer', lists });
       return lists;
     },
     [searchText],

@@ -4,6 +4,7 @@ import { useRouteParams } from '@/routes/useAppRoute';
 import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
+import { LessonResume } from '@/widgets/later';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();
@@ -18,7 +19,9 @@ export function VideoPlayerScreen() {
         { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
       ]}
     >
-      {fileName ? <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode /> : null}
+      {fileName ? (
+        <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume={LessonResume} />
+      ) : null}
     </View>
   );
 }
