@@ -32,7 +32,6 @@ export {
 } from './useResource';
 export { useAction, type Action, type ActionOptions } from './useAction';
 export { forgetKeptReplies } from './keptReplies';
-export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export {
   backFlags,
   backRoutingReducer,

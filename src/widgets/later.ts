@@ -28,6 +28,6 @@ export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
 export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
-export { resumedText, startOverText } from './AppResumeLine';
+export { formatClock, resumedText, startOverText } from './AppResumeLine';
 export { LessonResume, type LessonResumeProps } from './LessonResume';
 export { type LessonClock } from './useLessonResume';

@@ -286,8 +286,10 @@ describe('confirming', () => {
 describe('other controls', () => {
   it.each<[FakeReply, string]>([
     [ok({ message: 'ok' }), resentMessage],
-    [fail(429, 'زیاد'), genericFailureMessage],
-    ['network-error', genericFailureMessage],
+    // A refusal says how long to wait, in the server's words.
+    [fail(429, 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'), 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'],
+    [fail(500, ''), genericFailureMessage],
+    ['network-error', noConnectionMessage],
     [ok({}), genericFailureMessage],
   ])(
     'resends the code to the number on every tap, one alert for two alike',

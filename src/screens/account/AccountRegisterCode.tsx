@@ -34,7 +34,7 @@ export function AccountRegisterCode() {
   const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
   const confirm = useConfirmCode();
-  const resend = useResendCode(mobile);
+  const resend = useResendCode(mobile, deviceId);
   const [boxes, setBoxes] = useState<CodeBoxes>(emptyCodeBoxes);
   const [identifierCode, setIdentifierCode] = useState('');
   const [isCodeMissing, setIsCodeMissing] = useState(false);

@@ -1,5 +1,4 @@
 import {
-  genericFailureMessage,
   postNewAddress,
   sendConfirmationCode,
   sendRegisterCodeToMobile,
@@ -13,25 +12,27 @@ import type { ProfileForm } from './useAccountData';
 
 export const resentMessage = 'رمز پیامکی مجددا ارسال شد';
 
-const generic = () => genericFailureMessage;
+/** The code request's body: the device id, when the app has one, ties the code to this phone. */
+const codeRequest = (mobile: string, deviceId: string | null | undefined) =>
+  deviceId ? { mobile, deviceId } : { mobile };
 
-/** Sends a sign-in code to the number, then asks for the code; one request at a time. */
-export function useSendCode(): Action<{ mobile: string }> {
+/**
+ * Sends a sign-in code to the number, then asks for the code; one request at a time. A refusal
+ * says the server's words (how long to wait, when it has sent enough codes).
+ */
+export function useSendCode(deviceId: string | null | undefined): Action<{ mobile: string }> {
   return useAction(
-    async (values: { mobile: string }) => sendRegisterCodeToMobile({ body: values }),
-    {
-      done: (_reply, values) => navigate('AccountRegisterCode', { mobile: values }),
-      failure: generic,
-    },
+    async (values: { mobile: string }) =>
+      sendRegisterCodeToMobile({ body: codeRequest(values.mobile, deviceId) }),
+    { done: (_reply, values) => navigate('AccountRegisterCode', { mobile: values }) },
   );
 }
 
-/** Sends the code again on every tap, each answered on its own. */
-export function useResendCode(mobile: string): Action {
-  return useAction(async () => sendRegisterCodeToMobile({ body: { mobile } }), {
+/** Sends the code again on every tap, each answered on its own; a refusal says the server's words. */
+export function useResendCode(mobile: string, deviceId: string | null | undefined): Action {
+  return useAction(async () => sendRegisterCodeToMobile({ body: codeRequest(mobile, deviceId) }), {
     overlapping: true,
     done: () => showAlert(resentMessage),
-    failure: generic,
   });
 }
 
@@ -52,16 +53,12 @@ export function useConfirmCode(): Action<SignInBody> {
   });
 }
 
-/** An account form's save: the server's words, then the record loads again. */
+/** An account form's save: the server's words, a refusal's too, then the record loads again. */
 function useAccountSave<V>(
   save: (values: V) => Promise<{ data: { message?: unknown } }>,
   reload: () => void,
 ) {
-  return useAction(save, {
-    changed: reload,
-    words: (reply) => reply.data.message,
-    failure: generic,
-  });
+  return useAction(save, { changed: reload, words: (reply) => reply.data.message });
 }
 
 export function useSaveProfile(token: string | undefined, reload: () => void): Action<ProfileForm> {
