@@ -134,6 +134,32 @@ const securityHeaders: FastifyHelmetOptions = {
   crossOriginOpenerPolicy: { policy: 'same-origin' },
 };
 
+/**
+ * Headers that only a document reads: a script, a font, a picture or a JSON reply is never
+ * framed or given a policy of its own, so sending them there only costs bytes on every file.
+ */
+const documentOnlyHeaders = [
+  'content-security-policy',
+  'x-frame-options',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
+const isDocument = (reply: FastifyReply): boolean =>
+  String(reply.getHeader('content-type') ?? '').startsWith('text/html');
+
+/** Every reply keeps nosniff, the referrer rule and the resource policy; only pages get the rest. */
+function keepDocumentHeadersOnPages(app: FastifyInstance) {
+  app.addHook('onSend', async (_request, reply) => {
+    if (isDocument(reply)) return;
+    for (const name of documentOnlyHeaders) reply.removeHeader(name);
+  });
+}
+
 function setWebHeaders(reply: FastifyReply, filePath: string) {
   if (!contentHashed.test(path.basename(filePath))) {
     reply.header('cache-control', 'no-cache');
@@ -247,6 +273,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installErrorHandler(app);
   await app.register(fastifyHelmet, securityHeaders);
+  keepDocumentHeadersOnPages(app);
   // The payment page's buttons post plain forms; their fields are not needed.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -73,20 +73,28 @@ describe('serving the web export', () => {
     }
   });
 
-  it('sends the security headers with the page, a deep link, the API and the payment page', async () => {
+  it('sends the page policy with every document and only the light headers with the rest', async () => {
     const token = await server.signIn('09129000001');
     const topUp = await server.api('POST', 'users/credit/increase', {
       token,
       body: { price: 10000 },
     });
     const payPage = (topUp.body.response as { callBackUrl: string }).callBackUrl;
-    for (const url of [
-      `${server.origin}/`,
-      `${server.origin}/Home`,
-      `${server.origin}/api/v0/no/such`,
-      payPage,
-    ]) {
+    const documents = [`${server.origin}/`, `${server.origin}/Home`, payPage];
+    const others = [`${server.origin}/api/v0/no/such`, `${server.origin}/_expo/app.js`];
+    for (const url of [...documents, ...others]) {
       const { headers } = await fetch(url);
+      const isDocument = documents.includes(url);
+      assert.equal(/^text\/html/.test(headers.get('content-type') ?? ''), isDocument, url);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', url);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', url);
+      assert.equal(headers.get('cross-origin-resource-policy'), 'same-origin', url);
+      if (!isDocument) {
+        for (const name of ['content-security-policy', 'x-frame-options', 'origin-agent-cluster']) {
+          assert.equal(headers.get(name), null, `${url} ${name}`);
+        }
+        continue;
+      }
       const policy = headers.get('content-security-policy') ?? '';
       assert.match(policy, /default-src 'self'/, url);
       assert.match(policy, /script-src 'self'(;|$)/, url);
@@ -94,8 +102,6 @@ describe('serving the web export', () => {
       assert.match(policy, /img-src 'self' https:/, url);
       assert.doesNotMatch(policy, /upgrade-insecure-requests/, url);
       assert.equal(headers.get('x-frame-options'), 'DENY', url);
-      assert.equal(headers.get('x-content-type-options'), 'nosniff', url);
-      assert.equal(headers.get('referrer-policy'), 'no-referrer', url);
     }
   });
 });
