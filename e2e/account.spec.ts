@@ -134,6 +134,6 @@ test('signIn signs the seeded user in from Home and the wallet shows the credit'
 }) => {
   const errors = collectPageErrors(page);
   await signIn(page, seededMobile);
-  await expect(page.getByTestId('home-wallet')).toHaveText(/^موجودی کیف پول: 500.?000 تومان$/);
+  await expect(page.getByTestId('home-wallet')).toHaveText(/^موجودی کیف پول: 500٬000 تومان$/);
   expect(errors).toEqual([]);
 });

@@ -40,9 +40,13 @@ export async function readSmsCode(request: APIRequestContext, mobile: string): P
   return code;
 }
 
-/** An amount grouped the way the app groups it: by the browser's own number format. */
+/** An amount grouped the way the app groups it, in Persian whatever the browser's language. */
 export const grouped = (page: Page, amount: number): Promise<string> =>
-  page.evaluate((value) => value.toLocaleString(), amount);
+  page.evaluate(
+    (value) =>
+      value.toLocaleString('fa-IR').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+    amount,
+  );
 
 /** Collects the page's uncaught errors from now on; a test ends with expect(errors).toEqual([]). */
 export function collectPageErrors(page: Page): string[] {

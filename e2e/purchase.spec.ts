@@ -213,7 +213,7 @@ test.describe('paying from the wallet', () => {
 
     await openPackage(page, science2.path, science2.title);
     await pkg.buy.click();
-    await expect(pkg.balance).toHaveText('موجودی کیف: 1,000');
+    await expect(pkg.balance).toHaveText('موجودی کیف: 1٬000');
     await pkg.wallet.click();
     await pkg.pay.click();
     await acceptAlert(page, 'موجودی کیف پول شما برای این خرید کافی نیست');

@@ -1,8 +1,15 @@
-/** A toman amount with the device's digit grouping; nothing known counts as 0. */
+import { toAsciiDigits } from './digits';
+
+// Persian grouping whatever the phone's language: with no locale an English phone would group
+// with a Latin comma. The digits stay ASCII like every other figure the app writes; the font
+// draws them in Persian shapes.
+const grouping = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0 });
+
+/** A toman amount grouped in thousands the Persian way ("240٬000"); nothing known counts as 0. */
 export function formatAmount(amount: number | string | null | undefined): string {
   const value = typeof amount === 'string' ? Number(amount) : amount;
   if (value === undefined || value === null || Number.isNaN(value)) return '0';
-  return value.toLocaleString();
+  return toAsciiDigits(grouping.format(value));
 }
 
 /** Hours and minutes of a date-time text, in Persian digits; empty when it is no date. */
