@@ -8,6 +8,7 @@ export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
 export { AppDivider } from './AppDivider';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';
+export { AppPageHeading } from './AppPageHeading';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
 export { TitleBand, type TitleBandProps } from './TitleBand';

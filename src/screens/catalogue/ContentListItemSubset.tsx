@@ -237,8 +237,9 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
           <AppIcon source={lockIcon} fit="cover" style={styles.lockIcon} />
         </View>
       )}
+      {/* The tile's name says the kind after the title; read here too, it would come first. */}
       {label !== undefined && (
-        <AppText style={styles.kind} testID={`${testID}-kind-${index}`}>
+        <AppText aria-hidden style={styles.kind} testID={`${testID}-kind-${index}`}>
           {label}
         </AppText>
       )}
