@@ -237,10 +237,11 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
           <AppIcon source={lockIcon} fit="cover" style={styles.lockIcon} />
         </View>
       )}
-      {/* The tile's name says the kind after the title; read here too, it would come first. */}
+      {/* A zero-width space keeps the badge a word apart from the title before it, so the
+          shown words read as they do in the tile's name. */}
       {label !== undefined && (
-        <AppText aria-hidden style={styles.kind} testID={`${testID}-kind-${index}`}>
-          {label}
+        <AppText style={styles.kind} testID={`${testID}-kind-${index}`}>
+          {`\u200b${label}`}
         </AppText>
       )}
     </>
