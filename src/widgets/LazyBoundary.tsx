@@ -1,6 +1,7 @@
 import { Component, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { addOnlineListener } from '@/platform/online';
 import { AppRetryLine } from './AppRetryLine';
 
 export { retryText } from './AppRetryLine';
@@ -35,27 +36,40 @@ type BoundaryProps = {
 
 /**
  * Around a lazy component: a failed fetch shows the no-connection text and "تلاش دوباره" in the
- * place the code would have drawn, never a blank page.
+ * place the code would have drawn, never a blank page. Back online, it fetches again by itself.
  */
 export class LazyBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
+  private stopListening = () => undefined as void;
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
+  componentDidMount() {
+    this.stopListening = addOnlineListener(() => {
+      if (this.state.failed) this.retry();
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening();
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
   render() {
     if (!this.state.failed) return this.props.children;
-    const { testID, style, onRetry } = this.props;
+    const { testID, style } = this.props;
     return (
       <AppRetryLine
         style={style}
         testID={`${testID}-failed`}
         buttonTestID={`${testID}-retry`}
-        onRetry={() => {
-          onRetry();
-          this.setState({ failed: false });
-        }}
+        onRetry={this.retry}
       />
     );
   }
