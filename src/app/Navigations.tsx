@@ -1,5 +1,4 @@
 import {
-  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
@@ -9,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppIcon, SupportModal } from '@/widgets';
 import { useGetAccessToken } from '@/state';
 import { FrontScreen } from './FrontScreen';
+import { TabBar } from './TabBar';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
@@ -67,7 +67,7 @@ export function Navigations() {
             pointerEvents="box-none"
             style={styles.barFrame}
           >
-            <BottomTabBar {...props} />
+            <TabBar {...props} />
           </View>
         )}
       >
