@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppPressable } from '@/widgets';
 import { tabIcons } from './icons';
@@ -20,7 +20,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     .reverse();
 
   return (
-    <View testID="tab-bar" style={[styles.row, { paddingBottom: insets.bottom }, barStyle]}>
+    <View role="tablist" testID="tab-bar" style={[styles.row, { paddingBottom: insets.bottom }, barStyle]}>
       {buttons.map(({ route, isFocused }) => {
         const { options } = descriptors[route.key];
         const handlePress = () => {
@@ -36,6 +36,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
             key={route.key}
             onPress={handlePress}
             style={styles.button}
+            // iOS reads a tab role badly; elsewhere these are the tabs of a tab list.
+            role={Platform.select({ ios: 'button', default: 'tab' })}
             aria-selected={isFocused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
             testID={options.tabBarButtonTestID}
