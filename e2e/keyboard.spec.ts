@@ -133,6 +133,8 @@ test('a viewer: the focus starts on its title, and Tab reaches the video', async
   await expect
     .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
     .toBe('پخش ویدیو');
+  // The player draws its video once its source is chosen.
+  await expect(page.getByTestId('video-page').locator('video')).toBeVisible();
   const stops = await tabStops(page);
   expect(stops.map((stop) => stop.tag)).toContain('video');
 });
