@@ -24,6 +24,37 @@ module.exports = {
       to: { circular: true, pathNot: '^$1$' },
     },
     {
+      name: 'shell-on-top',
+      severity: 'error',
+      comment:
+        'Only the shell imports the shell (src/app): what a screen, widget or state needs from it belongs below, as the route contract in src/routes.',
+      from: { path: '^src/', pathNot: '^src/(app|test-utils)/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'repositories-at-the-bottom',
+      severity: 'error',
+      comment:
+        "The stand-in's repositories hold its SQL and know nothing above them: routes call services (auth, orders, limits), services call repositories.",
+      from: { path: '^server/repos/' },
+      to: { path: '^server/', pathNot: '^server/(repos/|sql\\.ts$)' },
+    },
+    {
+      name: 'routes-on-top',
+      severity: 'error',
+      comment: 'Nothing in the stand-in imports a route file but the app that registers them.',
+      from: { path: '^server/', pathNot: '^server/(app\\.ts|routes/)' },
+      to: { path: '^server/routes/' },
+    },
+    {
+      name: 'splash-bundle',
+      severity: 'error',
+      comment:
+        "The splash's first bundle (the web entry, the start-up screens and the widget index) reaches a widget of the shell alone: it would leave the shell's chunk for the first bundle. Import it from the shell or Home only.",
+      from: { path: '^src/(app/App\\.tsx|screens/startup/.+|widgets/index\\.ts)$' },
+      to: { reachable: true, path: '^src/widgets/(shell\\.ts|SupportModal\\.tsx)$' },
+    },
+    {
       name: 'first-bundle',
       severity: 'error',
       comment:

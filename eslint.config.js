@@ -14,6 +14,7 @@ const screenFolders = fs
 const screenZones = [
   {
     target: [
+      './src/routes',
       './src/widgets',
       './src/platform',
       './src/state',
@@ -33,8 +34,9 @@ const screenZones = [
 ];
 
 // The floors below the screens, each importing only what stands under it (tests may reach up
-// for their fixtures). From the top: app (the shell), widgets, state, platform, api, config,
-// and the ground floor (tokens, sizes, formatting), which every floor may use.
+// for their fixtures). From the top: app (the shell), widgets, state, the route contract,
+// platform, api, config, and the ground floor (tokens, sizes, formatting), which every floor may
+// use.
 const floor = (target, above, message) => ({
   target: `./src/${target}`,
   from: above.map((folder) => `./src/${folder}`),
@@ -46,6 +48,11 @@ const floorZones = [
     'state',
     ['app', 'widgets'],
     'Shared state stands under the widgets: it imports api, config, platform and ground only.',
+  ),
+  floor(
+    'routes',
+    ['app', 'widgets', 'state', 'platform'],
+    'The route contract stands under everything that navigates: it imports api types only.',
   ),
   floor(
     'platform',
@@ -68,6 +75,8 @@ const floorZones = [
     'The ground floor (tokens, sizes, formatting) imports nothing above it.',
   ),
 ];
+
+const upward = { group: ['../*', '..'], message: 'Import across folders with @/ (src/).' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -147,12 +156,47 @@ module.exports = defineConfig([
   },
   {
     // Across folders src names its modules from its root; `./x` stays for a file's own folder.
+    // Outside src/state a write goes through useAction, never through the focus gate under it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../*', '..'], message: 'Import across folders with @/ (src/).' }] },
+        {
+          patterns: [
+            upward,
+            { group: ['@/state/*'], message: 'Take shared state from @/state, its index.' },
+          ],
+          paths: [
+            {
+              name: '@/state',
+              importNames: ['useFocusGate'],
+              message:
+                'A write is a named hook on useAction (src/state), which owns the focus gate.',
+            },
+          ],
+        },
       ],
     },
+  },
+  {
+    // The server contract is read by the stand-in too: it stands on the language alone.
+    files: ['src/api/contract.ts', 'src/api/schema.ts', 'src/api/read.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./(schema|read)$)',
+              message: 'The contract imports only its own words (./schema, ./read).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/state/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upward] }] },
   },
 ]);

@@ -49,6 +49,15 @@ function screenFoldersWithPlatformBranches() {
     .map((folder) => relative(__dirname, folder));
 }
 
+/** Screen tests that say what each platform should see. */
+function screenTestsWithPlatformBranches() {
+  const screens = join(__dirname, 'src/screens');
+  return readdirSync(screens, { recursive: true })
+    .filter((file) => /\.test\.tsx?$/.test(file))
+    .filter((file) => platformBranch.test(readFileSync(join(screens, file), 'utf8')))
+    .map((file) => `<rootDir>/src/screens/${file}`);
+}
+
 // The suites whose code has Android branches run a second time as the phone: Platform.OS is
 // 'android' and `.android` files win. Web twins have their own tests and are left out.
 const androidFolders = [
@@ -73,9 +82,10 @@ module.exports = {
       preset: 'jest-expo/android',
       transform: androidTransform(),
       setupFiles: [...common.setupFiles, '<rootDir>/jest.android.ts'],
-      testMatch: [...new Set(androidFolders)].map(
-        (folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`,
-      ),
+      testMatch: [
+        ...[...new Set(androidFolders)].map((folder) => `<rootDir>/${folder}/**/*.test.ts?(x)`),
+        ...screenTestsWithPlatformBranches(),
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
     },
   ],

@@ -22,6 +22,9 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'push-token-1' })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
 }));
 
 jest.mock('expo-application', () => ({
@@ -110,7 +113,8 @@ jest.mock('expo-font', () => ({
  * A documents folder in memory. `__serve(handler)` decides what a download receives: the handler
  * gets the address and returns { body, contentLength?, error? } (the body is written, then the
  * download fails with `error` when given, as an interrupted transfer does) or throws (refused,
- * nothing written). `__files` maps file addresses to contents; `__reset()` empties everything.
+ * nothing written). `__files` maps file addresses to contents; `__setFreeSpace(bytes)` sets what
+ * the disk reports free (plenty by default); `__reset()` empties everything.
  */
 jest.mock('expo-file-system', () => {
   type MockReply = { body: string; contentLength?: number; error?: Error };
@@ -118,6 +122,8 @@ jest.mock('expo-file-system', () => {
   const lookups: string[] = [];
   const defaultServe = (): MockReply => ({ body: 'video-bytes' });
   let serve: (url: string) => MockReply | Promise<MockReply> = defaultServe;
+  const plentyOfSpace = 64 * 1024 ** 3;
+  let freeSpace = plentyOfSpace;
   const uriOf = (part: unknown): string =>
     typeof part === 'string' ? part : (part as { uri: string }).uri;
   const join = (parts: unknown[]): string =>
@@ -129,6 +135,11 @@ jest.mock('expo-file-system', () => {
     uri: string;
     constructor(...parts: unknown[]) {
       this.uri = `${join(parts).replace(/\/+$/, '')}/`;
+    }
+    list(): File[] {
+      return [...files.keys()]
+        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+        .map((uri) => new File(uri));
     }
   }
 
@@ -143,6 +154,9 @@ jest.mock('expo-file-system', () => {
     }
     get size(): number {
       return files.get(this.uri)?.length ?? 0;
+    }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     delete(): void {
       if (!files.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
@@ -161,16 +175,20 @@ jest.mock('expo-file-system', () => {
         options?: {
           idempotent?: boolean;
           onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
+          signal?: AbortSignal;
         },
       ) => {
         const reply = await serve(url);
         if (files.has(destination.uri) && !options?.idempotent)
           throw new Error('destination exists');
+        // A first report as the body begins, a last one once it is written.
+        options?.onProgress?.({ bytesWritten: 0, totalBytes: reply.contentLength ?? -1 });
         files.set(destination.uri, reply.body);
         options?.onProgress?.({
           bytesWritten: reply.body.length,
           totalBytes: reply.contentLength ?? -1,
         });
+        if (options?.signal?.aborted) throw new Error('The download was aborted.');
         if (reply.error) throw reply.error;
         return new File(destination.uri);
       },
@@ -180,13 +198,22 @@ jest.mock('expo-file-system', () => {
   return {
     File,
     Directory,
-    Paths: { document: new Directory('file:///data/app/documents') },
+    Paths: {
+      document: new Directory('file:///data/app/documents'),
+      get availableDiskSpace() {
+        return freeSpace;
+      },
+    },
     __files: files,
     __lookups: lookups,
     __serve: (handler: typeof serve) => {
       serve = handler;
     },
+    __setFreeSpace: (bytes: number) => {
+      freeSpace = bytes;
+    },
     __reset: () => {
+      freeSpace = plentyOfSpace;
       files.clear();
       lookups.length = 0;
       serve = defaultServe;

@@ -29,7 +29,8 @@ const contrastExempt = [
  */
 export async function scanBlocking(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axe.source });
+  // Evaluated rather than added as a script tag, which the page's security policy refuses.
+  if (!injected) await page.evaluate(axe.source);
   const results = await page.evaluate(async (exemptSelector) => {
     const found = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],

@@ -198,3 +198,38 @@ test('signed out, the history, wallet and cart entries lead to the mobile number
   await expectInFront(page, 'mobile');
   expect(errors).toEqual([]);
 });
+
+test('three quick taps on the wallet top-up make one top-up and open one payment page', async ({
+  page,
+  context,
+}) => {
+  const errors = collectPageErrors(page);
+  await signIn(page, '09124440002');
+  await page.getByTestId('home-shortcut-menu').click();
+  await page.getByTestId('menu-wallet').click();
+  await expectInFront(page, 'wallet');
+  await page.getByTestId('wallet-preset-10000').click();
+  const topUps: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/users/credit/increase')) topUps.push(request.method());
+  });
+  const tabs: Page[] = [];
+  context.on('page', (tab) => tabs.push(tab));
+  // Each tap after the one before has been answered and its payment page has opened.
+  const charge = page.getByTestId('wallet-charge');
+  for (let tap = 0; tap < 3; tap += 1) {
+    await charge.click();
+    await page.waitForTimeout(30);
+  }
+  await expect.poll(() => tabs.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(topUps).toEqual(['POST']);
+  expect(tabs).toHaveLength(1);
+  // Back from the payment page, the next tap is a new top-up.
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await charge.click();
+  await expect.poll(() => tabs.length).toBe(2);
+  expect(topUps).toEqual(['POST', 'POST']);
+  expect(errors).toEqual([]);
+});

@@ -24,6 +24,16 @@ type WorkerFixtures = {
  * wallet or fill a cart cannot meet each other's records.
  */
 export const test = base.extend<object, WorkerFixtures>({
+  // Every journey also checks the server's security policy: a page (the payment page too) that
+  // loads something the policy blocks fails the test that opened it.
+  context: async ({ context }, provide) => {
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await provide(context);
+    expect(violations, 'what the security policy blocked').toEqual([]);
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -45,7 +55,9 @@ export const test = base.extend<object, WorkerFixtures>({
         // Every journey signs in from this one address, the seeded users many times.
         env: {
           CODE_SENDS_PER_NUMBER: '1000',
+          CODE_SENDS_KNOWN_DEVICES: '1000',
           CODE_SENDS_PER_ADDRESS: '1000',
+          ANONYMOUS_DEVICES_PER_ADDRESS: '1000',
           CONTACT_MESSAGES_PER_USER: '1000',
           CONTACT_MESSAGES_PER_ADDRESS: '1000',
         },

@@ -101,6 +101,12 @@ for (const list of longLists) {
       .toBe('in front');
     await expect(last).toBeInViewport();
     await expect(last).toContainText(list.text(rowCount - 1));
+    // Rows' pictures wait until they near the screen, inside the list's own scroll box too.
+    await expect
+      .poll(() =>
+        last.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     // The first screen's rows stay for a quick way back; the rest only near the screen.
     expect(await list.rows(page).count()).toBeLessThan(150);
     expect(errors).toEqual([]);

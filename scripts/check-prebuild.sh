@@ -27,4 +27,24 @@ if grep -q 'RECORD_AUDIO' "$manifest"; then
   echo "the Android manifest asks for the microphone" >&2
   exit 1
 fi
-echo "prebuild: android project generated"
+if [ -e android/app/google-services.json ]; then
+  echo "the Android project holds a Firebase configuration nobody handed it" >&2
+  exit 1
+fi
+
+# A Firebase configuration handed over by path reaches the Android build (placeholder values).
+cat >firebase-placeholder.json <<'JSON'
+{ "project_info": { "project_id": "placeholder" }, "client": [] }
+JSON
+rm -rf android
+GOOGLE_SERVICES_JSON=firebase-placeholder.json EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
+  npx expo prebuild --platform android --no-install >prebuild.log 2>&1 || {
+  cat prebuild.log
+  exit 1
+}
+if ! cmp -s firebase-placeholder.json android/app/google-services.json ||
+  ! grep -q "com.google.gms.google-services" android/app/build.gradle; then
+  echo "GOOGLE_SERVICES_JSON does not reach the Android build" >&2
+  exit 1
+fi
+echo "prebuild: android project generated, with and without a Firebase configuration"

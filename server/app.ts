@@ -1,4 +1,5 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -96,6 +97,39 @@ export function loggedUrl(url: string): string {
 // itself and the unhashed public files must be asked for again, or a new build would not show.
 // A kept file is never asked about again, so its validators would only be bytes on the wire.
 const contentHashed = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+(\.webp)?(\.br|\.gz)?$/;
+/**
+ * The security headers of every reply. The policy lets the app's page, its fonts, pictures from
+ * any https address (article pictures live on picture hosts), its own media, the pdf worker and
+ * the in-app web page (an iframe of http or https) through; styles may be inline, since
+ * react-native-web writes its own. The stand-in serves plain http on a loopback address, so
+ * nothing here asks the browser to switch to https.
+ */
+const securityHeaders: FastifyHelmetOptions = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'self'"],
+      scriptSrc: ["'self'"],
+      styleSrc: ["'self'", "'unsafe-inline'"],
+      imgSrc: ["'self'", 'https:', 'data:', 'blob:'],
+      fontSrc: ["'self'", 'data:'],
+      mediaSrc: ["'self'", 'blob:'],
+      connectSrc: ["'self'"],
+      workerSrc: ["'self'", 'blob:'],
+      frameSrc: ['http:', 'https:'],
+      objectSrc: ["'none'"],
+      baseUri: ["'self'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'none'"],
+    },
+  },
+  frameguard: { action: 'deny' },
+  referrerPolicy: { policy: 'no-referrer' },
+  strictTransportSecurity: false,
+  // The payment page opens in its own tab and the app's tab stays; neither needs the other.
+  crossOriginOpenerPolicy: { policy: 'same-origin' },
+};
+
 function setWebHeaders(reply: FastifyReply, filePath: string) {
   if (!contentHashed.test(path.basename(filePath))) {
     reply.header('cache-control', 'no-cache');
@@ -169,6 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   installErrorHandler(app);
+  await app.register(fastifyHelmet, securityHeaders);
   // The payment page's buttons post plain forms; their fields are not needed.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

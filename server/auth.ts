@@ -1,7 +1,13 @@
 import crypto from 'node:crypto';
 
 import { ApiError } from './errors';
-import { countWrongCode, forgetWrongCodes, refuseIfLocked, type Limits } from './limits';
+import {
+  countWrongCode,
+  forgetWrongCodes,
+  refuseIfLocked,
+  type Asker,
+  type Limits,
+} from './limits';
 import { userByIdentifierCode, type UserRow } from './repos/account';
 import * as sessions from './repos/sessions';
 import * as signIn from './repos/signIn';
@@ -58,33 +64,59 @@ export function bearerToken(header: string | undefined): string | null {
 const codeHash = (salt: string, code: string) => sha256(`${salt}:${code}`);
 
 /**
- * Makes a new four-digit code for the number, usable from the address that asked for it; an
- * older code of that address stops working.
+ * Who a code belongs to: the device id the request carried, so a phone that moves from one network
+ * to another keeps its code; a request without one is known by its address alone.
  */
-export function issueSignInCode(db: Db, mobile: string, address: string, now: Date): string {
+export type SignInAttempt = { mobile: string; address: string; deviceId: string | null };
+
+const holderOf = ({ address, deviceId }: SignInAttempt) =>
+  deviceId ? `device:${deviceId}` : `address:${address}`;
+
+/** The attempt as the limits count it; only a device id can have signed the number in before. */
+export function askerOf(db: Db, attempt: SignInAttempt): Asker {
+  const known = attempt.deviceId !== null && signIn.isKnown(db, attempt.mobile, holderOf(attempt));
+  return { mobile: attempt.mobile, address: attempt.address, known };
+}
+
+/** Makes a new four-digit code for the number, usable by its asker only; their older code stops working. */
+export function issueSignInCode(db: Db, attempt: SignInAttempt, now: Date): string {
   const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const salt = crypto.randomBytes(16).toString('hex');
   const expiresAt = now.getTime() + codeLifetimeMs;
-  signIn.putCode(db, { mobile, address, salt, hash: codeHash(salt, code), expiresAt });
+  const { mobile } = attempt;
+  signIn.putCode(db, {
+    mobile,
+    holder: holderOf(attempt),
+    salt,
+    hash: codeHash(salt, code),
+    expiresAt,
+  });
   return code;
 }
 
 /**
- * Uses up the code when it matches; counts a wrong one, for the code and for the limits; refuses
- * expired and exhausted codes and addresses locked out of the number.
+ * Uses up the code when it matches, and with it every other code of the number; counts a wrong
+ * one, for the code and for the limits; refuses expired and exhausted codes and locked-out askers.
  */
 export function checkSignInCode(
   db: Db,
   limits: Limits,
-  attempt: { mobile: string; code: string; address: string },
+  attempt: SignInAttempt & { code: string },
   now: Date,
 ): void {
   const { mobile, code, address } = attempt;
-  refuseIfLocked(db, limits, { mobile, address }, now);
-  const row = signIn.findCode(db, mobile, address);
+  const asker = askerOf(db, attempt);
+  refuseIfLocked(db, limits, asker, now);
+  // A code asked for without the device id (an older app) is its address's.
+  const byAddress = holderOf({ ...attempt, deviceId: null });
+  const holder =
+    signIn.findCode(db, mobile, holderOf(attempt)) || !attempt.deviceId
+      ? holderOf(attempt)
+      : byAddress;
+  const row = signIn.findCode(db, mobile, holder);
   if (!row) throw new ApiError(400, 'ابتدا کد تایید را دریافت کنید');
   if (now.getTime() > row.expires_at) {
-    signIn.dropCode(db, mobile, address);
+    signIn.dropCode(db, mobile, holder);
     throw new ApiError(400, 'کد تایید منقضی شده است. لطفا کد جدید دریافت کنید');
   }
   if (row.wrong_attempts >= maxWrongAttempts) {
@@ -93,12 +125,13 @@ export function checkSignInCode(
   const expected = Buffer.from(row.code_hash, 'hex');
   const given = Buffer.from(codeHash(row.salt, code), 'hex');
   if (!crypto.timingSafeEqual(expected, given)) {
-    signIn.countWrongTry(db, mobile, address);
-    countWrongCode(db, limits, mobile, address, now);
+    signIn.countWrongTry(db, mobile, holder);
+    countWrongCode(db, limits, asker, now);
     throw new ApiError(400, 'کد وارد شده صحیح نمی باشد');
   }
   signIn.dropCodesOf(db, mobile);
   forgetWrongCodes(db, mobile, address);
+  if (holder !== byAddress) signIn.rememberKnown(db, mobile, holder, now.getTime());
 }
 
 /** A short code of its own for every user, to hand to friends. */

@@ -32,15 +32,31 @@ function dropOlderShape(db: Db, table: string, column: string): void {
     db.exec(`DROP TABLE ${table}`);
 }
 
+/** A cart made before its line ids were kept unique for good is copied into the new table once. */
+function keepCartIdsUnique(db: Db): void {
+  const table = db
+    .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'cart_lines'")
+    .get() as { sql: string } | undefined;
+  if (!table || /AUTOINCREMENT/i.test(table.sql)) return;
+  db.exec('ALTER TABLE cart_lines RENAME TO cart_lines_old');
+  db.exec(schema);
+  db.exec('INSERT INTO cart_lines SELECT * FROM cart_lines_old');
+  db.exec('DROP TABLE cart_lines_old');
+}
+
 function upgrade(db: Db, now: Date): void {
   // Codes and locks once belonged to a number alone; they last minutes, so they are let go.
-  dropOlderShape(db, 'sign_in_codes', 'address');
+  dropOlderShape(db, 'sign_in_codes', 'holder');
+  dropOlderShape(db, 'sign_in_events', 'known');
   dropOlderShape(db, 'sign_in_locks', 'address');
   // Sessions from before idle expiry count as used when the upgrade runs.
   addMissingColumn(db, 'sessions', 'last_used_at', `INTEGER NOT NULL DEFAULT ${now.getTime()}`);
   addMissingColumn(db, 'orders', 'discount_code', 'TEXT');
   addMissingColumn(db, 'contact_messages', 'address', 'TEXT');
+  addMissingColumn(db, 'payments', 'cancel_reason', 'TEXT');
+  addMissingColumn(db, 'devices', 'address', 'TEXT');
   db.exec(schema);
+  keepCartIdsUnique(db);
   // A database made before the title indexes gains them filled once.
   for (const [index, table] of [
     ['product_titles', 'products'],

@@ -31,11 +31,13 @@ async function main(): Promise<void> {
     throw new Error(`PORT is not a port number: ${env.PORT}`);
   const limits = {
     codeSendsPerNumber: setting('CODE_SENDS_PER_NUMBER'),
+    codeSendsKnownDevices: setting('CODE_SENDS_KNOWN_DEVICES'),
     codeSendsPerAddress: setting('CODE_SENDS_PER_ADDRESS'),
     codeSendWindowMs: setting('CODE_SEND_WINDOW_MINUTES', minutes),
     wrongCodesPerNumber: setting('WRONG_CODES_PER_NUMBER'),
     wrongCodesPerAddress: setting('WRONG_CODES_PER_ADDRESS'),
     wrongCodesPerNumberDaily: setting('WRONG_CODES_PER_NUMBER_DAILY'),
+    wrongCodesKnownDevicesDaily: setting('WRONG_CODES_KNOWN_DEVICES_DAILY'),
     wrongCodeWindowMs: setting('WRONG_CODE_WINDOW_MINUTES', minutes),
     lockMs: setting('SIGN_IN_LOCK_MINUTES', minutes),
     sessionIdleMs: setting('SESSION_IDLE_DAYS', 24 * 60 * minutes),
@@ -44,6 +46,8 @@ async function main(): Promise<void> {
     contactMessagesPerUser: setting('CONTACT_MESSAGES_PER_USER'),
     contactMessagesPerAddress: setting('CONTACT_MESSAGES_PER_ADDRESS'),
     contactWindowMs: setting('CONTACT_WINDOW_MINUTES', minutes),
+    anonymousDevicesPerAddress: setting('ANONYMOUS_DEVICES_PER_ADDRESS'),
+    pendingTopUpsPerUser: setting('PENDING_TOP_UPS_PER_USER'),
   };
   const app = await buildServer({
     dataDir: path.resolve(env.DATA_DIR || path.join(__dirname, 'data')),

@@ -27,14 +27,19 @@ export function discountPercent(
   return repo.discountPercent(db, code, type);
 }
 
-/** Refuses an order that names a code the user has used up already. */
-export function refuseUsedCode(db: Db, userId: number, code: string): void {
-  if (
+/** The words for a shop code the user has used up already, or null; the price and the order agree. */
+export function usedCodeMessage(db: Db, userId: number, code: string): string | null {
+  const used =
     code !== '' &&
     repo.discountPercent(db, code, 'physical') > 0 &&
-    repo.codeUsedBy(db, userId, code)
-  )
-    throw new ApiError(400, 'این کد تخفیف قبلا در سفارش دیگری استفاده شده است');
+    repo.codeUsedBy(db, userId, code);
+  return used ? 'این کد تخفیف قبلا در سفارش دیگری استفاده شده است' : null;
+}
+
+/** Refuses an order that names a code the user has used up already. */
+export function refuseUsedCode(db: Db, userId: number, code: string): void {
+  const used = usedCodeMessage(db, userId, code);
+  if (used !== null) throw new ApiError(400, used);
 }
 
 /** The cart's lines with what each costs after the discount code of its kind. */
@@ -92,6 +97,14 @@ export function settleOrder(db: Db, orderId: number, now: Date): void {
   const step = order.kind === 'digital' ? 'done' : 'processing';
   if (!repo.markOrderPaid(db, orderId, step, now.toISOString())) return;
   repo.takeOrderedFromCart(db, order.user_id, orderId);
+  if (order.kind === 'digital') cancelOrdersOfBoughtPackages(db, order, now);
+}
+
+/** A bought package's older orders still waiting on their payment page can no longer be paid. */
+function cancelOrdersOfBoughtPackages(db: Db, order: repo.OrderRow, now: Date): void {
+  for (const item of repo.orderedPackages(db, order.id))
+    for (const payment of repo.pendingPackagePayments(db, order.user_id, item.product_id))
+      cancelPayment(db, payment.id, now, 'bought');
 }
 
 export function payFromWallet(db: Db, orderId: number, now: Date): void {
@@ -140,7 +153,7 @@ export function settlePayment(db: Db, id: string, now: Date, walletCeiling: numb
       payment.status === 'pending' &&
       (holdsOwnedPackage(db, payment) || !passesWalletCeiling(db, payment, walletCeiling))
     ) {
-      cancelPayment(db, id, now);
+      cancelPayment(db, id, now, payment.kind === 'topup' ? 'ceiling' : 'bought');
       return;
     }
     if (!repo.closePayment(db, id, 'paid', now.toISOString())) return;
@@ -152,16 +165,31 @@ export function settlePayment(db: Db, id: string, now: Date, walletCeiling: numb
   })();
 }
 
-/** A new cart order replaces the ones still waiting for their payment page. */
+/** A new cart order replaces the cart orders still waiting for their payment page; package orders stay. */
 export function cancelPendingCartOrders(db: Db, userId: number, now: Date): void {
-  for (const payment of repo.pendingCartPayments(db, userId)) cancelPayment(db, payment.id, now);
+  for (const payment of repo.pendingCartPayments(db, userId))
+    cancelPayment(db, payment.id, now, 'replaced');
 }
 
-export function cancelPayment(db: Db, id: string, now: Date): void {
+/** Keeps the user's newest waiting top-up pages, `keep` of them at most. */
+export function cancelOlderTopUps(db: Db, userId: number, keep: number, now: Date): void {
+  for (const payment of repo.pendingTopUps(db, userId).slice(keep))
+    cancelPayment(db, payment.id, now, 'replaced');
+}
+
+export function cancelPayment(
+  db: Db,
+  id: string,
+  now: Date,
+  reason: repo.CancelReason = 'user',
+): void {
   db.transaction(() => {
     const payment = repo.findPayment(db, id);
     if (!payment) return;
-    if (repo.closePayment(db, id, 'cancelled', now.toISOString()) && payment.order_id !== null)
+    if (
+      repo.closePayment(db, id, 'cancelled', now.toISOString(), reason) &&
+      payment.order_id !== null
+    )
       repo.cancelUnpaidOrder(db, payment.order_id);
   })();
 }

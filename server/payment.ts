@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Context } from './context';
 import { cancelPayment, findPayment, settlePayment, type PaymentRow } from './orders';
-import { findOrder } from './repos/commerce';
+import { findOrder, type CancelReason } from './repos/commerce';
 
 const fontDir = path.join(
   path.dirname(require.resolve('vazirmatn/package.json')),
@@ -13,6 +13,12 @@ const fonts = new Set(['Vazirmatn-FD-Regular.woff2', 'Vazirmatn-FD-Bold.woff2'])
 
 export const paidText = 'پرداخت با موفقیت انجام شد. می توانید به اپلیکیشن بازگردید.';
 export const cancelledText = 'پرداخت لغو شد. می توانید به اپلیکیشن بازگردید.';
+/** What a cancelled page adds when it was not the user who cancelled it. */
+export const cancelReasons: Record<Exclude<CancelReason, 'user'>, string> = {
+  replaced: 'این پرداخت با درخواست جدیدتری جایگزین شده است و دیگر قابل پرداخت نیست.',
+  bought: 'این بسته پیش از این خریداری شده است؛ مبلغی از شما کسر نشد.',
+  ceiling: 'موجودی کیف پول از سقف مجاز بیشتر می شد؛ مبلغی از شما کسر نشد.',
+};
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -62,9 +68,14 @@ function paymentPage(ctx: Context, payment: PaymentRow): string {
       `<h1>درگاه پرداخت</h1><p class="result" data-testid="pay-result">${paidText}</p>`,
     );
   if (payment.status === 'cancelled') {
+    const reason = payment.cancel_reason;
+    const why =
+      reason && reason !== 'user'
+        ? `<p class="result" data-testid="pay-reason">${cancelReasons[reason]}</p>`
+        : '';
     return page(
       'پرداخت لغو شد',
-      `<h1>درگاه پرداخت</h1><p class="result" data-testid="pay-result">${cancelledText}</p>`,
+      `<h1>درگاه پرداخت</h1><p class="result" data-testid="pay-result">${cancelledText}</p>${why}`,
     );
   }
   const base = `/pay/${payment.id}`;

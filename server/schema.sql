@@ -17,16 +17,23 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at TEXT NOT NULL,
   last_used_at INTEGER NOT NULL
 );
--- A code belongs to the number and to the address that asked for it: guesses from elsewhere
--- never reach it.
+-- A code belongs to the number and to the one who asked for it (the device id the request
+-- carried, else its address): guesses from anyone else never reach it.
 CREATE TABLE IF NOT EXISTS sign_in_codes (
   mobile TEXT NOT NULL,
-  address TEXT NOT NULL,
+  holder TEXT NOT NULL,
   salt TEXT NOT NULL,
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   wrong_attempts INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (mobile, address)
+  PRIMARY KEY (mobile, holder)
+);
+-- Devices that have signed a number in: they keep a share of the number's limits of their own.
+CREATE TABLE IF NOT EXISTS sign_in_known (
+  mobile TEXT NOT NULL,
+  holder TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (mobile, holder)
 );
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
@@ -34,8 +41,11 @@ CREATE TABLE IF NOT EXISTS devices (
   register_token TEXT,
   type_device TEXT,
   user_id INTEGER REFERENCES users(id),
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- the client address that recorded it, for the bound on registrations without a user
+  address TEXT
 );
+CREATE INDEX IF NOT EXISTS devices_anonymous ON devices (address, updated_at) WHERE user_id IS NULL;
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
   tree TEXT NOT NULL CHECK (tree IN ('digital', 'physical')),
@@ -132,8 +142,10 @@ CREATE TABLE IF NOT EXISTS addresses (
   postalcode INTEGER NOT NULL,
   recipient_mobile TEXT
 );
+-- AUTOINCREMENT: a line's id is never given to another line, so a delete sent from a screen that
+-- is out of date cannot take out a product added since.
 CREATE TABLE IF NOT EXISTS cart_lines (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),
   product_id INTEGER NOT NULL REFERENCES products(id),
   count INTEGER NOT NULL,
@@ -169,7 +181,9 @@ CREATE TABLE IF NOT EXISTS payments (
   amount INTEGER NOT NULL,
   status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'cancelled')),
   created_at TEXT NOT NULL,
-  settled_at TEXT
+  settled_at TEXT,
+  -- why it was cancelled: 'user', 'replaced', 'bought' or 'ceiling'
+  cancel_reason TEXT
 );
 CREATE TABLE IF NOT EXISTS contact_messages (
   id INTEGER PRIMARY KEY,
@@ -188,9 +202,11 @@ CREATE TABLE IF NOT EXISTS sign_in_events (
   kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
   mobile TEXT NOT NULL,
   address TEXT NOT NULL,
+  -- 1 when it came from a device that has signed the number in before
+  known INTEGER NOT NULL DEFAULT 0,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_mobile ON sign_in_events (kind, mobile, known, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_address ON sign_in_events (kind, address, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_at ON sign_in_events (at);
 CREATE INDEX IF NOT EXISTS sign_in_events_pair ON sign_in_events (kind, mobile, address, at);

@@ -1,4 +1,5 @@
 import { ApiError, fieldInvalid, fieldRequired, messages } from './errors';
+import { cleanText, isEmailAddress, type TextKind } from './inputRules';
 
 export type Fields = Record<string, unknown>;
 
@@ -11,27 +12,15 @@ export function fieldsOf(body: unknown): Fields {
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 
-// Control characters other than tab and line breaks, halves of a surrogate pair on their own,
-// direction controls (they can make a text read otherwise than it is stored) and the byte order mark.
-const forbidden = /(?![\t\n\r])[\p{Cc}\p{Cs}]|[\p{Bidi_Control}\uFEFF]/u;
-// Format characters, spaces, lone combining marks, and the fillers and blank pattern that look
-// like letters but draw nothing: a text made only of them is empty.
-const invisible = /^[\p{Cf}\p{White_Space}\p{M}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
-// A name may hold the zero-width non-joiner that Persian words need, and no other zero-width
-// character, so two names that look alike are spelt alike.
-const zeroWidthInName = /[\u200B\u200D\u2060\u180E]/u;
+export type TextRules = { maxLength?: number; kind?: TextKind };
 
-export type TextRules = { maxLength?: number; name?: boolean };
-
-/** The trimmed text, '' when it shows nothing; refuses what is no text or holds what no text should. */
-function cleanText(value: unknown, label: string, rules: TextRules): string {
+/** The text as kept, '' when it shows nothing; refuses what is no text or holds what it may not. */
+function textOf(value: unknown, label: string, rules: TextRules): string {
   if (typeof value !== 'string' || value.length > (rules.maxLength ?? 200))
     throw fieldInvalid(label);
-  // A text that draws nothing counts as none, whatever it is made of.
-  if (invisible.test(value)) return '';
-  if (forbidden.test(value)) throw fieldInvalid(label);
-  if (rules.name && zeroWidthInName.test(value)) throw fieldInvalid(label);
-  return value.trim();
+  const text = cleanText(value, rules.kind ?? 'plain');
+  if (text === null) throw fieldInvalid(label);
+  return text;
 }
 
 const rulesOf = (rules: number | TextRules): TextRules =>
@@ -45,7 +34,7 @@ export function requiredText(
 ): string {
   const value = fields[name];
   if (isMissing(value)) throw fieldRequired(label);
-  const text = cleanText(value, label, rulesOf(rules));
+  const text = textOf(value, label, rulesOf(rules));
   if (text === '') throw fieldRequired(label);
   return text;
 }
@@ -59,16 +48,14 @@ export function optionalText(
 ): string | null {
   const value = fields[name];
   if (isMissing(value)) return null;
-  const text = cleanText(value, label, rulesOf(rules));
+  const text = textOf(value, label, rulesOf(rules));
   return text === '' ? null : text;
 }
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
-
 /** An e-mail address, or null when empty. */
 export function optionalEmail(fields: Fields, name: string, label: string): string | null {
-  const text = optionalText(fields, name, label, 200);
-  if (text !== null && !emailPattern.test(text)) throw fieldInvalid(label);
+  const text = optionalText(fields, name, label, 254);
+  if (text !== null && !isEmailAddress(text)) throw fieldInvalid(label);
   return text;
 }
 

@@ -171,8 +171,20 @@ export const updateDeviceOwner = (
     'UPDATE devices SET register_token = ?, type_device = ?, user_id = ?, updated_at = ? WHERE id = ?',
   ).run(device.registerToken, device.typeDevice, userId, at, id);
 
-export const insertDevice = (db: Db, device: DeviceFields, userId: number | null, at: string) =>
+export const insertDevice = (
+  db: Db,
+  device: DeviceFields,
+  owner: { userId: number | null; address: string },
+  at: string,
+) =>
   sql(
     db,
-    'INSERT INTO devices (device_id, register_token, type_device, user_id, updated_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(device.deviceId, device.registerToken, device.typeDevice, userId, at);
+    'INSERT INTO devices (device_id, register_token, type_device, user_id, updated_at, address) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(device.deviceId, device.registerToken, device.typeDevice, owner.userId, at, owner.address);
+
+/** Devices without a user that the address has recorded since `since`, and the oldest of them. */
+export const anonymousDevicesSince = (db: Db, address: string, since: string) =>
+  sql(
+    db,
+    'SELECT COUNT(*) AS count, MIN(updated_at) AS oldest FROM devices WHERE user_id IS NULL AND address = ? AND updated_at > ?',
+  ).get(address, since) as { count: number; oldest: string | null };

@@ -36,7 +36,10 @@ export type PaymentRow = {
   order_id: number | null;
   amount: number;
   status: 'pending' | 'paid' | 'cancelled';
+  cancel_reason: CancelReason | null;
 };
+/** Why a payment was cancelled, for its page to say: the user's own press says nothing more. */
+export type CancelReason = 'user' | 'replaced' | 'bought' | 'ceiling';
 
 export function setCartCount(
   db: Db,
@@ -91,6 +94,24 @@ export const pendingCartPayments = (db: Db, userId: number) =>
     `SELECT payments.id FROM orders JOIN payments ON payments.order_id = orders.id
      WHERE orders.user_id = ? AND orders.kind = 'cart' AND orders.paid_at IS NULL
        AND orders.step = 'pending' AND payments.status = 'pending'`,
+  ).all(userId) as { id: string }[];
+
+/** The user's package orders waiting for their payment that hold this package. */
+export const pendingPackagePayments = (db: Db, userId: number, productId: number) =>
+  sql(
+    db,
+    `SELECT payments.id FROM orders JOIN payments ON payments.order_id = orders.id
+     WHERE orders.user_id = ? AND orders.kind = 'digital' AND orders.paid_at IS NULL
+       AND orders.step = 'pending' AND payments.status = 'pending'
+       AND EXISTS (SELECT 1 FROM order_items WHERE order_items.order_id = orders.id AND order_items.product_id = ?)`,
+  ).all(userId, productId) as { id: string }[];
+
+/** The user's waiting top-up pages, newest first. */
+export const pendingTopUps = (db: Db, userId: number) =>
+  sql(
+    db,
+    `SELECT id FROM payments WHERE user_id = ? AND kind = 'topup' AND status = 'pending'
+     ORDER BY created_at DESC, rowid DESC`,
   ).all(userId) as { id: string }[];
 
 export const discountPercent = (db: Db, code: string, type: 'digital' | 'physical') =>
@@ -227,9 +248,14 @@ export const findPayment = (db: Db, id: string) =>
   (sql(db, 'SELECT * FROM payments WHERE id = ?').get(id) as PaymentRow | undefined) ?? null;
 
 /** Moves a pending payment to `status`; says whether it was still pending. */
-export const closePayment = (db: Db, id: string, status: 'paid' | 'cancelled', at: string) =>
-  sql(db, "UPDATE payments SET status = ?, settled_at = ? WHERE id = ? AND status = 'pending'").run(
-    status,
-    at,
-    id,
-  ).changes > 0;
+export const closePayment = (
+  db: Db,
+  id: string,
+  status: 'paid' | 'cancelled',
+  at: string,
+  reason: CancelReason | null = null,
+) =>
+  sql(
+    db,
+    "UPDATE payments SET status = ?, settled_at = ?, cancel_reason = ? WHERE id = ? AND status = 'pending'",
+  ).run(status, at, reason, id).changes > 0;

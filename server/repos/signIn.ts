@@ -9,52 +9,64 @@ export type CodeRow = {
 };
 export type EventKind = 'send' | 'wrong';
 
-/** Where a limit counts: one number from one address, one address, or one number from anywhere. */
-export type Scope = { mobile: string; address: string } | { address: string } | { mobile: string };
+/**
+ * Where a limit counts: any mix of one number, one address, and whether the device had signed
+ * the number in before.
+ */
+export type Scope = { mobile?: string; address?: string; known?: boolean };
 
 /** Who a lock keeps out: an address from one number, or (mobile '*') from every number. */
 export const anyNumber = '*';
 
 export function putCode(
   db: Db,
-  code: { mobile: string; address: string; salt: string; hash: string; expiresAt: number },
+  code: { mobile: string; holder: string; salt: string; hash: string; expiresAt: number },
 ): void {
   sql(
     db,
-    `INSERT INTO sign_in_codes (mobile, address, salt, code_hash, expires_at, wrong_attempts)
+    `INSERT INTO sign_in_codes (mobile, holder, salt, code_hash, expires_at, wrong_attempts)
      VALUES (?, ?, ?, ?, ?, 0)
-     ON CONFLICT (mobile, address) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
+     ON CONFLICT (mobile, holder) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
        expires_at = excluded.expires_at, wrong_attempts = 0`,
-  ).run(code.mobile, code.address, code.salt, code.hash, code.expiresAt);
+  ).run(code.mobile, code.holder, code.salt, code.hash, code.expiresAt);
 }
 
-export const findCode = (db: Db, mobile: string, address: string) =>
-  sql(db, 'SELECT * FROM sign_in_codes WHERE mobile = ? AND address = ?').get(mobile, address) as
+export const findCode = (db: Db, mobile: string, holder: string) =>
+  sql(db, 'SELECT * FROM sign_in_codes WHERE mobile = ? AND holder = ?').get(mobile, holder) as
     CodeRow | undefined;
 
-export const dropCode = (db: Db, mobile: string, address: string) =>
-  sql(db, 'DELETE FROM sign_in_codes WHERE mobile = ? AND address = ?').run(mobile, address);
+export const dropCode = (db: Db, mobile: string, holder: string) =>
+  sql(db, 'DELETE FROM sign_in_codes WHERE mobile = ? AND holder = ?').run(mobile, holder);
 
 export const dropCodesOf = (db: Db, mobile: string) =>
   sql(db, 'DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
 
-export const countWrongTry = (db: Db, mobile: string, address: string) =>
+export const countWrongTry = (db: Db, mobile: string, holder: string) =>
   sql(
     db,
-    'UPDATE sign_in_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ? AND address = ?',
-  ).run(mobile, address);
+    'UPDATE sign_in_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ? AND holder = ?',
+  ).run(mobile, holder);
+
+export const isKnown = (db: Db, mobile: string, holder: string) =>
+  sql(db, 'SELECT 1 FROM sign_in_known WHERE mobile = ? AND holder = ?').get(mobile, holder) !==
+  undefined;
+
+export const rememberKnown = (db: Db, mobile: string, holder: string, at: number) =>
+  sql(
+    db,
+    `INSERT INTO sign_in_known (mobile, holder, at) VALUES (?, ?, ?)
+     ON CONFLICT (mobile, holder) DO UPDATE SET at = excluded.at`,
+  ).run(mobile, holder, at);
 
 export function recordEvent(
   db: Db,
-  event: { kind: EventKind; mobile: string; address: string },
+  event: { kind: EventKind; mobile: string; address: string; known: boolean },
   at: number,
 ): void {
-  sql(db, 'INSERT INTO sign_in_events (kind, mobile, address, at) VALUES (?, ?, ?, ?)').run(
-    event.kind,
-    event.mobile,
-    event.address,
-    at,
-  );
+  sql(
+    db,
+    'INSERT INTO sign_in_events (kind, mobile, address, known, at) VALUES (?, ?, ?, ?, ?)',
+  ).run(event.kind, event.mobile, event.address, event.known ? 1 : 0, at);
 }
 
 /** How many events of the kind the scope has after `since`, and when the oldest of them was. */
@@ -64,23 +76,22 @@ export function eventsSince(
   scope: Scope,
   since: number,
 ): { count: number; oldest: number | null } {
-  const select = 'SELECT COUNT(*) AS count, MIN(at) AS oldest FROM sign_in_events WHERE kind = ?';
-  if ('mobile' in scope && 'address' in scope)
-    return sql(db, `${select} AND mobile = ? AND address = ? AND at > ?`).get(
-      kind,
-      scope.mobile,
-      scope.address,
-      since,
-    ) as { count: number; oldest: number | null };
-  if ('mobile' in scope)
-    return sql(db, `${select} AND mobile = ? AND at > ?`).get(kind, scope.mobile, since) as {
-      count: number;
-      oldest: number | null;
-    };
-  return sql(db, `${select} AND address = ? AND at > ?`).get(kind, scope.address, since) as {
-    count: number;
-    oldest: number | null;
-  };
+  const where = ['kind = ?', 'at > ?'];
+  const values: (string | number)[] = [kind, since];
+  const known = scope.known === undefined ? undefined : scope.known ? 1 : 0;
+  for (const [column, value] of [
+    ['mobile', scope.mobile],
+    ['address', scope.address],
+    ['known', known],
+  ] as const) {
+    if (value === undefined) continue;
+    where.push(`${column} = ?`);
+    values.push(value);
+  }
+  return sql(
+    db,
+    `SELECT COUNT(*) AS count, MIN(at) AS oldest FROM sign_in_events WHERE ${where.join(' AND ')}`,
+  ).get(...values) as { count: number; oldest: number | null };
 }
 
 export const forgetEventsBefore = (db: Db, before: number) =>

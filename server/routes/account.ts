@@ -1,16 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  askerOf,
   checkSignInCode,
   createSession,
   endSession,
   issueSignInCode,
   newIdentifierCode,
   userForToken,
+  type SignInAttempt,
 } from '../auth';
 import { apiPrefix, type Context } from '../context';
 import type { Db } from '../sql';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
+import { isPostalCode, postalCodeRange } from '../inputRules';
 import { admitCodeSend, tooMany } from '../limits';
 import { displayDateTime, newsSummary } from '../records';
 import * as repo from '../repos/account';
@@ -46,15 +49,36 @@ function readCode(fields: Fields): string {
   return code;
 }
 
+const hourMs = 60 * 60 * 1000;
+
+/** A device recorded for nobody costs a row: an address may record only a few an hour. */
+function admitAnonymousDevice({ db, limits }: Context, address: string, at: Date): void {
+  const since = new Date(at.getTime() - hourMs).toISOString();
+  const sent = repo.anonymousDevicesSince(db, address, since);
+  if (sent.count < limits.anonymousDevicesPerAddress || sent.oldest === null) return;
+  throw tooMany(
+    'تعداد ثبت دستگاه بیش از حد مجاز است. لطفا {minutes} دقیقه دیگر دوباره تلاش کنید',
+    Date.parse(sent.oldest) + hourMs - at.getTime(),
+  );
+}
+
 /**
  * Keeps the device's push registration, linked to the user when the token says who it is.
  * Without a user it may record a device, or refresh the push token of one that belongs to nobody;
  * a user's device changes only with that user's (or a new owner's) token.
  */
-function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): boolean {
+function saveDevice(
+  ctx: Context,
+  fields: Fields,
+  owner: { userId: number | null; address: string },
+  now: Date,
+): boolean {
+  const { db } = ctx;
+  const { userId } = owner;
   const device: repo.DeviceFields = {
     deviceId: optionalText(fields, 'deviceId', 'شناسه دستگاه'),
-    registerToken: optionalText(fields, 'registerToken', 'توکن پیام رسانی', 4096),
+    // Push tokens are a few hundred characters; nothing needs more room than this.
+    registerToken: optionalText(fields, 'registerToken', 'توکن پیام رسانی', 1024),
     typeDevice: optionalText(fields, 'typeDevice', 'نوع دستگاه', 20) ?? 'android',
   };
   if (!device.deviceId && !device.registerToken) return false;
@@ -63,19 +87,19 @@ function saveDevice(db: Db, fields: Fields, userId: number | null, now: Date): b
   if (existing && userId === null) {
     if (existing.user_id === null) repo.updateDevicePush(db, existing.id, device, at);
   } else if (existing) repo.updateDeviceOwner(db, existing.id, device, userId as number, at);
-  else repo.insertDevice(db, device, userId, at);
+  else {
+    if (userId === null) admitAnonymousDevice(ctx, owner.address, now);
+    repo.insertDevice(db, device, owner, at);
+  }
   return true;
 }
-
-// Ten digits, the first not a zero (it travels as a number, which would drop one).
-const postalCodeRange = { min: 1_000_000_000, max: 9_999_999_999 };
 
 /** The same rule for every address written: profile and checkout alike. */
 function postalCode(fields: Fields): number {
   const value = fields.postalcode;
-  if (typeof value === 'number' && !Number.isInteger(value)) throw fieldInvalid('کد پستی');
-  if (typeof value === 'number' && (value < postalCodeRange.min || value > postalCodeRange.max))
-    throw new ApiError(400, 'کد پستی باید ۱۰ رقم باشد');
+  if (isPostalCode(value)) return value;
+  if (typeof value === 'number' && Number.isInteger(value))
+    throw new ApiError(400, 'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود');
   return requiredWholeNumber(fields, 'postalcode', 'کد پستی', postalCodeRange);
 }
 
@@ -83,23 +107,32 @@ const addressFields = (fields: Fields): repo.AddressFields => {
   const recipientMobile = optionalText(fields, 'recipientMobile', 'تلفن گیرنده', 20);
   if (recipientMobile !== null) normaliseMobile(recipientMobile, 'تلفن گیرنده');
   return {
-    name: requiredText(fields, 'name', 'عنوان آدرس', { maxLength: 100, name: true }),
-    province: optionalText(fields, 'province', 'شهر', { maxLength: 100, name: true }),
-    address: requiredText(fields, 'address', 'آدرس پستی', 500),
+    name: requiredText(fields, 'name', 'عنوان آدرس', { maxLength: 100, kind: 'name' }),
+    province: optionalText(fields, 'province', 'شهر', { maxLength: 100, kind: 'name' }),
+    address: requiredText(fields, 'address', 'آدرس پستی', { maxLength: 500, kind: 'address' }),
     postalcode: postalCode(fields),
     recipientMobile,
   };
 };
 
+/** The code request and the code it is answered with name the same device id, when the app has one. */
+const signInAttempt = (fields: Fields, request: FastifyRequest): SignInAttempt => ({
+  mobile: normaliseMobile(fields.mobile),
+  address: request.ip,
+  deviceId: optionalText(fields, 'deviceId', 'شناسه دستگاه'),
+});
+
 async function sendCode(
   { db, now, outbox, limits, logSignInCodes }: Context,
   request: FastifyRequest,
 ) {
-  const mobile = normaliseMobile(fieldsOf(request.body).mobile);
+  const fields = fieldsOf(request.body);
+  const attempt = signInAttempt(fields, request);
+  const { mobile } = attempt;
   const at = now();
   const code = db.transaction(() => {
-    admitCodeSend(db, limits, mobile, request.ip, at);
-    return issueSignInCode(db, mobile, request.ip, at);
+    admitCodeSend(db, limits, askerOf(db, attempt), at);
+    return issueSignInCode(db, attempt, at);
   })();
   // This stand-in has no SMS gateway: the log (and the development outbox) is where the code goes.
   if (logSignInCodes) request.log.info({ mobile }, `sign-in code ${code}`);
@@ -124,7 +157,8 @@ function accountFor(db: Db, mobile: string, referrer: UserRowOrNone, at: Date): 
   return id;
 }
 
-async function signUp({ db, now, limits }: Context, request: FastifyRequest) {
+async function signUp(ctx: Context, request: FastifyRequest) {
+  const { db, now, limits } = ctx;
   const fields = fieldsOf(request.body);
   const mobile = normaliseMobile(fields.mobile);
   const code = readCode(fields);
@@ -135,11 +169,11 @@ async function signUp({ db, now, limits }: Context, request: FastifyRequest) {
 
   const at = now();
   // Outside the transaction: a wrong attempt must stay counted when the request is refused.
-  checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
+  checkSignInCode(db, limits, { ...signInAttempt(fields, request), code }, at);
   const accessToken = db.transaction(() => {
     const userId = accountFor(db, mobile, referrer, at);
     if (authToken) endSession(db, authToken);
-    saveDevice(db, fields, userId, at);
+    saveDevice(ctx, fields, { userId, address: request.ip }, at);
     return createSession(db, userId, at);
   })();
   return { response: { accessToken }, message: 'ورود با موفقیت انجام شد' };
@@ -150,18 +184,20 @@ async function signIn({ db, now, limits }: Context, request: FastifyRequest) {
   const mobile = normaliseMobile(fields.mobile);
   const code = readCode(fields);
   const at = now();
-  checkSignInCode(db, limits, { mobile, code, address: request.ip }, at);
+  checkSignInCode(db, limits, { ...signInAttempt(fields, request), code }, at);
   const user = repo.userByMobile(db, mobile);
   if (!user) throw notFound('کاربری با این شماره همراه');
   const accessToken = createSession(db, user.id, at);
   return { response: { accessToken }, message: 'ورود با موفقیت انجام شد' };
 }
 
-async function registerDevice({ db, now, limits }: Context, request: FastifyRequest) {
+async function registerDevice(ctx: Context, request: FastifyRequest) {
+  const { db, now, limits } = ctx;
   const fields = fieldsOf(request.body);
   const authToken = optionalText(fields, 'authToken', 'توکن', 200);
   const user = userForToken(db, authToken, now(), limits);
-  if (!saveDevice(db, fields, user?.id ?? null, now())) throw fieldRequired('شناسه دستگاه');
+  const owner = { userId: user?.id ?? null, address: request.ip };
+  if (!saveDevice(ctx, fields, owner, now())) throw fieldRequired('شناسه دستگاه');
   return { message: 'دستگاه ثبت شد' };
 }
 
@@ -182,7 +218,7 @@ async function showProfile({ db }: Context, _request: FastifyRequest, user: User
 
 async function updateProfile({ db }: Context, request: FastifyRequest, user: UserRow) {
   const fields = fieldsOf(request.body);
-  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, name: true });
+  const name = requiredText(fields, 'name', 'نام و نام خانوادگی', { maxLength: 100, kind: 'name' });
   const mobile = normaliseMobile(fields.mobile, 'تلفن همراه');
   const email = optionalEmail(fields, 'email', 'ایمیل');
   const identifierCode =
@@ -266,7 +302,10 @@ function admitContactMessage({ db, limits }: Context, request: FastifyRequest, a
 
 async function contactMessage(ctx: Context, request: FastifyRequest) {
   const { db, now } = ctx;
-  const text = requiredText(fieldsOf(request.body), 'message', 'متن پیام', 2000);
+  const text = requiredText(fieldsOf(request.body), 'message', 'متن پیام', {
+    maxLength: 2000,
+    kind: 'message',
+  });
   const at = now();
   admitContactMessage(ctx, request, at);
   repo.insertContactMessage(

@@ -3,11 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { apiPrefix, type Context } from '../context';
 import { ApiError, fieldInvalid, notFound } from '../errors';
 import {
+  cancelOlderTopUps,
   createPayment,
   discountPercent,
   placeOrder,
   priceCart,
   refuseUsedCode,
+  usedCodeMessage,
   stepNames,
   total,
   type PlacedOrder,
@@ -99,11 +101,19 @@ async function showCart({ db }: Context, _request: FastifyRequest, user: UserRow
   };
 }
 
+/**
+ * The cart's sum, what the codes take off and what is left to pay. A shop code the user has used
+ * up takes nothing and is named as used, in the words the order would refuse it with.
+ */
 async function cartPrice({ db }: Context, request: FastifyRequest, user: UserRow) {
   const codes = discountCodes(fieldsOf(request.body));
   const full = total(priceCart(db, user.id, { digital: '', physical: '' }));
   const payPrice = total(priceCart(db, user.id, codes));
-  return { response: { totalPrice: full, discount: full - payPrice, payPrice } };
+  const used = usedCodeMessage(db, user.id, codes.physical);
+  return {
+    response: { totalPrice: full, discount: full - payPrice, payPrice, codeUsed: used !== null },
+    ...(used === null ? {} : { message: used }),
+  };
 }
 
 /** Orders the whole cart to a saved address, paid online or from the wallet. */
@@ -193,11 +203,16 @@ async function topUp(ctx: Context, request: FastifyRequest, user: UserRow) {
       `موجودی کیف پول نمی تواند بیش از ${limits.walletCeiling.toLocaleString('fa-IR')} تومان شود`,
     );
   }
-  const paymentId = createPayment(
-    db,
-    { userId: user.id, kind: 'topup', orderId: null, amount: price },
-    now(),
-  );
+  const at = now();
+  const paymentId = db.transaction(() => {
+    const id = createPayment(
+      db,
+      { userId: user.id, kind: 'topup', orderId: null, amount: price },
+      at,
+    );
+    cancelOlderTopUps(db, user.id, limits.pendingTopUpsPerUser, at);
+    return id;
+  })();
   const { response, message } = paymentReply(ctx.publicOrigin, paymentId);
   return { response, message };
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { codeLifetimeMs, maxWrongAttempts } from '../auth';
+import { defaultLimits } from '../limits';
 import { referralReward } from '../seed';
 import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
 
@@ -194,6 +195,49 @@ describe('devices', () => {
     }
   });
 
+  it('records a few devices for nobody per address an hour, each token of a bounded length', async () => {
+    const limits = { ...defaultLimits, anonymousDevicesPerAddress: 3 };
+    const own = await startServer({ limits });
+    try {
+      const register = (address: string, body: Record<string, unknown>) =>
+        own.app.inject({
+          method: 'POST',
+          url: '/api/v0/user-device/insert',
+          remoteAddress: address,
+          payload: body,
+        });
+      const statuses: number[] = [];
+      for (let n = 0; n < 5; n++)
+        statuses.push(
+          (await register('10.6.0.1', { deviceId: `bot-${n}`, registerToken: 'push' })).statusCode,
+        );
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+      const refused = await register('10.6.0.1', { deviceId: 'bot-9', registerToken: 'push' });
+      assert.match(JSON.parse(refused.body).message, /دقیقه/);
+      // A device already recorded may refresh its token; another address is not touched.
+      assert.equal(
+        (await register('10.6.0.1', { deviceId: 'bot-0', registerToken: 'push-2' })).statusCode,
+        200,
+      );
+      assert.equal(
+        (await register('10.6.0.2', { deviceId: 'other', registerToken: 'push' })).statusCode,
+        200,
+      );
+      const long = await register('10.6.0.3', {
+        deviceId: 'long',
+        registerToken: 'x'.repeat(4000),
+      });
+      assert.equal(long.statusCode, 400);
+      own.advance(60 * 60 * 1000 + 1000);
+      assert.equal(
+        (await register('10.6.0.1', { deviceId: 'bot-5', registerToken: 'push' })).statusCode,
+        200,
+      );
+    } finally {
+      await own.close();
+    }
+  });
+
   it('refuses a registration that names no device', async () => {
     const reply = await server.api('POST', 'user-device/insert', {
       body: { typeDevice: 'android' },
@@ -293,6 +337,27 @@ describe('texts the forms send', () => {
     ['an address title of invisible marks', address({ name: '\u200e\u200d' }), 400, /الزامی/],
     ['a city with an escape character', address({ province: 'یزد\u001b[2J' }), 400, /«شهر»/],
     ['a city of invisible marks, as none', address({ province: '\u2060' }), 200, persian],
+    ['a name over two lines', profile({ name: 'سارا\nاحمدی' }), 400, /«نام و نام خانوادگی»/],
+    ['a name with a line separator', profile({ name: 'سارا\u2028احمدی' }), 400, /معتبر/],
+    ['a name with a soft hyphen', profile({ name: 'سا\u00adرا' }), 400, /معتبر/],
+    ['a name with tag characters', profile({ name: 'سا\u{e0041}\u{e0042}را' }), 400, /معتبر/],
+    ['a name with a variation selector', profile({ name: 'سا\ufe0fرا' }), 400, /معتبر/],
+    ['a name with a Hangul filler', profile({ name: 'سا\u3164را' }), 400, /معتبر/],
+    [
+      'an address with a zero-width space',
+      address({ address: 'یزد،\u200bمیدان' }),
+      400,
+      /«آدرس پستی»/,
+    ],
+    [
+      'an address with a zero-width joiner',
+      address({ address: 'یزد\u200dمیدان' }),
+      400,
+      /«آدرس پستی»/,
+    ],
+    ['an address with a word joiner', address({ address: 'یزد\u2060میدان' }), 400, /«آدرس پستی»/],
+    ['an e-mail of a tag', profile({ email: '<script>@x.y' }), 400, /«ایمیل»/],
+    ['an e-mail with a plus', profile({ email: 'sara+news@mail.example.ir' }), 200, persian],
   ];
   for (const [what, { route, body }, status, message] of cases) {
     it(`${what}: ${status}`, async () => {
@@ -301,6 +366,40 @@ describe('texts the forms send', () => {
       assert.match(String(reply.body.message), message);
     });
   }
+
+  it('stores each text without the spaces around it, and reads it back so', async () => {
+    const saved = await server.api('POST', 'users/update-profile', {
+      token,
+      body: {
+        name: '  سارا احمدی\u200c ',
+        mobile: '09121000045',
+        email: ' sara@example.com\t',
+        identifierCode: null,
+      },
+    });
+    assert.equal(saved.status, 200, JSON.stringify(saved.body));
+    const profile = responseOf<Profile>(await server.api('GET', 'users/show-profile', { token }));
+    assert.deepEqual([profile.name, profile.email], ['سارا احمدی', 'sara@example.com']);
+    const added = await server.api('POST', 'users/address/insert', {
+      token,
+      body: {
+        name: ' منزل ',
+        province: '\nیزد ',
+        address: '\n یزد، میدان امیرچخماق \n',
+        postalcode: 8914567890,
+      },
+    });
+    const { id } = responseOf<{ id: number }>(added);
+    const list = responseOf<{ id: number; name: string; province: string; address: string }[]>(
+      await server.api('GET', 'users/address/show', { token }),
+    );
+    const row = list.find((a) => a.id === id);
+    assert.deepEqual(row && [row.name, row.province, row.address], [
+      'منزل',
+      'یزد',
+      'یزد، میدان امیرچخماق',
+    ]);
+  });
 
   it('keeps the zero-width non-joiner that Persian words need', async () => {
     await server.api('POST', 'users/update-profile', {

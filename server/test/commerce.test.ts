@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { paidText } from '../payment';
+import { cancelReasons, cancelledText, paidText } from '../payment';
 import { persian, poorUser, responseOf, richUser, startServer, type TestServer } from './harness';
 
 type CartLine = {
@@ -132,9 +132,10 @@ describe('cart', () => {
         token,
         body: { discountCodeTypeDigital: digital, discountCodeTypePhysical: physical },
       });
-      assert.equal(
-        responseOf<{ payPrice: number }>(reply).payPrice,
-        payPrice,
+      // The whole record: the full price, what the codes take off and what is left to pay.
+      assert.deepEqual(
+        responseOf(reply),
+        { totalPrice: full, discount: full - payPrice, payPrice, codeUsed: false },
         `${digital}/${physical}`,
       );
     }
@@ -236,9 +237,12 @@ describe('digital orders', () => {
       ).callBackUrl;
     const [first, second] = [await order(), await order()];
     assert.ok((await server.payPage(first, 'confirm')).includes(paidText));
-    const again = await server.payPage(second, 'confirm');
+    // Buying it cancelled the older page: it says why and offers nothing to pay.
+    const page = await (await fetch(second)).text();
+    assert.ok(page.includes(cancelledText) && page.includes(cancelReasons.bought), page);
+    assert.doesNotMatch(page, /pay-confirm/);
+    const again = await (await fetch(`${second}/confirm`, { method: 'POST' })).text();
     assert.ok(!again.includes(paidText));
-    assert.match(again, /لغو/);
     const steps = responseOf<Order[]>(await server.api('GET', 'users/order/list', { token })).map(
       (o) => o.orderStep.name,
     );
@@ -516,5 +520,184 @@ describe('bad commerce requests', () => {
     const reply = await setCount(token, product('آشنایی با حروف الفبا').id, 1);
     assert.equal(reply.status, 400);
     assert.match(String(reply.body.message), persian);
+  });
+});
+
+describe('cart lines and stale screens', () => {
+  it('never gives a removed line id to another line; a delete of a gone line is refused with words', async () => {
+    const token = await server.signIn('09122000050');
+    await setCount(token, puzzle().id, 1);
+    const [gone] = await cart(token);
+    assert.equal(
+      (await server.api('DELETE', `users/cart/remove/${gone.id}`, { token })).status,
+      200,
+    );
+    await setCount(token, pencils().id, 2);
+    const [line] = await cart(token);
+    assert.notEqual(line.id, gone.id);
+    // The screen that still shows the first line presses its delete.
+    const stale = await server.api('DELETE', `users/cart/remove/${gone.id}`, { token });
+    assert.equal(stale.status, 404);
+    assert.match(String(stale.body.message), persian);
+    assert.deepEqual(
+      (await cart(token)).map((l) => [l.id, l.productId, l.count]),
+      [[line.id, pencils().id, 2]],
+    );
+  });
+});
+
+describe('the cart price rows', () => {
+  it('gives the sum of the lines, what the code took off and what is left, and names a used code', async () => {
+    const token = await server.signIn('09122000051');
+    await setCount(token, puzzle().id, 2);
+    await setCount(token, pencils().id, 1);
+    const sum = 2 * puzzle().price + pencils().price;
+    const price = async (code: string) =>
+      server.api('POST', 'users/cart/calculate/price', {
+        token,
+        body: { discountCodeTypeDigital: '', discountCodeTypePhysical: code },
+      });
+    const fresh = await price('1403');
+    assert.deepEqual(fresh.body.response, {
+      totalPrice: sum,
+      discount: sum - Math.round(sum * 0.9),
+      payPrice: Math.round(sum * 0.9),
+      codeUsed: false,
+    });
+    assert.equal(fresh.body.message, undefined);
+
+    // Paid once with it, the code is used up: the price says so, as the order does.
+    const addressId = await addressOf(token);
+    const order = await server.api('POST', 'users/order/insert', {
+      token,
+      body: {
+        addressId,
+        channelId: 1,
+        discountCodeTypeDigital: '',
+        discountCodeTypePhysical: '1403',
+      },
+    });
+    await server.payPage(responseOf<{ callBackUrl: string }>(order).callBackUrl, 'confirm');
+    await setCount(token, puzzle().id, 1);
+    const used = await price('1403');
+    assert.equal(used.status, 200);
+    assert.deepEqual(used.body.response, {
+      totalPrice: puzzle().price,
+      discount: 0,
+      payPrice: puzzle().price,
+      codeUsed: true,
+    });
+    const refused = await server.api('POST', 'users/order/insert', {
+      token,
+      body: {
+        addressId,
+        channelId: 1,
+        discountCodeTypeDigital: '',
+        discountCodeTypePhysical: '1403',
+      },
+    });
+    assert.equal(refused.status, 400);
+    assert.equal(used.body.message, refused.body.message);
+    assert.match(String(used.body.message), persian);
+  });
+});
+
+describe('orders that wait on their payment page', () => {
+  const orderPackage = async (token: string, channelId: number) =>
+    server.api('POST', 'users/order/digital/insert', {
+      token,
+      body: { productId: math1().id, channelId },
+    });
+  const orderCart = async (token: string, addressId: number) =>
+    responseOf<{ callBackUrl: string }>(
+      await server.api('POST', 'users/order/insert', {
+        token,
+        body: {
+          addressId,
+          channelId: 1,
+          discountCodeTypeDigital: '',
+          discountCodeTypePhysical: '',
+        },
+      }),
+    ).callBackUrl;
+  const steps = async (token: string) =>
+    responseOf<Order[]>(await server.api('GET', 'users/order/list', { token })).map((o) => [
+      o.orderItems.map((i) => i.product.title).join(),
+      o.orderStep.name,
+    ]);
+  const pageOf = async (url: string) => (await fetch(url)).text();
+
+  it('a new cart order replaces older cart orders and says so on their page, but leaves a waiting package order payable', async () => {
+    const token = await server.signIn('09122000052');
+    const addressId = await addressOf(token);
+    const packagePage = responseOf<{ callBackUrl: string }>(
+      await orderPackage(token, 1),
+    ).callBackUrl;
+    await setCount(token, puzzle().id, 1);
+    const olderCart = await orderCart(token, addressId);
+    const newerCart = await orderCart(token, addressId);
+    const older = await pageOf(olderCart);
+    assert.ok(older.includes(cancelledText) && older.includes(cancelReasons.replaced), older);
+    assert.match(await pageOf(newerCart), /pay-confirm/);
+    assert.ok((await server.payPage(packagePage, 'confirm')).includes(paidText));
+    assert.equal(await bought(token, math1().id), true);
+    assert.deepEqual(
+      (await steps(token)).sort(),
+      [
+        [puzzle().title, 'در انتظار پرداخت'],
+        [puzzle().title, 'لغو شده'],
+        [math1().title, 'تکمیل شده'],
+      ].sort(),
+    );
+  });
+
+  it('a package bought from the wallet cancels its older unpaid orders, whose page says why', async () => {
+    const token = await server.signIn('09122000054');
+    const topUp = await server.api('POST', 'users/credit/increase', {
+      token,
+      body: { price: math1().price },
+    });
+    await server.payPage(responseOf<{ callBackUrl: string }>(topUp).callBackUrl, 'confirm');
+    const waiting = responseOf<{ callBackUrl: string }>(await orderPackage(token, 1)).callBackUrl;
+    const paid = await orderPackage(token, 2);
+    assert.equal(paid.body.channelId, 2);
+    const page = await pageOf(waiting);
+    assert.ok(page.includes(cancelledText) && page.includes(cancelReasons.bought), page);
+    assert.deepEqual(
+      (await steps(token))
+        .filter(([title]) => title === math1().title)
+        .map(([, step]) => step)
+        .sort(),
+      ['تکمیل شده', 'لغو شده'].sort(),
+    );
+  });
+
+  it('keeps a few top-up pages payable; older ones say they were replaced', async () => {
+    const token = await server.signIn('09122000053');
+    const pages: string[] = [];
+    for (let n = 0; n < 6; n++) {
+      const reply = await server.api('POST', 'users/credit/increase', {
+        token,
+        body: { price: 10000 },
+      });
+      assert.equal(reply.status, 200);
+      pages.push(responseOf<{ callBackUrl: string }>(reply).callBackUrl);
+    }
+    const shown = await Promise.all(pages.map(pageOf));
+    assert.deepEqual(
+      shown.map((page) =>
+        page.includes('pay-confirm')
+          ? 'payable'
+          : page.includes(cancelReasons.replaced)
+            ? 'replaced'
+            : 'other',
+      ),
+      ['replaced', 'replaced', 'replaced', 'payable', 'payable', 'payable'],
+    );
+    // Paying an old page adds nothing; a kept one does.
+    await fetch(`${pages[0]}/confirm`, { method: 'POST' });
+    assert.equal((await credit(token)).wallet, 0);
+    await server.payPage(pages[5], 'confirm');
+    assert.equal((await credit(token)).wallet, 10000);
   });
 });

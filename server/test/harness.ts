@@ -38,8 +38,13 @@ export const poorUser = '09120000002';
 /** Persian letters, so a message is known to be worded for the user. */
 export const persian = /[\u0600-\u06FF]/;
 
-/** Every test signs in from one address, many numbers many times: far above the defaults. */
-const testSendLimits = { codeSendsPerNumber: 1000, codeSendsPerAddress: 1000 };
+/** Every test signs in (and records devices) from one address, many times: far above the defaults. */
+const testSendLimits = {
+  codeSendsPerNumber: 1000,
+  codeSendsKnownDevices: 1000,
+  codeSendsPerAddress: 1000,
+  anonymousDevicesPerAddress: 1000,
+};
 
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const ownDataDir = overrides.dataDir === undefined;

@@ -1,6 +1,4 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { maxWrongAttempts } from '../auth';
@@ -147,108 +145,212 @@ describe('sending codes', () => {
   });
 });
 
-describe('an attacker and the owner, side by side', () => {
-  const hour = 60 * minute;
-  const ownerAddress = '10.200.0.1';
+type Client = { address: string; deviceId?: string };
 
-  const from = (server: TestServer, address: string) => ({
-    send: (mobile: string) =>
-      server.app.inject({
-        method: 'POST',
-        url: '/api/v0/auth/send-code',
-        remoteAddress: address,
-        payload: { mobile },
-      }),
-    signup: (mobile: string, code: string) =>
-      server.app.inject({
-        method: 'POST',
-        url: '/api/v0/auth/signup',
-        remoteAddress: address,
-        payload: { mobile, code, identifierCode: '', typeDevice: 'android' },
-      }),
+/** Requests as a phone (or a script) at one address makes them, with its device id if it has one. */
+const as = (server: TestServer, client: Client) => ({
+  send: (mobile: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v0/auth/send-code',
+      remoteAddress: client.address,
+      payload: { mobile, ...(client.deviceId ? { deviceId: client.deviceId } : {}) },
+    }),
+  signup: (mobile: string, code: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v0/auth/signup',
+      remoteAddress: client.address,
+      payload: {
+        mobile,
+        code,
+        identifierCode: '',
+        typeDevice: 'android',
+        ...(client.deviceId ? { deviceId: client.deviceId } : {}),
+      },
+    }),
+});
+
+const wrongCodeText = 'کد وارد شده صحیح نمی باشد';
+const isCheckedWrong = (reply: { statusCode: number; body: string }) =>
+  reply.statusCode === 400 &&
+  (JSON.parse(reply.body) as { message: string }).message === wrongCodeText;
+
+/** Asks for a code and signs in with it; the status of the step that ended it. */
+const signInAs = async (server: TestServer, client: Client, mobile: string) => {
+  const sent = await as(server, client).send(mobile);
+  if (sent.statusCode !== 200) return sent.statusCode;
+  return (await as(server, client).signup(mobile, await outboxCode(server, mobile))).statusCode;
+};
+
+describe('a code belongs to the device that asked for it', () => {
+  it('signs in a phone that asked on one network and types on another; the address alone does not', async () => {
+    const server = await startServer({ limits: defaultLimits });
+    try {
+      const mobile = '09127000001';
+      const wifi = { address: '10.9.0.1', deviceId: 'phone-a' };
+      const mobileData = { address: '10.9.0.2', deviceId: 'phone-a' };
+      assert.equal((await as(server, wifi).send(mobile)).statusCode, 200);
+      const signedIn = await as(server, mobileData).signup(
+        mobile,
+        await outboxCode(server, mobile),
+      );
+      assert.equal(signedIn.statusCode, 200, signedIn.body);
+      // Without a device id a code is its address's: another address has none.
+      assert.equal((await as(server, { address: '10.9.0.1' }).send(mobile)).statusCode, 200);
+      const elsewhere = await as(server, { address: '10.9.0.2' }).signup(
+        mobile,
+        await outboxCode(server, mobile),
+      );
+      assert.equal(elsewhere.statusCode, 400);
+      assert.equal(JSON.parse(elsewhere.body).message, 'ابتدا کد تایید را دریافت کنید');
+    } finally {
+      await server.close();
+    }
   });
 
-  /** Wrong codes the server checked for the number: the attacker's real guesses. */
-  const checkedGuesses = (server: TestServer, mobile: string) => {
-    const db = new Database(path.join(server.dataDir, 'bektolin.sqlite'), { readonly: true });
+  it("never takes another device's code, and a sign-in ends every other code of the number", async () => {
+    const server = await startServer({ limits: defaultLimits });
     try {
-      return (
-        db
-          .prepare(
-            "SELECT COUNT(*) AS count FROM sign_in_events WHERE kind = 'wrong' AND mobile = ?",
-          )
-          .get(mobile) as { count: number }
-      ).count;
+      const mobile = '09127000002';
+      const first = { address: '10.9.1.1', deviceId: 'phone-1' };
+      const second = { address: '10.9.1.1', deviceId: 'phone-2' };
+      assert.equal((await as(server, first).send(mobile)).statusCode, 200);
+      const firstCode = await outboxCode(server, mobile);
+      assert.equal((await as(server, second).send(mobile)).statusCode, 200);
+      const secondCode = await outboxCode(server, mobile);
+      // The second device typing the first device's code is not let in by it.
+      if (firstCode !== secondCode)
+        assert.equal((await as(server, second).signup(mobile, firstCode)).statusCode, 400);
+      assert.equal((await as(server, first).signup(mobile, firstCode)).statusCode, 200);
+      const late = await as(server, second).signup(mobile, secondCode);
+      assert.equal(late.statusCode, 400);
+      assert.equal(JSON.parse(late.body).message, 'ابتدا کد تایید را دریافت کنید');
     } finally {
-      db.close();
+      await server.close();
     }
-  };
+  });
+});
+
+describe('an address locked out of every number', () => {
+  it('gets neither a code nor a try for a number it never named, until the lock ends', async () => {
+    const limits = { ...defaultLimits, codeSendsPerAddress: 1000 };
+    const server = await startServer({ limits });
+    try {
+      const attacker = { address: '10.8.0.1' };
+      let wrong = 0;
+      let locked: { statusCode: number; body: string } | null = null;
+      // One wrong code for each of many numbers: no number alone reaches its own limit.
+      for (let n = 0; !locked && n < 100; n++) {
+        const mobile = `0912710${String(n).padStart(4, '0')}`;
+        const sent = await as(server, attacker).send(mobile);
+        if (sent.statusCode !== 200) locked = sent;
+        else {
+          const reply = await as(server, attacker).signup(
+            mobile,
+            guess(await outboxCode(server, mobile), n),
+          );
+          assert.ok(isCheckedWrong(reply), reply.body);
+          wrong++;
+        }
+      }
+      assert.ok(locked, 'never locked');
+      assert.equal(locked.statusCode, 429);
+      assert.equal(wrong, limits.wrongCodesPerAddress);
+      const fresh = '09127199999';
+      for (const reply of [
+        await as(server, attacker).send(fresh),
+        await as(server, attacker).signup(fresh, '1234'),
+      ]) {
+        assert.equal(reply.statusCode, 429, reply.body);
+        assert.match(JSON.parse(reply.body).message, /دقیقه/);
+      }
+      // Other addresses are not touched, and the lock ends after its time.
+      assert.equal(await signInAs(server, { address: '10.8.0.2', deviceId: 'x' }, fresh), 200);
+      server.advance(limits.lockMs + minute);
+      assert.equal(await signInAs(server, attacker, '09127199998'), 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('an attacker and the owner, side by side', () => {
+  const hour = 60 * minute;
+  const owner = { address: '10.200.0.1', deviceId: 'owners-phone' };
+
+  type Plan = { addresses: number; hours: number; sendsOnly?: boolean; freshDevice: boolean };
 
   /**
-   * From each address in turn: ask for a code and guess it until refused, again and again; then
-   * let an hour pass and start over, for `hours` hours. Never the right code.
+   * From each address in turn, for `hours` hours: ask for a code (with a new device id each time
+   * when `freshDevice`) and guess it until refused, again and again. Never the right code. Counts
+   * what the replies granted: codes sent and wrong codes checked.
    */
-  const attack = async (
-    server: TestServer,
-    mobile: string,
-    plan: { addresses: string[]; sendsOnly?: boolean; hours: number },
-  ) => {
+  const attack = async (server: TestServer, mobile: string, plan: Plan) => {
     let requests = 0;
+    let sends = 0;
+    let checked = 0;
+    let device = 0;
     for (let hourNo = 0; hourNo < plan.hours; hourNo++) {
-      for (const address of plan.addresses) {
-        const client = from(server, address);
+      for (let a = 0; a < plan.addresses; a++) {
+        const address = `10.${1 + Math.floor(a / 250)}.${a % 250}.7`;
         for (let round = 0; round < 20; round++) {
+          const client = { address, deviceId: plan.freshDevice ? `bot-${device++}` : `bot-${a}` };
           requests++;
-          if ((await client.send(mobile)).statusCode !== 200) break;
+          if ((await as(server, client).send(mobile)).statusCode !== 200) break;
+          sends++;
           if (plan.sendsOnly) continue;
           const right = await outboxCode(server, mobile);
           let refused = false;
           for (let n = 0; n < maxWrongAttempts && !refused; n++) {
             requests++;
-            refused = (await client.signup(mobile, guess(right, round * 7 + n))).statusCode !== 400;
+            const reply = await as(server, client).signup(mobile, guess(right, requests));
+            if (isCheckedWrong(reply)) checked++;
+            else refused = true;
           }
           if (refused) break;
         }
       }
       if (hourNo < plan.hours - 1) server.advance(hour);
     }
-    return requests;
+    return { requests, sends, checked };
   };
 
-  const addresses = (prefix: string, count: number) =>
-    Array.from({ length: count }, (_, n) => `${prefix}.${Math.floor(n / 250)}.${n % 250}`);
+  /** Minutes until the phone signs in, trying every five minutes of the server's clock. */
+  const keptOut = async (server: TestServer, client: Client, mobile: string) => {
+    for (let waited = 0; waited <= 24 * 60; waited += 5) {
+      if ((await signInAs(server, client, mobile)) === 200) return waited;
+      server.advance(5 * minute);
+    }
+    return Infinity;
+  };
 
-  const bound = 2 * defaultLimits.wrongCodesPerNumberDaily;
-  const rows: [
-    string,
-    { addresses: string[]; sendsOnly?: boolean; hours: number },
-    number,
-    number,
-  ][] = [
+  const sendsPerHour = defaultLimits.codeSendsPerNumber + defaultLimits.codeSendsKnownDevices;
+  const dailyGuesses =
+    defaultLimits.wrongCodesPerNumberDaily + defaultLimits.wrongCodesKnownDevicesDaily;
+
+  // what, plan, the most minutes a new phone of the owner may be kept out
+  const rows: [string, Plan, number][] = [
     [
-      'the lock-out loop (a code, its wrong tries, again) from one address',
-      { addresses: ['10.1.0.1'], hours: 1 },
-      10,
-      200,
+      '10 addresses sending 5 codes each',
+      { addresses: 10, hours: 1, sendsOnly: true, freshDevice: true },
+      60,
     ],
     [
-      'every send the number has, from one address',
-      { addresses: ['10.2.0.1'], sendsOnly: true, hours: 1 },
-      0,
-      200,
+      'one address, a new device id per code, guessing',
+      { addresses: 1, hours: 1, freshDevice: true },
+      60,
     ],
-    ['guessing from one address for 23 hours', { addresses: ['10.3.0.1'], hours: 23 }, 30, 200],
+    ['33 addresses guessing, one device each', { addresses: 33, hours: 1, freshDevice: false }, 60],
     [
-      'guessing from 20 addresses for 23 hours',
-      { addresses: addresses('10.4', 20), hours: 23 },
-      bound,
-      200,
+      '33 addresses guessing, a new device id per code',
+      { addresses: 33, hours: 1, freshDevice: true },
+      60,
     ],
     [
-      'guessing from 200 addresses in one hour',
-      { addresses: addresses('10.5', 200), hours: 1 },
-      bound,
-      429,
+      '33 addresses guessing for 24 hours, a new device id per code',
+      { addresses: 33, hours: 24, freshDevice: true },
+      24 * 60,
     ],
   ];
 
@@ -256,36 +358,74 @@ describe('an attacker and the owner, side by side', () => {
   after(() => {
     console.log(
       [
-        '| attacker | attacker requests | guesses checked | owner, right after |',
-        '|---|---|---|---|',
+        '| attacker | requests | codes sent | wrong codes checked | owner, phone that signed in before | owner, new phone |',
+        '|---|---|---|---|---|---|',
         ...table,
       ].join('\n'),
     );
   });
 
-  rows.forEach(([what, plan, maxGuesses, ownerStatus], index) => {
+  rows.forEach(([what, plan, freshBound], index) => {
     it(
-      `${what}: at most ${maxGuesses} guesses, and the owner's fresh code ${ownerStatus === 200 ? 'signs in' : 'is refused'}`,
-      { timeout: 60_000 },
+      `${what}: sends and guesses stay bounded, the owner gets in`,
+      { timeout: 120_000 },
       async () => {
         const server = await startServer({ limits: defaultLimits });
         try {
           const mobile = `0912800000${index}`;
-          const requests = await attack(server, mobile, plan);
-          const guesses = checkedGuesses(server, mobile);
-          assert.ok(guesses <= maxGuesses, `${guesses} guesses checked`);
-          const owner = from(server, ownerAddress);
-          const sent = await owner.send(mobile);
-          const signedIn =
-            sent.statusCode === 200
-              ? await owner.signup(mobile, await outboxCode(server, mobile))
-              : sent;
-          assert.equal(signedIn.statusCode, ownerStatus, signedIn.body);
-          table.push(`| ${what} | ${requests} | ${guesses} | ${signedIn.statusCode} |`);
+          // The owner's phone has signed this number in before the attack.
+          assert.equal(await signInAs(server, owner, mobile), 200);
+          server.advance(hour);
+          const got = await attack(server, mobile, plan);
+          assert.ok(got.sends <= sendsPerHour * plan.hours, `${got.sends} codes sent`);
+          assert.ok(
+            got.checked <= defaultLimits.wrongCodesPerNumberDaily,
+            `${got.checked} checked`,
+          );
+          const known = await keptOut(server, owner, mobile);
+          const fresh = await keptOut(
+            server,
+            { address: '10.200.0.2', deviceId: 'owners-new-phone' },
+            mobile,
+          );
+          assert.equal(known, 0);
+          assert.ok(fresh <= freshBound, `a new phone kept out ${fresh} minutes`);
+          table.push(
+            `| ${what} | ${got.requests} | ${got.sends} | ${got.checked} | ${known} min | ${fresh} min |`,
+          );
         } finally {
           await server.close();
         }
       },
     );
   });
+
+  it(
+    'counts wrong codes over a whole day: spread over hours they still end at the day’s share',
+    { timeout: 120_000 },
+    async () => {
+      const server = await startServer({ limits: defaultLimits });
+      try {
+        const mobile = '09128000099';
+        let checked = 0;
+        // Two codes an hour from a new address and device each: no hourly limit is ever reached.
+        for (let n = 0; n < 48 * 2; n++) {
+          const client = { address: `10.7.${n}.1`, deviceId: `slow-${n}` };
+          if ((await as(server, client).send(mobile)).statusCode === 200) {
+            const right = await outboxCode(server, mobile);
+            for (let t = 0; t < maxWrongAttempts; t++)
+              if (isCheckedWrong(await as(server, client).signup(mobile, guess(right, n * 3 + t))))
+                checked++;
+          }
+          server.advance(30 * minute);
+        }
+        // Two days of it: each day's share is checked, no more.
+        assert.ok(checked <= 2 * defaultLimits.wrongCodesPerNumberDaily, `${checked} checked`);
+        assert.ok(checked >= defaultLimits.wrongCodesPerNumberDaily, `${checked} checked`);
+        assert.ok(dailyGuesses <= 60);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

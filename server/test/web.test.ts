@@ -72,6 +72,32 @@ describe('serving the web export', () => {
       assert.match(((await response.json()) as { message: string }).message, persian);
     }
   });
+
+  it('sends the security headers with the page, a deep link, the API and the payment page', async () => {
+    const token = await server.signIn('09129000001');
+    const topUp = await server.api('POST', 'users/credit/increase', {
+      token,
+      body: { price: 10000 },
+    });
+    const payPage = (topUp.body.response as { callBackUrl: string }).callBackUrl;
+    for (const url of [
+      `${server.origin}/`,
+      `${server.origin}/Home`,
+      `${server.origin}/api/v0/no/such`,
+      payPage,
+    ]) {
+      const { headers } = await fetch(url);
+      const policy = headers.get('content-security-policy') ?? '';
+      assert.match(policy, /default-src 'self'/, url);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.match(policy, /img-src 'self' https:/, url);
+      assert.doesNotMatch(policy, /upgrade-insecure-requests/, url);
+      assert.equal(headers.get('x-frame-options'), 'DENY', url);
+      assert.equal(headers.get('x-content-type-options'), 'nosniff', url);
+      assert.equal(headers.get('referrer-policy'), 'no-referrer', url);
+    }
+  });
 });
 
 /** A web export of these files in a fresh temporary folder, which it returns. */

@@ -70,6 +70,10 @@ type Row = [string, () => Promise<unknown>, string, string, string, string, unkn
 const anyObject = {};
 const list = { response: [] };
 const record = { response: {} };
+// Records with the fields their kind cannot go without.
+const cartTotal = { response: { payPrice: 0 } };
+const found = { response: { blog: [], productDigital: [], productPhysical: [] } };
+const parent = { response: { id: 21, title: 'ریاضی' } };
 const details = { response: { value: '[]' } };
 const saved = { message: 'ثبت شد' };
 const signedIn = { response: { accessToken: 'new-token' } };
@@ -410,7 +414,7 @@ const rows: Row[] = [
     '',
     `Bearer ${T}`,
     { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
-    record,
+    cartTotal,
   ],
   [
     'contactUsMessage',
@@ -430,7 +434,7 @@ const rows: Row[] = [
     `?search=${encodeURIComponent('ریاضی & 1=1')}`,
     'Bearer ',
     undefined,
-    record,
+    found,
   ],
   [
     'searchAll sends an erased text as empty',
@@ -440,7 +444,7 @@ const rows: Row[] = [
     '?search=',
     'Bearer ',
     undefined,
-    record,
+    found,
   ],
   [
     'searchAll leaves an absent text out',
@@ -450,7 +454,7 @@ const rows: Row[] = [
     '',
     'Bearer ',
     undefined,
-    record,
+    found,
   ],
   [
     'getIdentifierCode',
@@ -470,7 +474,7 @@ const rows: Row[] = [
     '?id=21',
     'Bearer ',
     undefined,
-    record,
+    parent,
   ],
 ];
 
@@ -549,33 +553,136 @@ describe('failures', () => {
   });
 });
 
-describe('fields of another type', () => {
+describe('replies read through their declarations', () => {
   it.each<[string, () => Promise<{ data: unknown }>, object, object]>([
     [
-      'a profile name given as a number',
+      'a profile name given as a number is left out',
       () => api.getUserInfo({ token: T }),
       { response: { name: 12345, mobile: '0912' } },
       { response: { mobile: '0912' } },
     ],
     [
-      'list elements that are not records, and a list given as text',
+      'cart lines: decimal texts read as numbers, other elements and undeclared fields left out',
       () => api.getUsersCart({ token: T }),
-      { response: [{ id: 1, count: '2', product: { title: 'x', galley: 'y' } }, 'z', null] },
-      { response: [{ id: 1, product: { title: 'x' } }] },
+      {
+        response: [
+          { id: 1, productId: 2, count: '۲', price: '1000', product: { title: 'x', galley: 'y' } },
+          'z',
+          null,
+          { id: '', productId: 4, count: 1, product: { title: 'no id' } },
+        ],
+      },
+      { response: [{ id: 1, productId: 2, count: 2, price: 1000, product: { title: 'x' } }] },
     ],
     [
-      'a price given as text and a priceType of any kind',
+      'a product: a text price read, a flag by the true-like rule, the envelope flag too',
       () => api.getProducts({ token: T, params: { id: 1 } }),
-      { response: [{ id: 1, price: '245000', priceType: 'yes' }], shop: 1 },
-      { response: [{ id: 1, priceType: 'yes' }], shop: 1 },
+      { response: [{ id: 1, price: '245000', priceType: 'yes', typeId: '1' }], shop: 1 },
+      { response: [{ id: 1, price: 245000, priceType: false, typeId: 1 }], shop: true },
     ],
     [
-      'a category deep in the tree with a title of another type',
-      () => api.getParent({ id: 2 }),
-      { response: { id: 2, parent: { id: 1, title: ['x'], children: [{ id: 3, title: 4 }] } } },
-      { response: { id: 2, parent: { id: 1, children: [{ id: 3 }] } } },
+      'a product whose price and flag cannot be read: both unknown, never 0 or free',
+      () => api.getProducts({ token: T, params: { id: 1 } }),
+      { response: [{ id: 1, price: '245,000', priceType: [1], typeId: '1.5' }] },
+      {
+        response: [
+          { id: 1, price: api.unknownValue, priceType: api.unknownValue, typeId: api.unknownValue },
+        ],
+      },
     ],
-  ])('%s count as absent', async (_, call, answer, read) => {
+    [
+      'a category deep in the tree without a readable title is left out',
+      () => api.getParent({ id: 2 }),
+      {
+        response: {
+          id: 2,
+          title: 'ب',
+          parent: {
+            id: 1,
+            title: 'الف',
+            children: [
+              { id: 3, title: 4 },
+              { id: 4, title: 'ج' },
+            ],
+          },
+        },
+      },
+      {
+        response: {
+          id: 2,
+          title: 'ب',
+          parent: { id: 1, title: 'الف', children: [{ id: 4, title: 'ج' }] },
+        },
+      },
+    ],
+    [
+      'a wallet in Persian and Arabic-Indic digits',
+      () => api.getUsersWalletCredit({ token: T }),
+      { response: { wallet: '۵۰۰۰۰۰', profit: '٣٠' } },
+      { response: { wallet: 500000, profit: 30 } },
+    ],
+    [
+      'a wallet with a separator or blank, and a null one',
+      () => api.getUsersWalletCredit({ token: T }),
+      { response: { wallet: '500,000', profit: '' }, message: null },
+      { response: { wallet: api.unknownValue, profit: api.unknownValue } },
+    ],
+    [
+      'a cart total given as text is a number; one that is no number is unknown',
+      () =>
+        api.getCartTotalPrice({
+          token: T,
+          body: { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+        }),
+      { response: { payPrice: '12.5', totalPrice: 'بیست', discount: 0 } },
+      { response: { payPrice: 12.5, totalPrice: api.unknownValue, discount: 0 } },
+    ],
+    [
+      'a cart total that is words is unknown, not a text to show',
+      () =>
+        api.getCartTotalPrice({
+          token: T,
+          body: { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+        }),
+      { response: { payPrice: 'رایگان' } },
+      { response: { payPrice: api.unknownValue } },
+    ],
+    [
+      'an address with an empty id has no id, and is left out',
+      () => api.getUserAddresses({ token: T }),
+      {
+        response: [
+          { id: '', name: 'خانه', address: 'الف', postalcode: 1 },
+          { id: '8', name: 'کار', address: 'ب', postalcode: '1234567890', province: null },
+        ],
+      },
+      { response: [{ id: '8', name: 'کار', address: 'ب', postalcode: 1234567890 }] },
+    ],
+    [
+      'a wallet order whose channel comes as text',
+      () => api.processOrderDigital({ token: T, body: { productId: 7, channelId: 2 } }),
+      { channelId: '2' },
+      { channelId: 2 },
+    ],
+    [
+      'a search result whose type is the text "1" is a package',
+      () => api.searchAll({ params: { search: 'x' } }),
+      {
+        response: {
+          blog: [],
+          productDigital: [{ id: 5, title: 'بسته', typeId: '1', cost: '1000' }],
+          productPhysical: [],
+        },
+      },
+      {
+        response: {
+          blog: [],
+          productDigital: [{ id: 5, title: 'بسته', typeId: 1, cost: '1000' }],
+          productPhysical: [],
+        },
+      },
+    ],
+  ])('%s', async (_, call, answer, read) => {
     nextReply = { status: 200, body: answer };
     expect((await call()).data).toEqual(read);
   });
@@ -645,6 +752,35 @@ describe('replies that do not hold what the caller reads', () => {
       {},
     ],
     [
+      'a cart insert answered with a null payload and no words',
+      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
+      { response: null },
+    ],
+    [
+      "a new address without the server's words",
+      () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
+      { response: { id: 10 } },
+    ],
+    [
+      'a new address with blank words',
+      () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
+      { response: { id: 10 }, message: '  ' },
+    ],
+    [
+      'a new address with an empty id',
+      () => api.postNewAddress({ token: T, body: { name: 'n', address: 'a', postalcode: 1 } }),
+      { response: { id: '' }, message: 'ثبت شد' },
+    ],
+    [
+      'a cart total without its amount',
+      () =>
+        api.getCartTotalPrice({
+          token: T,
+          body: { discountCodeTypeDigital: '', discountCodeTypePhysical: '' },
+        }),
+      { response: { totalPrice: 10 } },
+    ],
+    [
       'a code send answered with nothing',
       () => api.sendRegisterCodeToMobile({ body: { mobile: '09121234567' } }),
       {},
@@ -671,6 +807,11 @@ describe('replies that do not hold what the caller reads', () => {
     ['an empty list', () => api.getUsersCart({ token: T }), { response: [] }],
     ['an envelope where nothing is read', () => api.likeNews({ token: T, id: 1 }), {}],
     ['a wallet order without words', order, { channelId: 2 }],
+    [
+      'a cart insert answered with blank words',
+      () => api.addProductToCart({ token: T, body: { productId: 1, count: 1 } }),
+      { message: '' },
+    ],
     ['a wallet order without a channel given', order, { message: 'خرید با موفقیت انجام شد' }],
     [
       'a new address with a text id',

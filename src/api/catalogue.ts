@@ -1,88 +1,64 @@
 import { apiHandle, compactBody, withQuery, type ApiReply, type QueryValues } from './client';
-import type {
-  Ad,
-  Address,
-  Banner,
-  CartLine,
-  CartTotal,
-  Category,
-  DetailsRecord,
-  Envelope,
-  Id,
-  NewsRecord,
-  Order,
-  OrderItem,
-  Payment,
-  Product,
-  Profile,
-  SearchResult,
-  SignIn,
-  StaticPage,
-  WalletCredit,
-} from './types';
-import { readShaped, shapes, type ShapeName } from './shapes';
-import { usableReply, type Need } from './usable';
+import type { OperationName, operations } from './contract';
+import { loadContract } from './contractLoader';
+import { readAs } from './read';
+import { list, type Infer } from './schema';
+import type { Id } from './types';
+import { usableReply } from './usable';
 
-export type Reply<T> = Promise<ApiReply<Envelope<T>>>;
+type Operations = typeof operations;
 type Token = string | null | undefined;
 type Body = Record<string, unknown>;
 
-const noToken = undefined;
-const emptyToken = '';
+/** What an operation resolves with: its envelope as read through the contract. */
+export type ReplyOf<N extends OperationName> = ApiReply<Infer<Operations[N]['reply']>>;
 
-const isBody = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Call = { token?: Token; id?: Id; query?: QueryValues; body?: object; keepNulls?: boolean };
 
-/** The payload read as its kind of record, so no field of another type reaches a screen. */
-function shaped<R extends ApiReply<unknown>>(reply: R, shape: ShapeName): R {
-  const body = reply.data;
-  if (!isBody(body) || !('response' in body)) return reply;
-  return { ...reply, data: { ...body, response: readShaped(shapes[shape], body.response) } };
+const tokenFor = (rule: Operations[OperationName]['token'], token: Token): Token => {
+  if (rule === 'none') return undefined;
+  if (rule === 'empty') return '';
+  return rule === 'callerOrEmpty' ? (token ?? '') : token;
+};
+
+/**
+ * One request as its declaration says, its reply read through the declared shape and checked
+ * for what the caller reads: a reply of no use fails the call.
+ */
+async function call<N extends OperationName>(name: N, args: Call = {}): Promise<ReplyOf<N>> {
+  const { operations, sharedShapes } = await loadContract();
+  const operation: Operations[OperationName] = operations[name];
+  const client = apiHandle(tokenFor(operation.token, args.token));
+  const segment = args.id === undefined ? '' : encodeURIComponent(String(args.id));
+  const path = withQuery(operation.path.replace(':id', segment), args.query);
+  const body = args.body ?? {};
+  const reply =
+    operation.method === 'GET'
+      ? await client.get<unknown>(path)
+      : operation.method === 'DELETE'
+        ? await client.delete<unknown>(path)
+        : await client.post<unknown>(path, args.keepNulls ? body : compactBody(body));
+  const data = readAs(operation.reply, reply.data, sharedShapes);
+  return usableReply({ status: reply.status, data }, operation.usable) as ReplyOf<N>;
 }
 
-// Every reply passes the check of what its caller reads, so a reply of no use fails the call.
-const checked = <T>(reply: Reply<T>, need: Need, shape: ShapeName = 'none'): Reply<T> =>
-  reply.then((answer) => usableReply(shaped(answer, shape), need));
+type Device = {
+  deviceId?: string | null;
+  registerToken?: string | null;
+  typeDevice: 'android';
+  authToken?: string | null;
+};
 
-function get<T>(token: Token, path: string, need: Need, shape?: ShapeName): Reply<T> {
-  return checked(apiHandle(token).get<Envelope<T>>(path), need, shape);
-}
-
-function post<T>(
-  token: Token,
-  path: string,
-  body: object,
-  need: Need,
-  shape?: ShapeName,
-): Reply<T> {
-  return checked(apiHandle(token).post<Envelope<T>>(path, compactBody(body)), need, shape);
-}
-
-function del<T>(token: Token, path: string, need: Need): Reply<T> {
-  return checked(apiHandle(token).delete<Envelope<T>>(path), need);
-}
-
-const segment = (id: Id): string => encodeURIComponent(String(id));
-
-export const login = ({ body }: { body: Body }) =>
-  post<unknown>(noToken, 'user-panel/sign-in', body, 'envelope');
+export const login = ({ body }: { body: Body }) => call('login', { body });
 
 export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
-  post<unknown>(noToken, 'auth/send-code', body, 'acknowledged');
+  call('sendRegisterCodeToMobile', { body });
 
 export const sendConfirmationCode = ({
   body,
 }: {
-  body: {
-    mobile: string;
-    code: string;
-    identifierCode: string;
-    deviceId?: string | null;
-    registerToken?: string | null;
-    typeDevice: 'android';
-    authToken?: string | null;
-  };
-}) => post<SignIn>(noToken, 'auth/signup', body, 'signIn', 'signIn');
+  body: { mobile: string; code: string; identifierCode: string } & Device;
+}) => call('sendConfirmationCode', { body });
 
 export const postNewAddress = ({
   token,
@@ -96,7 +72,7 @@ export const postNewAddress = ({
     province?: string;
     recipientMobile?: string;
   };
-}) => post<{ id: Id }>(token, 'users/address/insert', body, 'newAddress', 'newAddress');
+}) => call('postNewAddress', { token, body });
 
 export const processOrder = ({
   token,
@@ -109,7 +85,7 @@ export const processOrder = ({
     discountCodeTypeDigital: string;
     discountCodeTypePhysical: string;
   };
-}) => post<Payment>(token, 'users/order/insert', body, 'order', 'payment');
+}) => call('processOrder', { token, body });
 
 export const processOrderDigital = ({
   token,
@@ -117,8 +93,9 @@ export const processOrderDigital = ({
 }: {
   token: Token;
   body: { productId: Id; channelId: 1 | 2 };
-}) => post<Payment>(token, 'users/order/digital/insert', body, 'order', 'payment');
+}) => call('processOrderDigital', { token, body });
 
+/** The id is held as text in the address form; the path takes it as a number. */
 export const updateAddress = ({
   token,
   id,
@@ -127,14 +104,14 @@ export const updateAddress = ({
   token: Token;
   id: Id;
   body: { name: string; province: string; address: string; postalcode: number };
-}) => post<unknown>(token, `users/address/update/${Number(id)}`, body, 'message');
+}) => call('updateAddress', { token, id: Number(id), body });
 
 export const getUserAddresses = ({ token }: { token: Token }) =>
-  get<Address[]>(token, 'users/address/show', 'list', 'addresses');
+  call('getUserAddresses', { token });
 
-export const getUserInfo = ({ token }: { token: Token }) =>
-  get<Profile>(token, 'users/show-profile', 'record', 'profile');
+export const getUserInfo = ({ token }: { token: Token }) => call('getUserInfo', { token });
 
+/** Sent whole: an emptied field goes as null, which clears it on the server. */
 export const updateUserInfo = ({
   token,
   body,
@@ -146,39 +123,26 @@ export const updateUserInfo = ({
     email: string | null;
     identifierCode: string | null;
   };
-}) => checked(apiHandle(token).post<Envelope<unknown>>('users/update-profile', body), 'message');
+}) => call('updateUserInfo', { token, body, keepNulls: true });
 
 export const likeNews = ({ token, id }: { token: Token; id: Id }) =>
-  get<unknown>(token, `users/like-dislike/blog/${segment(id)}`, 'envelope');
+  call('likeNews', { token, id });
 
-export const appLinkInfo = () =>
-  get<StaticPage[]>(emptyToken, 'static-page/list?typeNameEn=appLink', 'list', 'staticPages');
+export const appLinkInfo = () => call('appLinkInfo', { query: { typeNameEn: 'appLink' } });
 
-export const getBannerList = ({ token }: { token: Token }) =>
-  get<Banner[]>(token, 'banner/list', 'list', 'banners');
+export const getBannerList = ({ token }: { token: Token }) => call('getBannerList', { token });
 
 export const getBlogList = ({ token, params }: { token: Token; params?: { id?: Id } }) =>
-  get<NewsRecord[]>(token, withQuery('blog/list', params), 'list', 'news');
+  call('getBlogList', { token, query: params });
 
 export const getContents = ({ token }: { token?: Token } = {}) =>
-  get<DetailsRecord>(
-    token ?? emptyToken,
-    withQuery('details/list', { type: 'categoryDigital' }),
-    'details',
-    'details',
-  );
+  call('getContents', { token, query: { type: 'categoryDigital' } });
 
-export const getAds = ({ token }: { token?: Token } = {}) =>
-  get<Ad[]>(token ?? emptyToken, 'ads/list', 'list', 'ads');
+export const getAds = ({ token }: { token?: Token } = {}) => call('getAds', { token });
 
 /** Sends only the fixed type; values the caller hands in are not sent. */
 export const getProducts2 = ({ token }: { token?: Token; params?: QueryValues } = {}) =>
-  get<DetailsRecord>(
-    token,
-    withQuery('details/list', { type: 'categoryPhysical' }),
-    'details',
-    'details',
-  );
+  call('getProducts2', { token, query: { type: 'categoryPhysical' } });
 
 export const getProducts = ({
   token,
@@ -186,7 +150,7 @@ export const getProducts = ({
 }: {
   token: Token;
   params: { id?: Id; categoryId?: Id };
-}) => get<Product[]>(token, withQuery('product/list', params), 'list', 'products');
+}) => call('getProducts', { token, query: params });
 
 export const addProductToCart = ({
   token,
@@ -194,24 +158,15 @@ export const addProductToCart = ({
 }: {
   token: Token;
   body: { productId: Id; count: number };
-}) => post<unknown>(token, 'users/cart/insert', body, 'acknowledged');
+}) => call('addProductToCart', { token, body });
 
-export const addDeviceIdAndToken = ({
-  body,
-}: {
-  body: {
-    deviceId?: string | null;
-    registerToken?: string | null;
-    typeDevice: 'android';
-    authToken?: string | null;
-  };
-}) => post<unknown>(noToken, 'user-device/insert', body, 'envelope');
+export const addDeviceIdAndToken = ({ body }: { body: Device }) =>
+  call('addDeviceIdAndToken', { body });
 
 export const removeProductFromCart = ({ token, id }: { token: Token; id: Id }) =>
-  del<unknown>(token, `users/cart/remove/${segment(id)}`, 'envelope');
+  call('removeProductFromCart', { token, id });
 
-export const getUsersCart = ({ token }: { token: Token }) =>
-  get<CartLine[]>(token, 'users/cart/show', 'list', 'cart');
+export const getUsersCart = ({ token }: { token: Token }) => call('getUsersCart', { token });
 
 export const getUsersShoppingHistory = ({
   token,
@@ -219,7 +174,7 @@ export const getUsersShoppingHistory = ({
 }: {
   token: Token;
   params?: QueryValues;
-}) => get<Order[]>(token, withQuery('users/order/list', { ...params }), 'list', 'orders');
+}) => call('getUsersShoppingHistory', { token, query: { ...params } });
 
 export const getUsersShoppingItemsHistory = ({
   token,
@@ -227,11 +182,10 @@ export const getUsersShoppingItemsHistory = ({
 }: {
   token: Token;
   params?: QueryValues;
-}) =>
-  get<OrderItem[]>(token, withQuery('users/order-item/list', { ...params }), 'list', 'orderItems');
+}) => call('getUsersShoppingItemsHistory', { token, query: { ...params } });
 
 export const getUsersWalletCredit = ({ token }: { token: Token }) =>
-  get<WalletCredit>(token, 'users/credit/show', 'record', 'wallet');
+  call('getUsersWalletCredit', { token });
 
 export const postUsersWalletCredit = ({
   token,
@@ -239,17 +193,12 @@ export const postUsersWalletCredit = ({
 }: {
   token: Token;
   body: { price: number | null };
-}) => post<Payment>(token, 'users/credit/increase', body, 'payment', 'payment');
+}) => call('postUsersWalletCredit', { token, body });
 
 export type StaticTarget = 'contactUs' | 'aboutUs' | 'guide';
 
 export const getStatic = ({ token, target }: { token: Token; target: StaticTarget }) =>
-  get<StaticPage[]>(
-    token,
-    `static-page/list?typeNameEn=${encodeURIComponent(target)}`,
-    'list',
-    'staticPages',
-  );
+  call('getStatic', { token, query: { typeNameEn: target } });
 
 export const getCartTotalPrice = ({
   token,
@@ -257,16 +206,21 @@ export const getCartTotalPrice = ({
 }: {
   token: Token;
   body: { discountCodeTypeDigital: string; discountCodeTypePhysical: string };
-}) => post<CartTotal>(token, 'users/cart/calculate/price', body, 'record', 'cartTotal');
+}) => call('getCartTotalPrice', { token, body });
 
 export const contactUsMessage = ({ token, body }: { token: Token; body: { message: string } }) =>
-  post<unknown>(token, 'contact-us/insert', body, 'message');
+  call('contactUsMessage', { token, body });
 
 export const searchAll = ({ token, params }: { token?: Token; params: { search?: string } }) =>
-  get<SearchResult>(token ?? emptyToken, withQuery('search/all', params), 'record', 'search');
+  call('searchAll', { token, query: params });
 
 export const getIdentifierCode = ({ token, body }: { token: Token; body: Body }) =>
-  post<unknown>(token, 'users/identifier-code/generate', body, 'envelope');
+  call('getIdentifierCode', { token, body });
 
-export const getParent = ({ id }: { id: Id }) =>
-  get<Category>(noToken, `category/get-parent/list?id=${segment(id)}`, 'record', 'category');
+export const getParent = ({ id }: { id: Id }) => call('getParent', { query: { id } });
+
+/** A category tree decoded from its text, read like any reply; not a list: nothing. */
+export async function categoryTreeOf(value: unknown) {
+  const { records, sharedShapes } = await loadContract();
+  return readAs(list(records.category), value, sharedShapes);
+}

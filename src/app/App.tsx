@@ -7,7 +7,7 @@ import { CartValueProvider } from '@/state';
 import { AlertHost, SheetCover } from '@/widgets';
 import { useAppFonts } from '@/ground/fonts';
 import { startMetrics } from '@/ground/layout';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import { RootStack } from './RootStack';
 import { prefetchShell } from './shell';

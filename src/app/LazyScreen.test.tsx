@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { noConnectionMessage } from '@/api';
 import { lazyScreen, onceUntilFailure } from './LazyScreen';
-import type { ScreenMap } from './routes';
+import type { ScreenMap } from '@/routes/routes';
 
 const group: ScreenMap = {
   Wallet: () => <Text testID="wallet">کیف پول</Text>,

@@ -2,7 +2,7 @@ import { Suspense, useDeferredValue, useState, type ComponentType } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyBoundary, retryingLazy } from '@/widgets';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/routes/routes';
 import { colors, spacing } from '@/ground/theme';
 
 /** A group of screens by name: the later screens, or the shell with Home. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen, stubScreens } from '@/test-utils';
-import { navigate } from './navigation';
+import { navigate } from '@/routes/navigation';
 
 stubScreens(['Home', 'Menu', 'ShoppingHistory', 'Favorites']);
 

@@ -5,14 +5,15 @@ import {
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, SupportModal } from '@/widgets';
+import { AppIcon } from '@/widgets';
+import { SupportModal } from '@/widgets/shell';
 import { useGetAccessToken } from '@/state';
 import { FrontScreen } from './FrontScreen';
 import { TabBar } from './TabBar';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
-import { tabRoutes, type TabParamList, type TabRoute } from './routes';
+import { tabRoutes, type TabParamList, type TabRoute } from '@/routes/routes';
 import { palette, radius } from '@/ground/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { setHeadActions } from '@/widgets/headActions';
 import { FrontScreen } from './FrontScreen';
-import { goBack, navigate } from './navigation';
+import { goBack, navigate } from '@/routes/navigation';
 import { screens } from './registry';
-import { stackRoutes, type RootStackParamList } from './routes';
+import { stackRoutes, type RootStackParamList } from '@/routes/routes';
 import { Navigations } from './shell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { AppPressable } from '@/widgets';
 import { tabIcons } from './icons';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '@/routes/routes';
 
 /**
  * The tab bar: its buttons stand left to right in the shell's order (Menu at the left), written

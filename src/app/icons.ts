@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { TabRoute } from './routes';
+import type { TabRoute } from '@/routes/routes';
 
 /** The tab buttons draw icons only; these are the names a screen reader gives them. */
 export const tabLabels: Partial<Record<TabRoute, string>> = {

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreen } from '@/test-utils';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '@/routes/navigation';
 import { screens } from './registry';
-import { useRouteParams } from './useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 
 const mounts: string[] = [];
 

@@ -1,4 +1,4 @@
-import type { ScreenMap } from './routes';
+import type { ScreenMap } from '@/routes/routes';
 import { laterScreens } from './screenGroups';
 import { startScreens } from './startScreens';
 

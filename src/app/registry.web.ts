@@ -1,6 +1,6 @@
 import { startupScreens } from '@/screens/startup';
 import { lazyScreen, onceUntilFailure } from './LazyScreen';
-import { stackRoutes, tabRoutes, type ScreenMap, type ScreenName } from './routes';
+import { stackRoutes, tabRoutes, type ScreenMap, type ScreenName } from '@/routes/routes';
 import { LazyHome } from './shell.web';
 
 const loadLaterScreens = onceUntilFailure(

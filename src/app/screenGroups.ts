@@ -5,7 +5,7 @@ import { homeLaterScreens } from '@/screens/home/later';
 import { mediaScreens } from '@/screens/media';
 import { menuScreens } from '@/screens/menu';
 import { newsScreens } from '@/screens/news';
-import type { ScreenMap } from './routes';
+import type { ScreenMap } from '@/routes/routes';
 
 /**
  * The screens a first visit does not need. On the web they come in one chunk, fetched when the

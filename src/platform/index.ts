@@ -4,7 +4,18 @@ export { addBackHandler, exitApp, startBackLayer, type BackPressHandler } from '
 export { useBackWhileShown } from './useBackWhileShown';
 export { openUrl, isOpenableUrl } from './openUrl';
 export { getDeviceId } from './deviceId';
-export { getPushPermission, getPushToken, getLaunchMessage } from './push';
+export {
+  askNotificationPermissionOnce,
+  getPushPermission,
+  getPushToken,
+  getLaunchMessage,
+} from './push';
 export { requestStoragePermissions } from './permissions';
 export { shareText } from './share';
-export { findLocalCopy, saveCopy, releaseCopy } from './videoCache';
+export {
+  clearPartialCopies,
+  findLocalCopy,
+  isNoRoomError,
+  saveCopy,
+  releaseCopy,
+} from './videoCache';

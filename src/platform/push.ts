@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushMessage } from '@/api';
 
@@ -23,3 +25,23 @@ export async function getLaunchMessage(): Promise<PushMessage | null> {
 
 const stringOrUndefined = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
+
+const askedKey = 'notificationPermissionAsked';
+
+/**
+ * Android 13 and later show no notification until the user allows them. Asked once per
+ * installation, when the caller knows the user sees why (not at the splash); a refusal stands.
+ */
+export async function askNotificationPermissionOnce(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
+  if (await AsyncStorage.getItem(askedKey)) return;
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted || !current.canAskAgain) return;
+  await AsyncStorage.setItem(askedKey, '1');
+  // Messages arrive in this channel; it must exist before the system will ask.
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'پیام های بکتولین',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+  await Notifications.requestPermissionsAsync();
+}

@@ -4,3 +4,4 @@ import type { PushMessage } from '@/api';
 export const getPushPermission = async (): Promise<boolean> => false;
 export const getPushToken = async (): Promise<string | null> => null;
 export const getLaunchMessage = async (): Promise<PushMessage | null> => null;
+export const askNotificationPermissionOnce = async (): Promise<void> => undefined;

@@ -1,4 +1,4 @@
-import { findLocalCopy, releaseCopy, saveCopy } from './videoCache.web';
+import { findLocalCopy, isNoRoomError, releaseCopy, saveCopy } from './videoCache.web';
 
 /** Cache Storage as the browser offers it, for one store. */
 class FakeCache {
@@ -79,5 +79,16 @@ describe('the kept video copy in the browser', () => {
     await expect(findLocalCopy('lesson.mp4')).resolves.toBeNull();
     await expect(saveCopy(stream, 'lesson.mp4')).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('isNoRoomError on the web', () => {
+  const named = (name: string) => Object.assign(new Error('refused'), { name });
+  it.each<[string, unknown, boolean]>([
+    ['a store over its quota', named('QuotaExceededError'), true],
+    ['a refused download', new Error('The video download was refused (403).'), false],
+    ['a thrown text', 'QuotaExceededError', false],
+  ])('%s: %p', (_case, error, noRoom) => {
+    expect(isNoRoomError(error)).toBe(noRoom);
   });
 });

@@ -49,3 +49,11 @@ export async function saveCopy(streamUrl: string, localName: string): Promise<vo
 export function releaseCopy(address: string): void {
   if (address.startsWith('blob:')) URL.revokeObjectURL(address);
 }
+
+/** The browser refused to store the copy for lack of room. */
+export function isNoRoomError(error: unknown): boolean {
+  return error instanceof Error && error.name === 'QuotaExceededError';
+}
+
+/** Cache Storage keeps a response whole or not at all: no part files to clear. */
+export function clearPartialCopies(): void {}

@@ -11,6 +11,15 @@ import {
 } from 'react';
 
 import { getUsersCart, type Category, type PushMessage } from '@/api';
+import {
+  backFlags,
+  backRoutingReducer,
+  initialBackRouting,
+  type BackFlag,
+  shownNames,
+  type BackMove,
+  type BackRoutingFields,
+} from './backChain';
 import { readAccessToken } from './storage';
 
 type Setter<T> = (value: T) => void;
@@ -31,79 +40,7 @@ export type DeviceState = {
   setNotifState: Setter<PushMessage | null>;
 };
 
-/** The eight flags the back chains test and move; each has a setter `set` + its name. */
-export const backFlags = [
-  'isBlog',
-  'isEducational',
-  'isProducts',
-  'isList',
-  'insNews',
-  'isContent',
-  'isProductsParent',
-  'isListPhys',
-] as const;
-
-export type BackFlag = (typeof backFlags)[number];
-
 type BackFlagSetters = { [Flag in BackFlag as `set${Capitalize<Flag>}`]: Setter<boolean> };
-
-/** What the back-routing part holds; `routerName` is kept apart, with a copy read at once. */
-export type BackRoutingFields = Record<BackFlag, boolean> & {
-  image: string;
-  isSlid: boolean;
-  ContentListItemSubsetState: Category | undefined;
-  ContentListItemSubsetStateAnd: Category | undefined;
-  routerName: string;
-};
-
-export type BackRoutingAction =
-  | { type: 'flagsSet'; flags: Partial<Record<BackFlag, boolean>> }
-  | { type: 'imageSet'; image: string }
-  | { type: 'slidSet'; isSlid: boolean }
-  | { type: 'subsetSet'; record: Category | undefined }
-  | { type: 'physicalSubsetSet'; record: Category | undefined }
-  | { type: 'routerNameSet'; name: string };
-
-export const initialBackRouting: BackRoutingFields = {
-  ...(Object.fromEntries(backFlags.map((flag) => [flag, false])) as Record<BackFlag, boolean>),
-  image: '',
-  isSlid: false,
-  ContentListItemSubsetState: undefined,
-  ContentListItemSubsetStateAnd: undefined,
-  routerName: '',
-};
-
-/** A field set to what it already holds leaves the state as it was, so nobody is drawn again. */
-function withField<Key extends keyof BackRoutingFields>(
-  state: BackRoutingFields,
-  key: Key,
-  value: BackRoutingFields[Key],
-): BackRoutingFields {
-  return Object.is(state[key], value) ? state : { ...state, [key]: value };
-}
-
-export function backRoutingReducer(
-  state: BackRoutingFields,
-  action: BackRoutingAction,
-): BackRoutingFields {
-  switch (action.type) {
-    case 'flagsSet':
-      return (Object.entries(action.flags) as [BackFlag, boolean][]).reduce(
-        (next, [flag, value]) => withField(next, flag, value),
-        state,
-      );
-    case 'imageSet':
-      return withField(state, 'image', action.image);
-    case 'slidSet':
-      return withField(state, 'isSlid', action.isSlid);
-    case 'subsetSet':
-      return withField(state, 'ContentListItemSubsetState', action.record);
-    case 'physicalSubsetSet':
-      return withField(state, 'ContentListItemSubsetStateAnd', action.record);
-    case 'routerNameSet':
-      return withField(state, 'routerName', action.name);
-  }
-}
 
 /** The flags and records the back chains climb by, and the package item last tapped. */
 export type BackRouting = BackRoutingFields &
@@ -117,6 +54,8 @@ export type BackRouting = BackRoutingFields &
     setRouterName: Setter<string>;
     /** The name as it stands now, even before the next drawing: for a handler run by a press. */
     readRouterName: () => string;
+    /** A move of the back routing: a page entered, a chain climbed, a catalogue page shown. */
+    move: (move: BackMove) => void;
   };
 
 export type CartValue = CartBadge & DeviceState & BackRouting;
@@ -223,6 +162,11 @@ function BackRoutingProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'routerNameSet', name });
       },
       readRouterName: () => routerNameNow.current,
+      move: (move: BackMove) => {
+        if (move.type === 'shown')
+          routerNameNow.current = shownNames[move.route] ?? routerNameNow.current;
+        dispatch(move);
+      },
     };
   }, []);
 

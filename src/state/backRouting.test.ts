@@ -3,14 +3,14 @@ import {
   backFlags,
   backRoutingReducer,
   initialBackRouting,
-  type BackRoutingAction,
+  type BackMove,
   type BackRoutingFields,
-} from './CartValueContext';
+} from './backChain';
 
 const record: Category = { id: 7, title: 'ریاضی' };
 
 describe('backRoutingReducer', () => {
-  it.each<[BackRoutingAction, Partial<BackRoutingFields>]>([
+  it.each<[BackMove, Partial<BackRoutingFields>]>([
     [{ type: 'flagsSet', flags: { isBlog: true } }, { isBlog: true }],
     [
       { type: 'flagsSet', flags: { isContent: false, isProductsParent: true, insNews: true } },
@@ -28,7 +28,7 @@ describe('backRoutingReducer', () => {
     });
   });
 
-  it.each<BackRoutingAction>([
+  it.each<BackMove>([
     { type: 'flagsSet', flags: { isBlog: false, isListPhys: false } },
     { type: 'imageSet', image: '' },
     { type: 'subsetSet', record: undefined },

@@ -1,23 +1,17 @@
 export {
   CartValueContext,
   CartValueProvider,
-  backFlags,
-  backRoutingReducer,
-  initialBackRouting,
   useBackRouting,
   useCartBadge,
   useCartValue,
   useDeviceState,
-  type BackFlag,
   type BackRouting,
-  type BackRoutingAction,
-  type BackRoutingFields,
   type CartBadge,
   type CartValue,
   type DeviceState,
 } from './CartValueContext';
 export { useGetAccessToken, useStoredToken, type StoredToken } from './useGetAccessToken';
-export { useFocusGate, useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
+export { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 export {
   readAccessToken,
   writeAccessToken,
@@ -36,5 +30,16 @@ export {
   type ResourceOptions,
   type ResourceStatus,
 } from './useResource';
+export { useAction, type Action, type ActionOptions } from './useAction';
 export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';
+export {
+  backFlags,
+  backRoutingReducer,
+  enterTable,
+  initialBackRouting,
+  type BackFlag,
+  type BackMove,
+  type BackRoutingFields,
+} from './backChain';
+export { useBackChain, useBackChainHandlers, type BackChainOpen } from './useBackChain';

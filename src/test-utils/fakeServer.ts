@@ -153,3 +153,10 @@ export const fail = (status: number, message?: string): FakeReply => ({
   status,
   data: message === undefined ? {} : { message },
 });
+
+/** A record as a server may send it: any field left out or null. */
+export type Sent<T> = T extends readonly (infer I)[]
+  ? Sent<I>[]
+  : T extends object
+    ? { [K in keyof T]?: Sent<T[K]> | null }
+    : T;

@@ -4,9 +4,9 @@ import { useContext, useEffect, type ReactElement } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/routes/navigation';
 import { RootStack } from '@/app/RootStack';
-import { isTabRoute, type AppParams, type AppRoute } from '@/app/routes';
+import { isTabRoute, type AppParams, type AppRoute } from '@/routes/routes';
 import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '@/state';
 
 function initialStateFor(route: AppRoute, params: unknown): InitialState {

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
 import { screens } from '@/app/registry';
-import type { ScreenName } from '@/app/routes';
-import { useRouteParams } from '@/app/useAppRoute';
+import type { ScreenName } from '@/routes/routes';
+import { useRouteParams } from '@/routes/useAppRoute';
 
 /** Test-only stand-ins for the pages a screen leads to, each showing the params it got. */
 export function stubScreens(names: readonly ScreenName[]): void {

@@ -48,4 +48,15 @@ describe('AppImage on the web', () => {
     );
     expect(imgs(UNSAFE_root)).toEqual([expect.objectContaining({ src: '/assets/picture-7.png' })]);
   });
+
+  it('waits to fetch a low-priority picture until it nears the screen, and only that one', () => {
+    const { UNSAFE_root } = render(
+      <View>
+        <AppImage decorative source={{ uri: 'https://example.test/row.png' }} priority="low" />
+        <AppImage decorative source={{ uri: 'https://example.test/a.png' }} priority="high" />
+        <AppImage decorative source={{ uri: 'https://example.test/b.png' }} />
+      </View>,
+    );
+    expect(imgs(UNSAFE_root).map((img) => img.loading)).toEqual(['lazy', undefined, undefined]);
+  });
 });

@@ -31,7 +31,15 @@ function sourceUri(source: ImageProps['source']): string | undefined {
  * is laid over the box rather than in its flow, so, as on the phone, the box's size comes from
  * its style and its row, never from the picture's own size.
  */
-export function AppImage({ label, decorative, source, contentFit, style, testID }: AppImageProps) {
+export function AppImage({
+  label,
+  decorative,
+  source,
+  contentFit,
+  priority,
+  style,
+  testID,
+}: AppImageProps) {
   const uri = sourceUri(source);
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
@@ -41,6 +49,9 @@ export function AppImage({ label, decorative, source, contentFit, style, testID 
           alt={decorative ? '' : label}
           draggable={false}
           decoding="async"
+          // A picture of low priority (a list row's) is fetched and decoded only once it nears
+          // the screen, not as soon as its row is mounted below it.
+          loading={priority === 'low' ? 'lazy' : undefined}
           style={{
             position: 'absolute',
             inset: 0,

@@ -62,7 +62,9 @@ export function AppPressable({
       {...rest}
       accessibilityRole={accessibilityRole}
       hitSlop={reaches ? slop : undefined}
-      onLayout={handleLayout}
+      // The web's box is already 44 × 44, and each layout listener there costs a resize
+      // observation and a measure of its own: a long list mounts hundreds.
+      onLayout={Platform.OS === 'web' ? onLayout : handleLayout}
       style={({ pressed }) => [webBox, style, pressed && (pressedStyle ?? styles.pressed)]}
     >
       {children}

@@ -1,11 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type KeyboardEvent,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { headHeight, tabBarHeight, tabBarRoom } from '@/ground/layout';
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/routes/navigation';
 import { RootStack } from '@/app/RootStack';
 import { palette } from '@/ground/theme';
 import { CartValueProvider } from '@/state';
@@ -14,6 +22,7 @@ import { AppScreen } from './AppScreen';
 import { AppStatusBand } from './AppStatusBand';
 
 const insets = { top: 24, right: 0, bottom: 48, left: 0 };
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const framed = (element: ReactElement, edges = insets) => (
   <SafeAreaProvider
@@ -28,6 +37,79 @@ const withInsets = (element: ReactElement, edges = insets) => render(framed(elem
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const contentRoom = () =>
   StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).paddingBottom;
+
+/** The keyboard's own events, sent by hand. */
+function watchKeyboard() {
+  const listeners: Record<string, ((event: KeyboardEvent) => void)[]> = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    (listeners[name] ??= []).push(listener as (event: KeyboardEvent) => void);
+    return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
+  });
+  const send = (name: string, height: number) =>
+    act(() =>
+      (listeners[name] ?? []).forEach((listener) =>
+        listener({
+          duration: 0,
+          easing: 'keyboard',
+          endCoordinates: { screenX: 0, screenY: 640 - height, width: 360, height },
+        } as KeyboardEvent),
+      ),
+    );
+  return {
+    show: (height: number) => send('keyboardDidShow', height),
+    hide: () => send('keyboardDidHide', 0),
+  };
+}
+
+describe('AppScreen with the keyboard up', () => {
+  // On Android the reported height stops at the navigation bar, which the keyboard covers too.
+  const cover = Platform.OS === 'android' ? 260 + insets.bottom : 260;
+  const footerOf = () =>
+    StyleSheet.flatten((screen.getByTestId('bar').parent?.parent as ReactTestInstance).props.style);
+
+  it.each([
+    [
+      'a scrolling page with the tab bar',
+      'scroll',
+      true,
+      tabBarRoom + insets.bottom,
+      tabBarHeight + insets.bottom,
+    ],
+    ['a scrolling page without it', 'scroll', false, insets.bottom, insets.bottom],
+    [
+      'a fixed page with the tab bar',
+      'fixed',
+      true,
+      tabBarHeight + insets.bottom,
+      tabBarHeight + insets.bottom,
+    ],
+  ] as const)(
+    'ends %s at the keyboard, footer on top of it, and gives the room back after',
+    (_case, kind, tabBar, endRoom, footerBottom) => {
+      const keyboard = watchKeyboard();
+      withInsets(
+        <AppScreen testID="page" kind={kind} tabBar={tabBar} footer={<Text testID="bar">ثبت</Text>}>
+          <Text>متن</Text>
+        </AppScreen>,
+      );
+      const fixedRoom = () =>
+        StyleSheet.flatten(
+          (screen.getByTestId('page-body').children[0] as ReactTestInstance).props.style,
+        ).paddingBottom;
+      const roomNow = kind === 'scroll' ? contentRoom : fixedRoom;
+
+      keyboard.show(260);
+      expect(styleOf('page-body').marginBottom).toBe(cover);
+      expect(footerOf().bottom).toBe(cover);
+      expect(roomNow()).toBe(0);
+
+      keyboard.hide();
+      expect(styleOf('page-body').marginBottom).toBeUndefined();
+      expect(footerOf().bottom).toBe(footerBottom);
+      expect(roomNow()).toBe(endRoom);
+    },
+  );
+});
 
 describe('AppScreen with the system bars', () => {
   it('puts the header below the status bar, painted in primary, and the band below both', () => {

@@ -14,6 +14,7 @@ import { colors, palette, spacing } from '@/ground/theme';
 import { AppHead } from './AppHead';
 import { AppPageHeading } from './AppPageHeading';
 import { AppText } from './AppText';
+import { useKeyboardCover } from './keyboardCover';
 import { TitleBand, type TitleBandProps } from './TitleBand';
 
 type Common = {
@@ -90,10 +91,14 @@ export function AppScreen(props: AppScreenProps) {
   const insets = useSafeInsets();
   const tabBarTop = useTabBarTop();
   const [footerHeight, setFooterHeight] = useState(0);
+  // While the keyboard is up the page ends at its top edge; the tab bar lies under it.
+  const keyboard = useKeyboardCover();
 
   const barRoom = tabBar ? tabBarRoom + insets.bottom : insets.bottom;
-  const endRoom: ViewStyle = { paddingBottom: barRoom + footerHeight };
+  const endRoom: ViewStyle = { paddingBottom: (keyboard ? 0 : barRoom) + footerHeight };
   const belowHead = band || top ? undefined : { marginTop: headRoom };
+  const barTop = tabBar ? tabBarTop : insets.bottom;
+  const aboveKeyboard: ViewStyle | undefined = keyboard ? { marginBottom: keyboard } : undefined;
 
   const content = () => {
     switch (props.kind) {
@@ -104,7 +109,7 @@ export function AppScreen(props: AppScreenProps) {
           <View
             style={[
               styles.fill,
-              { paddingBottom: (tabBar ? tabBarTop : insets.bottom) + footerHeight },
+              { paddingBottom: (keyboard ? 0 : barTop) + footerHeight },
               props.contentStyle,
             ]}
           >
@@ -141,7 +146,11 @@ export function AppScreen(props: AppScreenProps) {
           {offlineText}
         </AppText>
       )}
-      <View role="main" style={[styles.fill, !offline && belowHead]} testID={`${testID}-body`}>
+      <View
+        role="main"
+        style={[styles.fill, !offline && belowHead, aboveKeyboard]}
+        testID={`${testID}-body`}
+      >
         {content()}
         {loading && (
           <View style={styles.loading} pointerEvents="none">
@@ -155,10 +164,7 @@ export function AppScreen(props: AppScreenProps) {
         )}
       </View>
       {footer !== undefined && (
-        <View
-          style={[styles.footer, { bottom: tabBar ? tabBarTop : insets.bottom }]}
-          onLayout={handleFooterLayout}
-        >
+        <View style={[styles.footer, { bottom: keyboard || barTop }]} onLayout={handleFooterLayout}>
           {footer}
         </View>
       )}

@@ -28,6 +28,7 @@ const lastPlayer = () => players[players.length - 1];
 const folder = 'file:///data/app/documents';
 const downloading = 'در حال دانلود ویدیو ...';
 const downloaded = 'دانلود کامل شد .';
+const noRoom = 'فضای خالی کافی برای نگه داشتن این ویدیو نیست.';
 
 function heldDownload() {
   let finish: (reply: Reply) => void = () => undefined;
@@ -147,6 +148,21 @@ describe('AppVideoPlayer keeping a copy', () => {
     expect(screen.queryByTestId('video-status')).toBeNull();
     expect(lastPlayer().source).toBe(`${serverOrigin}/videos/lesson.mp4?token=T1`);
     expect(fs.__files.size).toBe(0);
+  });
+
+  it('streams on and says for ten seconds why no copy is kept on a phone without room', async () => {
+    jest.useFakeTimers();
+    (FileSystem as unknown as { __setFreeSpace: (bytes: number) => void }).__setFreeSpace(1024);
+    render(<AppVideoPlayer fileName="lesson.mp4?token=T1" />);
+    await settle();
+
+    expect(screen.getByTestId('video-status')).toHaveTextContent(noRoom);
+    expect(screen.queryByTestId('video-status-spinner')).toBeNull();
+    expect(lastPlayer().source).toBe(`${serverOrigin}/videos/lesson.mp4?token=T1`);
+    expect(fs.File.downloadFileAsync).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.queryByTestId('video-status')).toBeNull();
   });
 
   it('only streams a name that steps out of the documents folder', async () => {

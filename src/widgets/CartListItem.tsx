@@ -1,9 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { addProductToCart, failureMessage, removeProductFromCart, type Id } from '@/api';
 import { fonts, fontSize, palette, radius, spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { readAccessToken, useCartBadge } from '@/state';
 import { AppIcon } from './AppIcon';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
@@ -20,56 +17,14 @@ export type CartListItemProps = {
   removable?: boolean;
   counter?: boolean;
   count?: number;
-  /** The cart line's id, for removal. */
-  itemId?: Id;
-  /** The product's id, for quantity changes. */
-  itemProductId?: Id;
-  /** The owner's reload, run after every change whether it worked or not. */
-  handleGetShoppingListData?: () => void | Promise<void>;
   /**
-   * Called as a change starts; the check it gives says whether the owner's visit it started in
-   * is still the one shown, so a reply that comes after the user left says nothing.
+   * The owner's change of the line: the shown count plus or minus one, or 0 from the delete icon.
+   * The count shown stays the owner's until it changes it.
    */
-  startChange?: () => () => boolean;
+  onChangeCount?: (count: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
-
-const always = () => true;
-
-/**
- * The new quantity goes to the server as it is, not as a difference; 0 or less removes the line.
- * The server's message is shown either way (no reply at all: the no-connection text).
- */
-export async function changeQuantity(
-  productId: Id,
-  lineId: Id,
-  newCount: number,
-  isShown = always,
-): Promise<void> {
-  if (newCount <= 0) {
-    await removeLine(lineId, isShown);
-    return;
-  }
-  try {
-    const token = await readAccessToken();
-    const reply = await addProductToCart({ token, body: { productId, count: newCount } });
-    if (isShown()) showReplyMessage(reply.data.message);
-  } catch (error) {
-    if (isShown()) showAlert(failureMessage(error));
-  }
-}
-
-/** A refused removal says nothing: the reload shows the line is still there. */
-export async function removeLine(lineId: Id, isShown = always): Promise<void> {
-  try {
-    const token = await readAccessToken();
-    const reply = await removeProductFromCart({ token, id: lineId });
-    if (isShown()) showReplyMessage(reply.data.message);
-  } catch {
-    // Nothing to say; the list is reloaded all the same.
-  }
-}
 
 export const hasTrackingCode = (orderId: CartListItemProps['orderId']): boolean =>
   orderId !== undefined && orderId !== null && String(orderId).length > 1;
@@ -84,31 +39,10 @@ export function CartListItem({
   removable = false,
   counter = false,
   count = 0,
-  itemId,
-  itemProductId,
-  handleGetShoppingListData,
-  startChange = () => always,
+  onChangeCount,
   style,
   testID = 'cart-list-item',
 }: CartListItemProps) {
-  const { handleGetShoppingList } = useCartBadge();
-
-  // The quantity shown is the server's: nothing changes here until the owner's reload.
-  const afterChange = async () => {
-    await handleGetShoppingList();
-    await handleGetShoppingListData?.();
-  };
-  const handleCount = async (step: 1 | -1) => {
-    if (itemProductId === undefined || itemId === undefined) return;
-    await changeQuantity(itemProductId, itemId, count + step, startChange());
-    await afterChange();
-  };
-  const handleRemove = async () => {
-    if (itemId === undefined) return;
-    await removeLine(itemId, startChange());
-    await afterChange();
-  };
-
   return (
     <View style={[styles.row, style]} testID={testID}>
       <View style={styles.details}>
@@ -136,7 +70,7 @@ export function CartListItem({
           <View style={styles.counter} testID={`${testID}-counter`}>
             <RoundButton
               sign="minus"
-              onPress={() => void handleCount(-1)}
+              onPress={() => onChangeCount?.(count - 1)}
               testID={`${testID}-minus`}
               label={`کم کردن یکی از ${title ?? ''}`}
             />
@@ -145,7 +79,7 @@ export function CartListItem({
             </AppText>
             <RoundButton
               sign="plus"
-              onPress={() => void handleCount(1)}
+              onPress={() => onChangeCount?.(count + 1)}
               testID={`${testID}-plus`}
               label={`افزودن یکی به ${title ?? ''}`}
             />
@@ -155,7 +89,7 @@ export function CartListItem({
           // Acts on the touch itself, not on the release; the web holds a touch back otherwise.
           <TouchableOpacity
             delayPressIn={0}
-            onPressIn={() => void handleRemove()}
+            onPressIn={() => onChangeCount?.(0)}
             testID={`${testID}-remove`}
             accessibilityRole="button"
             accessibilityLabel={`حذف ${title ?? ''} از سبد خرید`}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { WalletCredit } from '@/api';
+import { isUnknown, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, palette } from '@/ground/theme';
@@ -77,7 +77,7 @@ export function PaymentType({
           <View style={[styles.row, styles.amounts]}>
             <AppText style={styles.text}>{total}</AppText>
             <AppText style={styles.text} testID={`${testID}-wallet-balance`}>
-              {`موجودی کیف: ${formatAmount(creditInfo?.wallet)}`}
+              {`موجودی کیف: ${isUnknown(creditInfo?.wallet) ? '—' : formatAmount(creditInfo?.wallet)}`}
             </AppText>
           </View>
           <View style={styles.row} accessibilityRole="radiogroup">

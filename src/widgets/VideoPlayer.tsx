@@ -7,7 +7,7 @@ import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
-import { downloadedText, useVideoSource, type VideoStatus } from './useVideoSource';
+import { downloadingText, useVideoSource, type VideoStatus } from './useVideoSource';
 import { useSurfaceSize } from './videoSurfaceSize';
 
 export type AppVideoPlayerProps = {
@@ -114,7 +114,7 @@ function StatusBanner({ status }: { status: Exclude<VideoStatus, null> }) {
   return (
     <View style={styles.banner} pointerEvents="none" testID="video-status">
       <AppText style={styles.statusText}>{status}</AppText>
-      {status === downloadedText ? null : (
+      {status !== downloadingText ? null : (
         <ActivityIndicator
           testID="video-status-spinner"
           accessibilityLabel={status}

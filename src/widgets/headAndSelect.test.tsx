@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { goBack, navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/routes/navigation';
 import { ok, renderWithState, signIn, useFakeServer } from '@/test-utils';
 import { AppHead } from '@/widgets';
 import { AppSelect } from './later';
 import { AppForm, AppFormFieldInput, formRules, type AppFormHandle } from './forms';
 
-jest.mock('@/app/navigation', () => ({ goBack: jest.fn(), navigate: jest.fn() }));
+jest.mock('@/routes/navigation', () => ({ goBack: jest.fn(), navigate: jest.fn() }));
 
 describe('AppHead', () => {
   it('without properties shows only the logo and the seal', () => {

@@ -23,5 +23,8 @@ export {
   type CodeBoxes,
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
-export { listWindow } from './listWindow';
+export { listWindow, rowsPerBatch } from './listWindow';
 export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
+export { AppDivider } from './AppDivider';
+export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
+export { spokenName } from './spokenName';

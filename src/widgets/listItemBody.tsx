@@ -42,6 +42,7 @@ export function ListItemBody({
         decorative
         source={imageSource(image) ?? placeholderPicture}
         contentFit="cover"
+        priority="low"
         style={[styles.picture, { borderRadius: pictureRadius }]}
         testID={testID ? `${testID}-picture` : undefined}
       />

@@ -8,13 +8,18 @@ const screensMounted = 4;
 
 /**
  * The window props of a list whose rows are never shorter than `minRowHeight`: a first render
- * of the rows one screen can show, batches of as many, and a screen and a half kept either side.
+ * of the rows one screen can show, then batches of a third of that, and a screen and a half kept
+ * either side. A batch is one task; a screen's worth of rows at once is a task a slow phone
+ * feels while scrolling.
  */
 export function listWindow(minRowHeight: number) {
   const rowsPerScreen = Math.ceil(Dimensions.get('window').height / minRowHeight);
   return {
     initialNumToRender: rowsPerScreen,
-    maxToRenderPerBatch: rowsPerScreen,
+    maxToRenderPerBatch: rowsPerBatch(rowsPerScreen),
     windowSize: screensMounted,
   } as const;
 }
+
+/** The rows a list adds in one task, from the rows one screen shows. */
+export const rowsPerBatch = (rowsPerScreen: number) => Math.ceil(rowsPerScreen / 3);

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { videoUrl } from '@/api';
-import { findLocalCopy, releaseCopy } from '@/platform';
+import { findLocalCopy, isNoRoomError, releaseCopy } from '@/platform';
 import { isSafeLocalName, keepCopy, localNameOf } from './videoCopy';
 
 export const downloadingText = 'در حال دانلود ویدیو ...';
 export const downloadedText = 'دانلود کامل شد .';
+export const noRoomText = 'فضای خالی کافی برای نگه داشتن این ویدیو نیست.';
 
-export type VideoStatus = typeof downloadingText | typeof downloadedText | null;
+export type VideoStatus = typeof downloadingText | typeof downloadedText | typeof noRoomText | null;
 
 const doneBannerMs = 10000;
 
@@ -34,15 +35,20 @@ export function useVideoSource(fileName: string): { source: string | null; statu
     const streamAndKeep = () => {
       setStatus(downloadingText);
       setSource(streamUrl);
+      const showForAWhile = (text: typeof downloadedText | typeof noRoomText) => {
+        setStatus(text);
+        doneTimer = setTimeout(() => setStatus(null), doneBannerMs);
+      };
       keepCopy(streamUrl, localName).then(
         () => {
-          if (!alive) return;
-          setStatus(downloadedText);
-          doneTimer = setTimeout(() => setStatus(null), doneBannerMs);
+          if (alive) showForAWhile(downloadedText);
         },
-        () => {
-          // The stream goes on; only the banner, which would claim a download forever, goes.
-          if (alive) setStatus(null);
+        (error: unknown) => {
+          if (!alive) return;
+          // The stream goes on; the banner, which would claim a download forever, goes, or
+          // says why no copy is kept.
+          if (isNoRoomError(error)) showForAWhile(noRoomText);
+          else setStatus(null);
         },
       );
     };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { genericFailureMessage, noConnectionMessage } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { windowHeight } from '@/ground/screenSize';
 import { readAccessToken } from '@/state';
 import {

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,18 +8,11 @@ import {
   type TextInput,
 } from 'react-native';
 
-import {
-  failureMessage,
-  genericFailureMessage,
-  sendConfirmationCode,
-  sendRegisterCodeToMobile,
-} from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fontSize, spacing } from '@/ground/theme';
 import { windowHeight } from '@/ground/screenSize';
-import { useRouteParams } from '@/app/useAppRoute';
-import { showAlert } from '@/platform';
-import { useDeviceState, useFocusGate, useGetAccessToken, writeAccessToken } from '@/state';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { useDeviceState, useGetAccessToken } from '@/state';
 import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
 import {
   AppCodeBoxes,
@@ -30,29 +22,23 @@ import {
   type CodeBox,
   type CodeBoxes,
 } from '@/widgets/later';
+import { useConfirmCode, useResendCode } from './actions';
 
 type Focusable = CodeBox | 'identifierCode';
 
-export const resentMessage = 'رمز پیامکی مجددا ارسال شد';
+export { resentMessage } from './actions';
 export const codeMissingMessage = 'کد ارسال ضروری است !';
 
 export function AccountRegisterCode() {
   const mobile = useRouteParams<'AccountRegisterCode'>().mobile?.mobile ?? '';
   const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
-  const beginAction = useFocusGate();
+  const confirm = useConfirmCode();
+  const resend = useResendCode(mobile);
   const [boxes, setBoxes] = useState<CodeBoxes>(emptyCodeBoxes);
   const [identifierCode, setIdentifierCode] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [isCodeMissing, setIsCodeMissing] = useState(false);
   const [focused, setFocused] = useState<Focusable>();
-
-  useFocusEffect(
-    useCallback(() => {
-      setIsLoading(false);
-      return () => setIsLoading(false);
-    }, []),
-  );
 
   const handleChangeBoxes = (next: CodeBoxes, typed: boolean) => {
     setBoxes(next);
@@ -66,40 +52,15 @@ export function AccountRegisterCode() {
       return;
     }
     setIsCodeMissing(false);
-    setIsLoading(true);
-    // A user who went back to change the number is neither signed in nor moved by a late reply.
-    const isCurrent = beginAction();
-    try {
-      const reply = await sendConfirmationCode({
-        body: {
-          mobile,
-          identifierCode,
-          code: joinCode(boxes),
-          deviceId,
-          registerToken,
-          authToken,
-          typeDevice: 'android',
-        },
-      });
-      if (!isCurrent()) return;
-      const accessToken = reply.data.response?.accessToken;
-      if (accessToken) await writeAccessToken(accessToken);
-      navigate('Home');
-    } catch (error) {
-      if (isCurrent()) showAlert(failureMessage(error));
-    } finally {
-      setIsLoading(false);
-    }
-  };
-
-  const handleSendMobileNumber = async () => {
-    const isCurrent = beginAction();
-    try {
-      await sendRegisterCodeToMobile({ body: { mobile } });
-      if (isCurrent()) showAlert(resentMessage);
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
+    await confirm.run({
+      mobile,
+      identifierCode,
+      code: joinCode(boxes),
+      deviceId,
+      registerToken,
+      authToken,
+      typeDevice: 'android',
+    });
   };
 
   const handleFocus = (name: Focusable) => setFocused(name);
@@ -131,7 +92,7 @@ export function AccountRegisterCode() {
           <AppText style={styles.number}>{` ${mobile} `}</AppText>
           یک کد ۴ رقمی از طریق پیامک ارسال شد
         </AppText>
-        <ConfirmButton isLoading={isLoading} onPress={handleConfrim} />
+        <ConfirmButton isLoading={confirm.isRunning} onPress={handleConfrim} />
         <AppText style={styles.paragraph}>
           اگر کد شخص معرفی کننده اپلیکیشن بکتولین را دارید در این قسمت وارد کنید در غیر اینصورت خالی
           بماند :
@@ -147,7 +108,7 @@ export function AccountRegisterCode() {
           آشنایان ارسال می شود و برای تخصیص تخفیف ها و سود به کسانی که اپلیکیشن بکتولین را از طریق
           دگمه اشتراک گذاری در صفحه اصلی بکتولین، به دیگران معرفی میکنند، استفاده می شود
         </AppText>
-        <OtherActions onResend={handleSendMobileNumber} />
+        <OtherActions onResend={() => void resend.run()} />
       </ScrollView>
     </AppScreen>
   );

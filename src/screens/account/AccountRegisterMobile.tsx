@@ -1,14 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage, sendRegisterCodeToMobile } from '@/api';
-import { navigate } from '@/app/navigation';
 import { colors, fontSize, spacing } from '@/ground/theme';
-import { showAlert } from '@/platform';
-import { useLoadGate } from '@/state';
 import { AppScreen, AppText } from '@/widgets';
 import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '@/widgets/forms';
+import { useSendCode } from './actions';
 
 type MobileForm = { mobile: string };
 
@@ -16,38 +11,8 @@ const initialValues: MobileForm = { mobile: '' };
 const rules = { mobile: formRules.mobile() };
 
 export function AccountRegisterMobile() {
-  const [isLoading, setIsLoading] = useState(false);
-  // A ref, so two taps in the same tick still find the first one running.
-  const isBusy = useRef(false);
-  const { begin, cancel } = useLoadGate();
-
   // Coming back always offers an enabled button; a reply that arrives after leaving moves nothing.
-  useFocusEffect(
-    useCallback(() => {
-      isBusy.current = false;
-      setIsLoading(false);
-      return cancel;
-    }, [cancel]),
-  );
-
-  const handleSendMobileNumber = async (values: MobileForm) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setIsLoading(true);
-    const isCurrent = begin();
-    try {
-      await sendRegisterCodeToMobile({ body: values });
-      if (!isCurrent()) return;
-      navigate('AccountRegisterCode', { mobile: values });
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    } finally {
-      if (isCurrent()) {
-        isBusy.current = false;
-        setIsLoading(false);
-      }
-    }
-  };
+  const sendCode = useSendCode();
 
   return (
     <AppScreen
@@ -60,7 +25,7 @@ export function AccountRegisterMobile() {
       <AppText style={styles.prompt}>
         برای ایجاد یا ورود به حساب کاربری تان، شماره تلفن همراه خود را وارد کنید :
       </AppText>
-      <AppForm initialValues={initialValues} rules={rules} onSubmit={handleSendMobileNumber}>
+      <AppForm initialValues={initialValues} rules={rules} onSubmit={sendCode.run}>
         <AppFormFieldInput
           name="mobile"
           testID="mobile-input"
@@ -75,7 +40,7 @@ export function AccountRegisterMobile() {
           errorTextStyle={styles.error}
         />
         <AppText style={styles.hint}>مثال: **** *** **09</AppText>
-        <AppFormSubmitButton title="ادامه" isLoading={isLoading} testID="mobile-submit" />
+        <AppFormSubmitButton title="ادامه" isLoading={sendCode.isRunning} testID="mobile-submit" />
       </AppForm>
     </AppScreen>
   );

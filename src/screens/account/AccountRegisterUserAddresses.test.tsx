@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { genericFailureMessage, type Address } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   closeAlerts,
   fail,
@@ -13,6 +13,7 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
+  type Sent,
 } from '@/test-utils';
 import { formRules } from '@/widgets/forms';
 
@@ -25,7 +26,7 @@ const home: Address = {
   address: 'خیابان آزادی، کوچه دوم، پلاک ۳',
   postalcode: 1234567890,
 };
-const noCity: Address = {
+const noCity: Sent<Address> = {
   id: 9,
   name: 'محل کار',
   province: null,
@@ -44,7 +45,7 @@ const shown = () =>
 
 function serveAddresses(
   server: ReturnType<typeof useFakeServer>,
-  list: Address[] = [home, noCity],
+  list: Sent<Address>[] = [home, noCity],
 ) {
   server.on('GET', 'users/address/show', ok({ response: list }));
   server.on('POST', 'users/address/insert', ok({ message: 'آدرس ثبت شد', response: { id: 10 } }));
@@ -59,7 +60,7 @@ async function openAddresses() {
   return harness;
 }
 
-async function pick(address: Address) {
+async function pick(address: Sent<Address>) {
   fireEvent.press(screen.getByTestId('address-select'));
   fireEvent.press(screen.getByTestId(`address-select-option-${address.id}`));
   await settle();

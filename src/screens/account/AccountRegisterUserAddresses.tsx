@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { postNewAddress, updateAddress, type Address } from '@/api';
+import type { Address } from '@/api';
 import { useGetAccessToken } from '@/state';
 import { AppPickRow } from '@/widgets/later';
 import {
@@ -11,7 +11,8 @@ import {
   LabelledFields,
   type FieldSpec,
 } from '@/widgets/forms';
-import { AccountFrame, useSaveAction } from './accountParts';
+import { AccountFrame } from './accountParts';
+import { useSaveAddress, type AddressBody } from './actions';
 import { useAddresses } from './useAccountData';
 
 /** Texts as typed; `id` is there only while a saved address is being edited. */
@@ -44,18 +45,14 @@ export const pickedValues = (address: Address): Required<AddressForm> => ({
   id: String(address.id),
 });
 
-/** A new address without an id; with one, a change of that address. */
-export function saveAddress(token: string | undefined, values: AddressForm) {
-  const body = {
-    name: values.name,
-    province: values.province,
-    address: values.address,
-    postalcode: Number(values.postalcode),
-  };
-  return values.id
-    ? updateAddress({ token, id: values.id, body })
-    : postNewAddress({ token, body });
-}
+/** The saved body, with the id of the address it changes when one was picked. */
+export const addressBody = (values: AddressForm): AddressBody => ({
+  name: values.name,
+  province: values.province,
+  address: values.address,
+  postalcode: Number(values.postalcode),
+  ...(values.id ? { id: values.id } : {}),
+});
 
 const fields: readonly FieldSpec<keyof AddressForm & string>[] = [
   { name: 'name', label: 'عنوان آدرس' },
@@ -75,10 +72,8 @@ export function AccountRegisterUserAddresses() {
     );
   };
 
-  const handleUpdateUserAddresses = useSaveAction(
-    (values: AddressForm) => saveAddress(token, values),
-    addresses.reload,
-  );
+  const save = useSaveAddress(token, addresses.reload);
+  const handleUpdateUserAddresses = (values: AddressForm) => save.run(addressBody(values));
 
   return (
     <AppForm

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { genericFailureMessage, type Profile } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   fail,
   ok,
@@ -12,12 +12,13 @@ import {
   watchAlerts,
   type FakeReply,
   stubScreens,
+  type Sent,
 } from '@/test-utils';
 import { formRules } from '@/widgets/forms';
 
 stubScreens(['Home', 'About']);
 
-const saved: Profile = {
+const saved: Sent<Profile> = {
   name: 'سارا احمدی',
   mobile: '09121234567',
   email: null,
@@ -99,7 +100,7 @@ describe('loading the profile', () => {
 
   it('keeps unsaved typing when the reload brings the same values, and refills when they change', async () => {
     const server = useFakeServer();
-    let profile: Profile = saved;
+    let profile: Sent<Profile> = saved;
     server.on('GET', 'users/show-profile', () => ok({ response: profile }));
     await signIn();
     await openProfile();
@@ -131,10 +132,10 @@ describe('loading the profile', () => {
 describe('saving the profile', () => {
   it('sends the four values, a null left alone as null, then shows the message and reloads', async () => {
     const server = useFakeServer();
-    let profile: Profile = { ...saved, identifierCode: null };
+    let profile: Sent<Profile> = { ...saved, identifierCode: null };
     server.on('GET', 'users/show-profile', () => ok({ response: profile }));
     server.on('POST', 'users/update-profile', (request) => {
-      profile = { ...(request.body as Profile), name: 'سارا احمدی نیا' };
+      profile = { ...(request.body as Sent<Profile>), name: 'سارا احمدی نیا' };
       return ok({ message: 'اطلاعات با موفقیت ثبت شد' });
     });
     const alerts = watchAlerts();

@@ -1,7 +1,7 @@
-import { updateUserInfo } from '@/api';
 import { useGetAccessToken } from '@/state';
 import { AppForm, formRules, LabelledFields, type FieldSpec } from '@/widgets/forms';
-import { AccountFrame, useSaveAction } from './accountParts';
+import { AccountFrame } from './accountParts';
+import { useSaveProfile } from './actions';
 import { useProfile, type ProfileForm } from './useAccountData';
 
 const emptyProfile: ProfileForm = { name: '', mobile: '', email: '', identifierCode: '' };
@@ -25,22 +25,10 @@ export function AccountRegisterUserInfo() {
   // The form refills itself only when these differ from what it started with.
   const profileResource = useProfile(token);
   const profile = profileResource.data ?? emptyProfile;
-  const handleUpdateUserInfo = useSaveAction(
-    (values: ProfileForm) =>
-      updateUserInfo({
-        token,
-        body: {
-          name: values.name,
-          mobile: values.mobile,
-          email: values.email,
-          identifierCode: values.identifierCode,
-        },
-      }),
-    profileResource.reload,
-  );
+  const save = useSaveProfile(token, profileResource.reload);
 
   return (
-    <AppForm initialValues={profile} rules={rules} onSubmit={handleUpdateUserInfo}>
+    <AppForm initialValues={profile} rules={rules} onSubmit={save.run}>
       <AccountFrame
         current="AccountRegisterUserInfo"
         loading={!profileResource.data}

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { genericFailureMessage } from '@/api';
-import { navigate } from '@/app/navigation';
-import { showAlert, showReplyMessage } from '@/platform';
-import { useFocusGate } from '@/state';
+import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { AppScreen, AppText } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';
@@ -54,29 +51,6 @@ export function AccountFrame({
       {children}
     </AppScreen>
   );
-}
-
-/**
- * The submit of an account form: `save` sends the values; on a reply the server's words are
- * shown and `reload` asks for the record again, on a failure the fixed text; a reply that comes
- * after the user left says nothing.
- */
-export function useSaveAction<V>(
-  save: (values: V) => Promise<{ data: { message?: unknown } }>,
-  reload: () => void,
-): (values: V) => Promise<void> {
-  const beginAction = useFocusGate();
-  return async (values: V) => {
-    const isCurrent = beginAction();
-    try {
-      const reply = await save(values);
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data.message);
-      reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
-  };
 }
 
 /** The wide "ثبت" bar, a screen frame's footer; it submits the form it sits in. */

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { AccountRegisterCode } from './AccountRegisterCode';
 import { AccountRegisterMobile } from './AccountRegisterMobile';
 import { AccountRegisterUserAddresses } from './AccountRegisterUserAddresses';

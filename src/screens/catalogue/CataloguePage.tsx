@@ -4,8 +4,8 @@ import type { ImageRecord } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { spacing } from '@/ground/theme';
 import type { LiveResource } from '@/state';
-import { AppDivider, AppEmptyLine, AppScreen } from '@/widgets';
-import { AppListEmpty, AppListItem } from '@/widgets/later';
+import { AppScreen } from '@/widgets';
+import { AppDivider, AppEmptyLine, AppListEmpty, AppListItem } from '@/widgets/later';
 import { catalogueBand } from './catalogueBand';
 import { TileGrid, type GridTile } from './TileGrid';
 

@@ -1,8 +1,5 @@
-import { useEffect } from 'react';
-
 import type { Category } from '@/api';
-import type { CategoryPageParams } from '@/app/routes';
-import { useBackRouting } from '@/state';
+import type { CategoryPageParams } from '@/routes/routes';
 import { CataloguePage } from './CataloguePage';
 import { categoryTiles } from './categoryTree';
 
@@ -14,13 +11,7 @@ type Props = {
 
 /** A sub-level of a tree: what it shows comes from its params alone. */
 export function CategoryPage({ params, onOpen, testID }: Props) {
-  const { setRouterName } = useBackRouting();
-  const { itemId, itemTitle, itemImage, children, isDigital } = params;
-
-  // Both trees' sub-levels announce the same name to the back routing.
-  useEffect(() => {
-    setRouterName('ContentListItem');
-  }, [setRouterName, itemId, itemTitle, itemImage, children, isDigital]);
+  const { itemTitle, itemImage, children, isDigital } = params;
 
   return (
     <CataloguePage

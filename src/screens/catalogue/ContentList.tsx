@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/api';
-import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
-import { isAwaitingData, isLoadFailed, useBackRouting } from '@/state';
+import { isAwaitingData, isLoadFailed, useBackChain } from '@/state';
 import { AppRetryLine, AppScreen } from '@/widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles } from './categoryTree';
@@ -11,21 +10,17 @@ import { TileGrid } from './TileGrid';
 import { useDigitalTree } from './useCategoryTree';
 
 export function ContentList() {
-  const { isSlid, setIsList, setInsNews } = useBackRouting();
+  const { open } = useBackChain();
   const tree = useDigitalTree();
 
   const handleOpen = (category: Category) => {
-    navigate('ContentListItem', {
+    open('ContentListItem', {
       itemId: category.id,
       itemTitle: category.title,
       itemImage: category.image,
       isDigital: true,
       children: category.children,
     });
-    if (isSlid) {
-      setIsList(true);
-      setInsNews(false);
-    }
   };
 
   return (

@@ -1,26 +1,22 @@
 import type { Category } from '@/api';
-import { navigate } from '@/app/navigation';
-import { useRouteParams } from '@/app/useAppRoute';
-import { useBackRouting } from '@/state';
+import { navigate } from '@/routes/navigation';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { useBackChain } from '@/state';
 import { CategoryPage } from './CategoryPage';
 import { isLeaf } from './categoryTree';
 
 export function ContentListItem() {
   const params = useRouteParams<'ContentListItem'>();
-  const { isSlid, setIsProducts, setIsList } = useBackRouting();
+  const { open } = useBackChain();
 
   const handleOpen = (child: Category) => {
     if (isLeaf(child)) {
-      navigate('ContentListItemProducts', {
+      open('ContentListItemProducts', {
         itemId: child.id,
         itemTitle: child.title,
         isDigital: params.isDigital,
         itemImage: child.image,
       });
-      if (isSlid) {
-        setIsProducts(true);
-        setIsList(false);
-      }
       return;
     }
     // The same living page, one level deeper.

@@ -1,32 +1,20 @@
-import { useEffect } from 'react';
-
 import type { Product } from '@/api';
-import { navigate } from '@/app/navigation';
-import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useBackRouting } from '@/state';
+import { navigate } from '@/routes/navigation';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { isAwaitingData, useBackChain, useBackRouting } from '@/state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
 
 export function ContentListItemProducts() {
-  const { itemId, itemTitle, itemImage, isDigital, children } =
-    useRouteParams<'ContentListItemProducts'>();
-  const {
-    ContentListItemSubsetState: fallback,
-    isSlid,
-    setIsProducts,
-    setIsEducational,
-    setRouterName,
-  } = useBackRouting();
+  const { itemId, itemTitle, itemImage, isDigital } = useRouteParams<'ContentListItemProducts'>();
+  const { ContentListItemSubsetState: fallback } = useBackRouting();
+  const { open } = useBackChain();
 
   // Opened by the back routing without params, the page lists the stored category; a new
   // stored category while it is shown loads the list again, given an itemId too.
   const categoryId = itemId ?? fallback?.id;
   const products = useProductList(categoryId, categoryId, fallback?.id);
-
-  useEffect(() => {
-    setRouterName('ContentListItemProducts');
-  }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
 
   const handleOpen = (product: Product) => {
     const params = {
@@ -36,11 +24,7 @@ export function ContentListItemProducts() {
       children: product.children,
     };
     if (isDigital === true) {
-      navigate('ContentListItemSubset', { ...params, isDigital: true });
-      if (isSlid) {
-        setIsProducts(false);
-        setIsEducational(true);
-      }
+      open('ContentListItemSubset', { ...params, isDigital: true });
     } else {
       navigate('Product', { ...params, isDigital: false });
     }

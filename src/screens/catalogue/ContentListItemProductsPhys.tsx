@@ -1,39 +1,26 @@
-import { useEffect } from 'react';
-
 import type { Product } from '@/api';
-import { navigate } from '@/app/navigation';
-import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useBackRouting } from '@/state';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { isAwaitingData, useBackChain, useBackRouting } from '@/state';
 import { productTiles } from './productList';
 import { useProductList } from './useProductList';
 import { CataloguePage } from './CataloguePage';
 
 export function ContentListItemProductsPhys() {
-  const { itemId, itemTitle, itemImage, isDigital, children } =
+  const { itemId, itemTitle, itemImage, isDigital } =
     useRouteParams<'ContentListItemProductsPhys'>();
-  const {
-    ContentListItemSubsetStateAnd: fallback,
-    setIsContent,
-    setIsProductsParent,
-    setRouterName,
-  } = useBackRouting();
+  const { ContentListItemSubsetStateAnd: fallback } = useBackRouting();
+  const { open } = useBackChain();
   // Only a new itemId reloads; the stored category is read when a load starts.
   const products = useProductList(itemId, fallback?.id);
 
-  useEffect(() => {
-    setRouterName('ContentListItemProducts');
-  }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
-
   const handleOpen = (product: Product) => {
-    navigate('Product', {
+    open('Product', {
       itemId: product.id,
       itemTitle: product.title ?? '',
       itemImage: product.image,
       isDigital,
       children: product.children,
     });
-    setIsContent(true);
-    setIsProductsParent(false);
   };
 
   return (

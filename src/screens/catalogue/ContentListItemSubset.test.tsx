@@ -3,7 +3,7 @@ import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native
 
 import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import {
   fail,

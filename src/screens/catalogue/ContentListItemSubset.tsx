@@ -1,23 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { failureMessage, imageUrl, processOrderDigital, type MediaItem, type Product } from '@/api';
-import { navigate } from '@/app/navigation';
+import { imageUrl, type MediaItem, type Product } from '@/api';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
-import { openUrl, showAlert, showReplyMessage } from '@/platform';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { showAlert } from '@/platform';
 import {
   isAwaitingData,
   readAccessToken,
+  useBackChain,
   useBackRouting,
-  useCartBadge,
-  useFocusGate,
   useStoredToken,
 } from '@/state';
-import { AppButton, AppDivider, AppIcon, AppScreen, AppText } from '@/widgets';
-import { AppListItem, PaymentType } from '@/widgets/later';
-import { insertIntoCart } from './cartInsert';
+import { AppButton, AppIcon, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItem, PaymentType } from '@/widgets/later';
+import { useAddToCart, useBuyPackage } from './actions';
 import { catalogueBand } from './catalogueBand';
 import {
   boughtText,
@@ -40,21 +38,22 @@ const lockIcon: number = require('@/assets/icons/png/lock.png');
 const testID = 'content-list-item-subset';
 
 export function ContentListItemSubset() {
-  const { itemId, itemTitle, itemImage, isDigital, children } =
-    useRouteParams<'ContentListItemSubset'>();
-  const { setRouterName, setImage, setContentListItemSubsetState } = useBackRouting();
-  const { handleGetShoppingList } = useCartBadge();
+  const { itemId, isDigital } = useRouteParams<'ContentListItemSubset'>();
+  const { setImage, setContentListItemSubsetState } = useBackRouting();
+  useBackChain();
   const storedToken = useStoredToken();
   const shown = usePackage(itemId);
   const { credit, reload: reloadCredit } = usePackageCredit(storedToken, itemId);
   const record = shown.data?.record;
   const { bought } = shown;
   const [isSheetVisible, setSheetVisible] = useState(false);
-  const beginAction = useFocusGate();
-
-  useEffect(() => {
-    setRouterName('ContentListItemSubset');
-  }, [setRouterName, itemId, itemTitle, itemImage, isDigital, children]);
+  const addToCart = useAddToCart();
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const reload = useCallback(() => {
+    shown.reload();
+    reloadCredit();
+  }, [shown, reloadCredit]);
+  const buy = useBuyPackage(record?.id, { closeSheet, reload });
 
   // The sheet must not stay over the page the user went to, nor greet them on coming back.
   useFocusEffect(
@@ -67,39 +66,9 @@ export function ContentListItemSubset() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetState);
 
   const handleCart = () => {
-    if (record) void insertIntoCart(record.id, handleGetShoppingList, beginAction());
+    if (record?.id !== undefined) void addToCart.run(record.id);
   };
-
-  const handlePayment = async (online: boolean) => {
-    if (!record) return;
-    // Answered after the page lost focus: no page opens and nothing is said; the package and
-    // the credit load again when the user comes back, so a purchase made shows then.
-    const isCurrent = beginAction();
-    const stored = await readAccessToken();
-    if (!stored) {
-      if (isCurrent()) navigate('AccountRegisterMobile');
-      return;
-    }
-    try {
-      const reply = await processOrderDigital({
-        token: stored,
-        body: { productId: record.id, channelId: online ? 1 : 2 },
-      });
-      if (!isCurrent()) return;
-      if (reply.data.channelId === 1) {
-        setSheetVisible(false);
-        await openUrl(reply.data.response?.callBackUrl);
-      } else {
-        // Paid from the wallet: the purchase shows now rather than at the next visit.
-        showReplyMessage(reply.data.message);
-        setSheetVisible(false);
-        shown.reload();
-        reloadCredit();
-      }
-    } catch (error) {
-      if (isCurrent()) showAlert(failureMessage(error));
-    }
-  };
+  const handlePayment = (online: boolean) => buy.run(online);
 
   const handleTile = async (item: MediaItem) => {
     setImage(item.image?.name ?? '');
@@ -215,7 +184,8 @@ function BuySlot({ record, bought, onSheet, onCart }: BuySlotProps) {
       </AppText>
     );
   }
-  if (!record || !isTrueLike(record.priceType)) return null;
+  // No price to buy at, no button: a price that could not be read is not a price.
+  if (!record || !isTrueLike(record.priceType) || priceText(record) === undefined) return null;
   const { caption, action } = buyButton(record.typeId);
   return (
     <AppButton

@@ -9,7 +9,7 @@ import {
   type Product,
 } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import { windowWidth } from '@/ground/screenSize';
 import {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { field, type Id, type Product as ProductRecord } from '@/api';
+import { field, isUnknown, type Id, type Product as ProductRecord } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
-import { isAwaitingData, useBackRouting, useCartBadge, useFocusGate } from '@/state';
+import { useRouteParams } from '@/routes/useAppRoute';
+import { isAwaitingData, useBackRouting } from '@/state';
 import { AppButton, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
-import { insertIntoCart } from './cartInsert';
+import { useAddToCart } from './actions';
 import { catalogueBand } from './catalogueBand';
 import { ProductSlider, slideList } from './ProductSlider';
 import { useCategoryParent } from './useCategoryParent';
@@ -14,22 +14,27 @@ import { useProduct } from './useProduct';
 
 const basketIcon: number = require('@/assets/icons/png/menu-basket.png');
 
-/** Grouped price and the currency; nothing before the record has come. */
+/** Grouped price and the currency; nothing before the record has come or for a price unread. */
 export const priceLine = (record: ProductRecord | undefined): string | undefined =>
-  record ? `${formatAmount(record.price)} تومان` : undefined;
+  record && !isUnknown(record.price) ? `${formatAmount(record.price)} تومان` : undefined;
 
+// A price that could not be read is not one to put in the cart at.
 const isRecordOf = (record: ProductRecord | undefined, itemId: Id | undefined): boolean => {
   const id = field.id(record?.id);
-  return id !== undefined && itemId !== undefined && String(id) === String(itemId);
+  return (
+    id !== undefined &&
+    itemId !== undefined &&
+    String(id) === String(itemId) &&
+    !isUnknown(record?.price)
+  );
 };
 
 export function Product() {
   const { itemId } = useRouteParams<'Product'>();
   const { setContentListItemSubsetStateAnd } = useBackRouting();
-  const { handleGetShoppingList } = useCartBadge();
   const product = useProduct(itemId);
   const record = product.data;
-  const beginAction = useFocusGate();
+  const addToCart = useAddToCart();
 
   // The cart takes only the product this page was opened for: not the previous one kept on
   // screen while another loads or after its load failed, nor a record without its id.
@@ -39,7 +44,7 @@ export function Product() {
   useCategoryParent(record?.categoryId, setContentListItemSubsetStateAnd, record);
 
   const handleCart = () => {
-    if (buyable) void insertIntoCart(buyable.id, handleGetShoppingList, beginAction());
+    if (buyable?.id !== undefined) void addToCart.run(buyable.id);
   };
 
   return (
@@ -71,7 +76,7 @@ export function Product() {
         <AppText variant="title" style={styles.title} testID="product-title">
           {record?.title}
         </AppText>
-        {record && (
+        {priceLine(record) !== undefined && (
           <AppText style={styles.price} testID="product-price">
             {priceLine(record)}
           </AppText>

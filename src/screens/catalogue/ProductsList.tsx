@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/api';
-import { navigate } from '@/app/navigation';
 import { spacing } from '@/ground/theme';
-import { isAwaitingData, isLoadFailed, useBackRouting } from '@/state';
+import { isAwaitingData, isLoadFailed, useBackChain } from '@/state';
 import { AppRetryLine, AppScreen } from '@/widgets';
 import { catalogueBand } from './catalogueBand';
 import { categoryTiles } from './categoryTree';
@@ -11,19 +10,17 @@ import { TileGrid } from './TileGrid';
 import { useShopTree } from './useCategoryTree';
 
 export function ProductsList() {
-  const { setIsListPhys, setInsNews } = useBackRouting();
+  const { open } = useBackChain();
   const tree = useShopTree();
 
   const handleOpen = (category: Category) => {
-    navigate('ContentListItemPhys', {
+    open('ContentListItemPhys', {
       itemId: category.id,
       itemTitle: category.title,
       itemImage: category.image,
       isDigital: false,
       children: category.children,
     });
-    setIsListPhys(true);
-    setInsNews(false);
   };
 
   return (

@@ -5,6 +5,7 @@ import { rowsOf } from '@/ground/rows';
 import { headHeight, tabBarRoom } from '@/ground/layout';
 import { windowHeight } from '@/ground/screenSize';
 import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '@/widgets';
+import { rowsPerBatch } from '@/widgets/later';
 
 export type GridTile = {
   key: string;
@@ -57,7 +58,7 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
+      maxToRenderPerBatch={rowsPerBatch(rowsPerScreen)}
       windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
@@ -90,6 +91,7 @@ function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
               decorative
               source={tile.picture ? { uri: tile.picture } : placeholderPicture}
               contentFit={tile.fit ?? 'cover'}
+              priority="low"
               style={styles.picture}
               testID={`${testID}-picture`}
             />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { imageUrl, noConnectionMessage, type Category } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import { forgetKeptReplies } from '@/state';
 import {

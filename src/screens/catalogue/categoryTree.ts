@@ -5,13 +5,17 @@ import type { GridTile } from './TileGrid';
  * The tree travels as JSON text inside the reply. Text that is not a list of categories gives
  * nothing, so the page keeps what it showed.
  */
-export function parseCategoryTree(record: DetailsRecord | undefined): Category[] | undefined {
+export async function parseCategoryTree(
+  record: DetailsRecord | undefined,
+): Promise<Category[] | undefined> {
   if (typeof record?.value !== 'string') return undefined;
+  let tree: unknown;
   try {
-    return categoryTreeOf(JSON.parse(record.value));
+    tree = JSON.parse(record.value);
   } catch {
     return undefined;
   }
+  return categoryTreeOf(tree);
 }
 
 /** An empty list of children marks a leaf; a missing list does not. */

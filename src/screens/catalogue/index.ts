@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { ContentList } from './ContentList';
 import { ContentListItem } from './ContentListItem';
 import { ContentListItemPhys } from './ContentListItemPhys';

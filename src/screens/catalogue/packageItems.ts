@@ -1,7 +1,15 @@
-import { audioUrl, pdfUrl, videoFileName, type MediaItem, type Product } from '@/api';
+import {
+  audioUrl,
+  isUnknown,
+  pdfUrl,
+  videoFileName,
+  type MediaItem,
+  type Product,
+  type Unknown,
+} from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/routes';
+import { navigate } from '@/routes/navigation';
+import type { RootStackParamList } from '@/routes/routes';
 
 export const freeText = 'رایگان';
 export const boughtText = 'محصول خریداری شده است';
@@ -9,11 +17,13 @@ export const purchaseRequiredText = 'خرید محصول الزامی است';
 
 /**
  * The cost line and the sheet's amount: a paid product's price, plain grouped digits; nothing
- * before the record has come, so a paid package is never shown as free.
+ * before the record has come, or when its price or flag could not be read, so a paid package is
+ * never shown as free.
  */
 export function priceText(record: Product | undefined): string | undefined {
-  if (!record) return undefined;
-  return isTrueLike(record.priceType) ? formatAmount(record.price) : freeText;
+  if (!record || isUnknown(record.priceType)) return undefined;
+  if (!isTrueLike(record.priceType)) return freeText;
+  return isUnknown(record.price) ? undefined : formatAmount(record.price);
 }
 
 const trueLike: readonly unknown[] = [true, 1, '1', 'true'];
@@ -85,7 +95,7 @@ export function openTarget(target: ItemTarget): void {
 export type BuyButton = { caption: string; action: 'sheet' | 'cart' };
 
 /** Packages are paid through the sheet; everything else goes through the cart. */
-export function buyButton(typeId: number | undefined): BuyButton {
+export function buyButton(typeId: number | Unknown | undefined): BuyButton {
   if (typeId === 1) return { caption: 'خرید و امکان دانلود همه', action: 'sheet' };
   if (typeId === 2) return { caption: 'مشاهده سبد خرید و پرداخت', action: 'cart' };
   return { caption: 'خرید و امکان دانلود همه', action: 'cart' };

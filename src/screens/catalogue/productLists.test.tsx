@@ -7,7 +7,7 @@ import {
   type Category,
   type Product,
 } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   fail,
   ok,

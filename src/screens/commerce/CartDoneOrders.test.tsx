@@ -52,7 +52,7 @@ describe('an order row', () => {
 
 function serveOrders(server: FakeServer, orders: Order[]) {
   server.on('GET', 'users/order/list', ok({ response: orders }));
-  server.on('GET', 'users/cart/show', ok({ response: [{}] }));
+  server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }] }));
 }
 
 async function openOrders() {

@@ -1,10 +1,9 @@
 import { FlatList } from 'react-native';
 
-import type { Order } from '@/api';
+import { isUnknown, type Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider } from '@/widgets';
-import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
 import { useOrders } from './resources';
@@ -17,12 +16,17 @@ export const orderTitle = (order: Order): string =>
     .map((line) => line?.product?.title ?? '')
     .join(' , ');
 
-/** The order's total: the sum of its lines' totals. */
-export const orderSum = (order: Order): number =>
-  linesOf(order).reduce(
-    (sum, line) => sum + (typeof line?.priceTotal === 'number' ? line.priceTotal : 0),
+/** The order's total: the sum of its lines' totals; none when one of them could not be read. */
+export const orderSum = (order: Order): number | undefined =>
+  linesOf(order).reduce<number | undefined>(
+    (sum, line) =>
+      sum === undefined || isUnknown(line?.priceTotal)
+        ? undefined
+        : sum + (typeof line?.priceTotal === 'number' ? line.priceTotal : 0),
     0,
   );
+
+const sumText = (sum: number | undefined): string => (sum === undefined ? '—' : formatAmount(sum));
 
 // An order row is at least its title, its step and its time.
 const ordersWindow = listWindow(80);
@@ -55,7 +59,7 @@ export function CartDoneOrders() {
             <>
               <CartListItem
                 title={orderTitle(order)}
-                cost={formatAmount(orderSum(order))}
+                cost={sumText(orderSum(order))}
                 subtitle={order.orderStep?.name}
                 time={order.time}
                 date={order.createdAt}

@@ -3,7 +3,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   fail,
   ok,
@@ -36,7 +36,7 @@ function serveCheckout(server: FakeServer, order: FakeReply = online()) {
   server.on('GET', 'users/address/show', ok({ response: [saved] }));
   server.on('POST', 'users/cart/calculate/price', ok({ response: { payPrice: 324000 } }));
   server.on('GET', 'users/credit/show', ok({ response: { wallet: 250000, profit: 0 } }));
-  server.on('GET', 'users/cart/show', ok({ response: [{}, {}] }));
+  server.on('GET', 'users/cart/show', ok({ response: [{ id: 1 }, { id: 2 }] }));
   server.on('POST', 'users/address/insert', ok({ message: 'آدرس ثبت شد', response: { id: 55 } }));
   server.on('POST', 'users/order/insert', order);
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { AppButton, AppScreen } from '@/widgets';
 import { AppPickRow, PaymentType } from '@/widgets/later';
 import {

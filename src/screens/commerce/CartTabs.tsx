@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { spacing } from '@/ground/theme';
 import { AppScreen } from '@/widgets';
 import { AppPageTabs, type PageTab } from '@/widgets/later';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CartLine } from '@/api';
+import { noConnectionMessage, type CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   fail,
   ok,
@@ -238,20 +238,115 @@ describe('changes reload the cart', () => {
     expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('4');
   });
 
-  it('a change answered after the user left and came back says nothing', async () => {
-    const server = useFakeServer();
-    serveCart(server, [cartLine(1, 2, { count: 3 })]);
+  it.each([
+    ['a quantity change taken', 'plus', 'press', ok({ message: 'سبد خرید به روز شد' })],
+    ['a quantity change refused', 'plus', 'press', fail(400, 'موجودی انبار کافی نیست')],
+    ['no reply to a quantity change', 'plus', 'press', 'network-error'],
+    ['a removal taken', 'remove', 'pressIn', ok({ message: 'محصول از سبد خرید حذف شد' })],
+  ] as const)(
+    '%s, answered after the user left and came back, says nothing',
+    async (_name, part, event, reply) => {
+      const server = useFakeServer();
+      serveCart(server, [cartLine(1, 2, { count: 3 })]);
+      const alerts = watchAlerts();
+      await openCart();
+      const change =
+        part === 'remove'
+          ? server.hold('DELETE', 'users/cart/remove/1')
+          : server.hold('POST', 'users/cart/insert');
+      fireEvent(screen.getByTestId(`cart-line-1-${part}`), event);
+      await change.arrived;
+      await act(async () => navigate('Home'));
+      await act(async () => navigate('CartToDoOrders'));
+      await settle();
+      const badgeReads = server.requestsTo('GET', 'users/cart/show').length;
+      change.respond(reply);
+      await settle();
+      expect(alerts()).toEqual([]);
+      expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('3');
+      // What the change did still shows: the badge counts the cart again.
+      expect(server.requestsTo('GET', 'users/cart/show').length).toBeGreaterThan(badgeReads);
+    },
+  );
+});
+
+describe("a line's quantity control", () => {
+  const changes = (server: FakeServer) => ({
+    counts: server.requestsTo('POST', 'users/cart/insert').map((request) => request.body),
+    removals: server.requestsTo('DELETE', 'users/cart/remove/1').length,
+    reloads: server.requestsTo('POST', 'users/cart/calculate/price').length - 1,
+  });
+
+  async function pressOn(server: FakeServer, count: number, part: string, reply?: FakeReply) {
+    serveCart(server, [cartLine(1, 2, { count })]);
+    server.on('POST', 'users/cart/insert', reply ?? ok({ message: 'سبد خرید به روز شد' }));
+    server.on(
+      'DELETE',
+      'users/cart/remove/1',
+      reply ?? ok({ message: 'محصول از سبد خرید حذف شد' }),
+    );
     const alerts = watchAlerts();
     await openCart();
-    const change = server.hold('POST', 'users/cart/insert');
+    fireEvent(screen.getByTestId(`cart-line-1-${part}`), part === 'remove' ? 'pressIn' : 'press');
+    await settle();
+    return alerts;
+  }
+
+  it.each([
+    ['plus on 3', 3, 'plus', [{ productId: 10, count: 4 }], 0, 'سبد خرید به روز شد'],
+    ['minus on 3', 3, 'minus', [{ productId: 10, count: 2 }], 0, 'سبد خرید به روز شد'],
+    ['minus on 1 removes the line', 1, 'minus', [], 1, 'محصول از سبد خرید حذف شد'],
+    ['the delete icon removes the line', 3, 'remove', [], 1, 'محصول از سبد خرید حذف شد'],
+  ])(
+    '%s, shows the words and loads the cart again',
+    async (_, count, part, sent, removed, words) => {
+      const server = useFakeServer();
+      const alerts = await pressOn(server, count, part);
+      expect(changes(server)).toEqual({ counts: sent, removals: removed, reloads: 1 });
+      const [request] = [
+        ...server.requestsTo('POST', 'users/cart/insert'),
+        ...server.requestsTo('DELETE', 'users/cart/remove/1'),
+      ];
+      expect(request.headers.Authorization).toBe('Bearer token-k');
+      expect(alerts()).toEqual([words]);
+    },
+  );
+
+  it.each<[string, string, FakeReply, string[]]>([
+    [
+      'a refused change shows the server message',
+      'plus',
+      fail(400, 'موجودی انبار کافی نیست'),
+      ['موجودی انبار کافی نیست'],
+    ],
+    [
+      'a change with no reply shows the no-connection text',
+      'plus',
+      'network-error',
+      [noConnectionMessage],
+    ],
+    ['words that are only spaces show nothing', 'plus', ok({ message: ' \n ' }), []],
+    ['a refused removal says nothing', 'remove', fail(404, 'پیدا نشد'), []],
+    ['a removal with no reply says nothing', 'remove', 'network-error', []],
+  ])('%s, and the cart loads again all the same', async (_, part, reply, shown) => {
+    const server = useFakeServer();
+    const alerts = await pressOn(server, 3, part, reply);
+    expect(alerts()).toEqual(shown);
+    expect(changes(server).reloads).toBe(1);
+  });
+
+  it('two quick taps before the reload both send the count computed from the one shown', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(1, 2, { count: 3 })]);
+    server.on('POST', 'users/cart/insert', ok({ message: 'سبد خرید به روز شد' }));
+    watchAlerts();
+    await openCart();
     fireEvent.press(screen.getByTestId('cart-line-1-plus'));
-    await change.arrived;
-    await act(async () => navigate('Home'));
-    await act(async () => navigate('CartToDoOrders'));
+    fireEvent.press(screen.getByTestId('cart-line-1-plus'));
     await settle();
-    change.respond(ok({ message: 'سبد خرید به روز شد' }));
-    await settle();
-    expect(alerts()).toEqual([]);
-    expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('3');
+    expect(changes(server).counts).toEqual([
+      { productId: 10, count: 4 },
+      { productId: 10, count: 4 },
+    ]);
   });
 });

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { CartLine } from '@/api';
+import { isUnknown, type CartLine } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { isAwaitingData, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppText } from '@/widgets';
-import { AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData } from '@/state';
+import { AppButton, AppInput, AppText } from '@/widgets';
+import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
 
@@ -31,7 +32,7 @@ export function CartToDoOrders() {
   const [discountText, setDiscountText] = useState('');
   const cart = useCart(discount);
   // A change answered after the user left the cart says nothing there, even once they are back.
-  const startChange = useFocusGate();
+  const changeLine = useCartLineChange(cart.reload);
 
   const lines = cart.data?.lines ?? [];
   const payPrice = cart.data?.payPrice;
@@ -69,18 +70,20 @@ export function CartToDoOrders() {
           renderItem={({ item: line }) => (
             <>
               <CartListItem
-                title={line.product.title}
+                title={line.product?.title}
                 cost={lineCost(line)}
                 subtitle={cartSubtitle}
                 time={formatTimeOfDay(line.updatedAt)}
                 date={line.createdAt}
-                count={line.count}
-                itemId={line.id}
-                itemProductId={line.productId}
+                count={isUnknown(line.count) ? undefined : line.count}
                 removable
-                counter
-                handleGetShoppingListData={handleReload}
-                startChange={startChange}
+                // A count that could not be read cannot be stepped from.
+                counter={!isUnknown(line.count) && line.productId !== undefined}
+                onChangeCount={(count) => {
+                  const { productId } = line;
+                  if (productId !== undefined)
+                    void changeLine.run({ productId, lineId: line.id, count });
+                }}
                 testID={`cart-line-${line.id}`}
               />
               <AppDivider />

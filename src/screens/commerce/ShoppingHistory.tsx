@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
-import type { Category, OrderItem } from '@/api';
-import { navigate } from '@/app/navigation';
+import { isUnknown, type Category, type OrderItem } from '@/api';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { AppDivider, AppPressable, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
+import { AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './resources';
 
@@ -24,6 +24,10 @@ export function filterItems(items: readonly OrderItem[], index: number): OrderIt
 
 // A row is at least its picture's strip, two lines of text and the order number.
 const historyWindow = listWindow(72);
+
+/** The price as it came, with its unit; a dash for one that could not be read. */
+export const itemCost = (item: OrderItem): string =>
+  isUnknown(item.price) ? '—' : `${item.price} تومان`;
 
 /** Every bought item opens its page the same way, whatever its kind. */
 function handleOpen(item: OrderItem) {
@@ -99,7 +103,7 @@ export function ShoppingHistory() {
               onPress={() => handleOpen(item)}
               testID={`history-item-${item.id}`}
               accessibilityLabel={
-                spokenName(item.product.title, `${item.price} تومان`, item.orderNumber) ||
+                spokenName(item.product.title, itemCost(item), item.orderNumber) ||
                 'محصول خریداری شده'
               }
               style={styles.item}
@@ -107,7 +111,7 @@ export function ShoppingHistory() {
             >
               <AppListItem
                 title={item.product.title}
-                cost={`${item.price} تومان`}
+                cost={itemCost(item)}
                 image={item.product.image}
                 testID={`history-item-${item.id}-row`}
               />

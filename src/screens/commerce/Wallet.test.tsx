@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import {
   fail,
@@ -40,6 +40,17 @@ const sentPrices = (server: FakeServer) =>
 async function charge() {
   fireEvent.press(screen.getByTestId('wallet-charge'));
   await settle();
+}
+
+/** Moves the app as the platform would, to every listener of the app's state. */
+function watchAppState() {
+  const listeners = jest.spyOn(AppState, 'addEventListener');
+  return (state: AppStateStatus) =>
+    act(async () =>
+      listeners.mock.calls.forEach(([event, handler]) => {
+        if (event === 'change') handler(state);
+      }),
+    );
 }
 
 const fill = (amount: number) =>
@@ -189,9 +200,38 @@ describe('charging', () => {
     await settle();
     expect(sentPrices(server)).toHaveLength(1);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
-    // Once it has come back, the next tap is a new top-up.
+  });
+
+  it('once its payment page opened, no second top-up starts until the user is back', async () => {
+    const moveTo = watchAppState();
+    const server = useFakeServer();
+    serveWallet(server);
+    await openWallet();
+    // Three taps, each after the one before has been answered and its page opened.
+    await charge();
+    await charge();
+    await charge();
+    expect(sentPrices(server)).toHaveLength(1);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    // Away to the payment page and back: the next tap is a new top-up.
+    await moveTo('background');
+    await charge();
+    expect(sentPrices(server)).toHaveLength(1);
+    await moveTo('active');
     await charge();
     expect(sentPrices(server)).toHaveLength(2);
+  });
+
+  it('a payment page that did not open leaves the button free', async () => {
+    const server = useFakeServer();
+    serveWallet(server);
+    server.on('POST', 'users/credit/increase', ok({ response: { callBackUrl: 'javascript:x' } }));
+    watchAlerts();
+    await openWallet();
+    await charge();
+    await charge();
+    expect(sentPrices(server)).toHaveLength(2);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('a payment page answered after the user left is not opened, nor on coming back', async () => {

@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { postUsersWalletCredit, type WalletCredit } from '@/api';
+import { isUnknown, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { openUrl } from '@/platform';
-import { isAwaitingData, readAccessToken, useFocusGate } from '@/state';
-import { AppButton, AppDivider, AppInput, AppScreen, AppText } from '@/widgets';
+import { isAwaitingData } from '@/state';
+import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
+import { AppDivider } from '@/widgets/later';
+import { useTopUp } from './actions';
 import { useWalletCredit } from './resources';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
@@ -25,15 +26,22 @@ export function chargePrice(chosen: ChosenAmount): number | null {
   return digits ? Number(digits[0]) : null;
 }
 
-/** Each figure of the credit with its unit; a missing field counts as 0 once a record came. */
+const amountRow = (amount: number | undefined): string =>
+  amount === undefined ? '—' : `${formatAmount(amount)} تومان`;
+
+/**
+ * Each figure of the credit with its unit; a missing field counts as 0 once a record came, one
+ * that could not be read shows a dash, and so does the total over it.
+ */
 export function creditRows(credit: WalletCredit | undefined) {
   if (!credit) return { total: '—', wallet: '—', profit: '—' };
-  const wallet = typeof credit.wallet === 'number' ? credit.wallet : 0;
-  const profit = typeof credit.profit === 'number' ? credit.profit : 0;
+  const read = (amount: WalletCredit['wallet']) => (isUnknown(amount) ? undefined : (amount ?? 0));
+  const wallet = read(credit.wallet);
+  const profit = read(credit.profit);
   return {
-    total: `${formatAmount(wallet + profit)} تومان`,
-    wallet: `${formatAmount(wallet)} تومان`,
-    profit: `${formatAmount(profit)} تومان`,
+    total: amountRow(wallet === undefined || profit === undefined ? undefined : wallet + profit),
+    wallet: amountRow(wallet),
+    profit: amountRow(profit),
   };
 }
 
@@ -45,9 +53,7 @@ export function Wallet() {
   const credit = useWalletCredit({ when: 'change', key: isFocused });
   const [chosen, setChosen] = useState<ChosenAmount>(0);
   const [typed, setTyped] = useState('');
-  const [isCharging, setCharging] = useState(false);
-  const charging = useRef(false);
-  const beginAction = useFocusGate();
+  const topUp = useTopUp();
 
   const rows = creditRows(credit.data);
 
@@ -57,25 +63,7 @@ export function Wallet() {
     handleSelectChargeValue(text);
   };
 
-  // One top-up request at a time: a second tap while one is under way sends nothing.
-  const handleCharge = async () => {
-    if (charging.current) return;
-    charging.current = true;
-    setCharging(true);
-    // A payment page answered after the user left is not opened over where they went.
-    const isCurrent = beginAction();
-    try {
-      const token = await readAccessToken();
-      if (!token) return;
-      const reply = await postUsersWalletCredit({ token, body: { price: chargePrice(chosen) } });
-      if (isCurrent()) await openUrl(reply.data.response?.callBackUrl);
-    } catch {
-      // A refused amount opens nothing and says nothing.
-    } finally {
-      charging.current = false;
-      setCharging(false);
-    }
-  };
+  const handleCharge = () => topUp.run(chargePrice(chosen));
 
   return (
     <AppScreen
@@ -125,7 +113,7 @@ export function Wallet() {
       <AppButton
         title="افزایش موجودی"
         onPress={() => void handleCharge()}
-        isLoading={isCharging}
+        isLoading={topUp.isRunning}
         style={styles.charge}
         testID="wallet-charge"
       />

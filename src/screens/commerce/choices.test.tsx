@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { TabParamList } from '@/app/routes';
+import type { TabParamList } from '@/routes/routes';
 import { formatAmount } from '@/ground/format';
 import {
   ok,

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { CartDoneOrders } from './CartDoneOrders';
 import { CartSelectAddress } from './CartSelectAddress';
 import { CartToDoOrders } from './CartToDoOrders';

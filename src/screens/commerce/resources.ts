@@ -14,7 +14,7 @@ import {
   type OrderItem,
   type WalletCredit,
 } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   readAccessToken,
   useCartBadge,

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/routes/navigation';
 import type { Address } from '@/api';
 import { CartValueProvider } from '@/state';
 import { ok, settle, signIn, useFakeServer, watchAlerts, type FakeServer } from '@/test-utils';
@@ -174,6 +174,11 @@ describe('useCheckout and the payment page', () => {
       'Cart',
     ],
     ['a wallet order stays', ok({ channelId: 2, message: 'ثبت شد' }), 'Checkout'],
+    [
+      'a payment page that did not open stays',
+      ok({ channelId: 1, response: { callBackUrl: 'javascript:alert(1)' } }),
+      'Checkout',
+    ],
   ])('leaving the app: %s', async (_, reply, after) => {
     const moveTo = watchAppState();
     const server = useFakeServer();

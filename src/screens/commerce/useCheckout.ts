@@ -1,19 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import {
-  failureMessage,
-  genericFailureMessage,
-  postNewAddress,
-  processOrder,
-  type Address,
-  type Id,
-} from '@/api';
-import { goBack } from '@/app/navigation';
-import { openUrl, showAlert, showReplyMessage } from '@/platform';
-import { readAccessToken, useCartBadge, useFocusGate, useFocusLoad, type IsCurrent } from '@/state';
+import type { Address } from '@/api';
+import { useCartBadge, useFocusLoad } from '@/state';
 import type { AppFormHandle } from '@/widgets/forms';
+import { usePlaceOrder, useSaveCheckoutAddress, type NewAddress } from './actions';
 import { useAddresses, usePayPrice, useWalletCredit, type DiscountCodes } from './resources';
 
 /** Texts as typed; `id` is there only while a saved address is chosen. */
@@ -41,7 +32,7 @@ export const chosenValues = (address: Address): Required<CheckoutForm> => ({
 });
 
 /** The body of a new address; an address made while paying is named and may lack a phone. */
-export function newAddressBody(values: CheckoutForm, whilePaying: boolean) {
+export function newAddressBody(values: CheckoutForm, whilePaying: boolean): NewAddress {
   const phone = values.recipientMobile ?? '';
   return {
     name: whilePaying && !values.title ? defaultAddressName : values.title,
@@ -51,45 +42,10 @@ export function newAddressBody(values: CheckoutForm, whilePaying: boolean) {
   };
 }
 
-const usableId = (id: unknown): id is Id =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-
-/**
- * Leaving the app for the payment page takes checkout back to the cart, once. The ref is set,
- * to the order's gate, while the payment page is being opened: the move to the background that
- * follows is ours. `onLeave` (stable) runs on loss of focus.
- */
-function usePaymentPageReturn(onLeave: () => void): RefObject<IsCurrent | undefined> {
-  const awaitsPaymentPage = useRef<IsCurrent | undefined>(undefined);
-
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        awaitsPaymentPage.current = undefined;
-        onLeave();
-      },
-      [onLeave],
-    ),
-  );
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const isCurrent = awaitsPaymentPage.current;
-      if (state === 'active' || !isCurrent) return;
-      awaitsPaymentPage.current = undefined;
-      if (isCurrent()) goBack();
-    });
-    return () => subscription.remove();
-  }, []);
-
-  return awaitsPaymentPage;
-}
-
 /**
  * Checkout's ordering: the saved addresses, the amount and the credit it shows, choosing or
  * saving an address, and placing the order (an online one opens the payment page, and leaving
- * the app for it takes checkout back to the cart, once). A reply that comes after the user left
- * shows nothing and moves nobody.
+ * the app for it takes checkout back to the cart, once).
  */
 export function useCheckout(
   form: RefObject<AppFormHandle<CheckoutForm> | null>,
@@ -97,8 +53,6 @@ export function useCheckout(
 ) {
   const { handleGetShoppingList } = useCartBadge();
   const isChosen = useRef(false);
-  const isPaying = useRef(false);
-  const beginAction = useFocusGate();
   const [isSheetVisible, setSheetVisible] = useState(false);
 
   const addresses = useAddresses();
@@ -110,7 +64,10 @@ export function useCheckout(
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
   // A sheet left open would stay over the screen the user went to.
-  const awaitsPaymentPage = usePaymentPageReturn(closeSheet);
+  useFocusEffect(useCallback(() => closeSheet, [closeSheet]));
+
+  const saveAddress = useSaveCheckoutAddress(addresses.reload);
+  const placeOrder = usePlaceOrder(codes, { closeSheet, reloadAddresses: addresses.reload });
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(chosenValues(address)).forEach(([name, value]) =>
@@ -120,7 +77,6 @@ export function useCheckout(
   };
 
   const handleSubmitAddress = async () => {
-    const isCurrent = beginAction();
     if (isChosen.current) {
       isChosen.current = false;
       form.current?.reset();
@@ -128,76 +84,18 @@ export function useCheckout(
     }
     const values = form.current?.values();
     if (!values?.address || !values.postalcode || !values.recipientMobile || !values.title) return;
-    try {
-      const token = await readAccessToken();
-      const reply = await postNewAddress({ token, body: newAddressBody(values, false) });
-      if (isCurrent()) showReplyMessage(reply.data.message);
-      addresses.reload();
-    } catch {
-      if (isCurrent()) showAlert(genericFailureMessage);
-    }
+    await saveAddress.run(newAddressBody(values, false));
   };
 
-  const placeOrder = async (
-    isCurrent: IsCurrent,
-    token: string | null,
-    online: boolean,
-    addressId: Id,
-  ) => {
-    try {
-      const reply = await processOrder({
-        token,
-        body: {
-          addressId: Number(addressId),
-          channelId: online ? 1 : 2,
-          discountCodeTypeDigital: codes.digital,
-          discountCodeTypePhysical: codes.physical,
-        },
-      });
-      if (!isCurrent()) return;
-      if (reply.data.channelId !== 1) {
-        showReplyMessage(reply.data.message);
-        return;
-      }
-      setSheetVisible(false);
-      awaitsPaymentPage.current = isCurrent;
-      if (!(await openUrl(reply.data.response?.callBackUrl))) awaitsPaymentPage.current = undefined;
-    } catch (error) {
-      if (isCurrent()) showAlert(failureMessage(error));
-    }
-  };
-
-  const pay = async (isCurrent: IsCurrent, online: boolean) => {
+  const handlePayment = async (online: boolean) => {
     const values = form.current?.values();
     if (!values) return;
-    const token = await readAccessToken();
     if (values.id) {
-      await placeOrder(isCurrent, token, online, values.id);
+      await placeOrder.run({ online, address: { id: values.id } });
       return;
     }
     if (!values.address || !values.postalcode) return;
-    let addressId: unknown;
-    try {
-      const reply = await postNewAddress({ token, body: newAddressBody(values, true) });
-      addressId = reply.data.response?.id;
-    } catch {
-      // The sheet stays open for another try.
-      return;
-    }
-    if (!usableId(addressId)) return;
-    addresses.reload();
-    await placeOrder(isCurrent, token, online, addressId);
-  };
-
-  // One order per touch at a time: a second touch while one is being placed sends nothing.
-  const handlePayment = async (online: boolean) => {
-    if (isPaying.current) return;
-    isPaying.current = true;
-    try {
-      await pay(beginAction(), online);
-    } finally {
-      isPaying.current = false;
-    }
+    await placeOrder.run({ online, address: { body: newAddressBody(values, true) } });
   };
 
   return {

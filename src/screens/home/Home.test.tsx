@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { BackHandler, Linking, Share } from 'react-native';
+import { BackHandler, Linking, Platform, Share } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { appDownloadUrl } from '@/config';
 import { forgetKeptReplies, removeAccessToken } from '@/state';
 import {
@@ -285,6 +285,57 @@ describe('the device registration', () => {
       { typeDevice: 'android' },
     ]);
     expect(alerts()).toEqual([]);
+  });
+});
+
+describe('the notification permission', () => {
+  const request = jest.mocked(Notifications.requestPermissionsAsync);
+  const permissions = jest.mocked(Notifications.getPermissionsAsync);
+  // Only the phone's run asks; there Android 13 shows no message until the user allows them.
+  const asks = Platform.OS === 'android' ? 1 : 0;
+
+  beforeEach(() => {
+    Object.defineProperty(Platform, 'Version', { get: () => 33, configurable: true });
+    permissions.mockResolvedValue({
+      granted: false,
+      canAskAgain: true,
+    } as Notifications.NotificationPermissionsStatus);
+    request.mockClear();
+  });
+
+  afterEach(() => {
+    Object.defineProperty(Platform, 'Version', { value: undefined, configurable: true });
+    permissions.mockResolvedValue({
+      granted: true,
+      canAskAgain: true,
+    } as Notifications.NotificationPermissionsStatus);
+  });
+
+  it('is asked once a signed-in user reaches Home on a phone with a messaging token', async () => {
+    const server = useFakeServer();
+    serve(server);
+    const { context } = await openHome(false);
+    await act(async () => context().setRegisterToken('push-1'));
+    await settle();
+    expect(request).not.toHaveBeenCalled();
+
+    await go('Menu');
+    await signIn('token-2');
+    await go('Home');
+    expect(request).toHaveBeenCalledTimes(asks);
+
+    await go('Menu');
+    await go('Home');
+    expect(request).toHaveBeenCalledTimes(asks);
+  });
+
+  it('is not asked on a phone that got no messaging token', async () => {
+    const server = useFakeServer();
+    serve(server);
+    await openHome(true);
+    await go('Menu');
+    await go('Home');
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

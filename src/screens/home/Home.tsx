@@ -3,24 +3,24 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { addDeviceIdAndToken } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
-import { requestStoragePermissions, shareText } from '@/platform';
-import { useBackRouting, useDeviceState, useStoredToken } from '@/state';
-import { AppIcon, AppInput, AppPressable, AppScreen, SupportModal } from '@/widgets';
+import { askNotificationPermissionOnce, requestStoragePermissions, shareText } from '@/platform';
+import { useBackChain, useBackChainHandlers, useDeviceState, useStoredToken } from '@/state';
+import { AppIcon, AppInput, AppPressable, AppScreen } from '@/widgets';
+import { SupportModal } from '@/widgets/shell';
 import { shareMessage, shareTitle, type HomeShortcut, type HomeTile } from './homeContent';
 import { AdRows, HomeTiles, ShareBox, ShortcutStrip, WalletPill } from './homeParts';
 import { HomeSlider } from './HomeSlider';
 import { followDestination, launchDestination } from './targets';
-import { useBackChains } from './useBackChains';
 import { useAdList, useBannerList, useHomeCredit } from './useHomeData';
 import { useLatest } from './useLatest';
 
 export function Home() {
   // Not the badge: Home is not drawn again when the cart's count changes.
   const { deviceId, registerToken, notifState } = useDeviceState();
-  const routing = useBackRouting();
-  const { setIsSlide } = routing;
+  const { open } = useBackChain();
+  const { open: openLaunch } = useBackChain('push');
   const { token, isRead: isTokenRead } = useStoredToken();
   const isFocused = useIsFocused();
   const [searchText, setSearchText] = useState<string>();
@@ -60,11 +60,11 @@ export function Home() {
       if (launchChecked.current) return;
       launchChecked.current = true;
       const destination = launchDestination(notifState);
-      if (destination) followDestination(destination, routing);
-    }, [notifState, routing]),
+      if (destination) followDestination(destination, openLaunch);
+    }, [notifState, openLaunch]),
   );
 
-  useBackChains();
+  useBackChainHandlers();
 
   // Leaving the splash draws the frame at once and the page in a deferred render, which React
   // splits into slices between the browser's frames instead of one long freeze.
@@ -72,14 +72,18 @@ export function Home() {
 
   const isSignedIn = !!token;
 
+  // Signed in on a phone that can receive messages: the moment to ask whether they may show.
+  useEffect(() => {
+    if (isSignedIn && registerToken) void askNotificationPermissionOnce().catch(() => undefined);
+  }, [isSignedIn, registerToken]);
+
   const handleWallet = () => navigate(isSignedIn ? 'Wallet' : 'AccountRegisterMobile');
 
   const handleSearch = () =>
     navigate('SearchResult', searchText === undefined ? undefined : { searchText });
 
   const handleTile = (tile: HomeTile) => {
-    navigate(tile.route);
-    setIsSlide(false);
+    open(tile.route);
   };
 
   const handleShortcut = (shortcut: HomeShortcut) => {

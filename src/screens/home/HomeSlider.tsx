@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { imageSource, type Banner } from '@/api';
 import { windowWidth } from '@/ground/screenSize';
 import { colors } from '@/ground/theme';
-import { useBackRouting } from '@/state';
+import { useBackChain } from '@/state';
 import {
   AppIcon,
   AppPagerDots,
@@ -24,7 +24,7 @@ const pageWidth = windowWidth;
 const pageHeight = (pageWidth * 3) / 4;
 
 export function HomeSlider({ slideList }: HomeSliderProps) {
-  const state = useBackRouting();
+  const { open } = useBackChain('slide');
   const [index, setIndex] = useState(0);
   // Pictures are fetched up to the page after the furthest one shown: the first visit loads
   // the banner in view and the next, not every banner the list has.
@@ -56,7 +56,7 @@ export function HomeSlider({ slideList }: HomeSliderProps) {
   // Whichever page is under the finger, the tap means the current banner.
   const handlePress = () => {
     const destination = slideDestination(slideList[index]);
-    if (destination) followDestination(destination, state);
+    if (destination) followDestination(destination, open);
   };
 
   // Until banners come (or when there are none) the carousel's place holds a quiet band of its

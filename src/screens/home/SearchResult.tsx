@@ -2,12 +2,12 @@ import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { searchAll, UnusableReplyError } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useResource, type IsCurrent } from '@/state';
-import { AppDivider, AppPressable, AppRetryLine, AppScreen, AppText, spokenName } from '@/widgets';
-import { AppListItemSearch, listWindow } from '@/widgets/later';
+import { AppPressable, AppRetryLine, AppScreen, AppText } from '@/widgets';
+import { AppDivider, AppListItemSearch, listWindow, spokenName } from '@/widgets/later';
 import {
   costLine,
   initialSearchView,

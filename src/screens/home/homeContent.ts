@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { WalletCredit } from '@/api';
+import { isUnknown, type WalletCredit } from '@/api';
 import { formatAmount } from '@/ground/format';
-import type { TabRoute } from '@/app/routes';
+import type { TabRoute } from '@/routes/routes';
 import { appDownloadUrl } from '@/config';
 
 export const connectionFailure = 'error on connecting to server';
@@ -102,11 +102,9 @@ export const shareMessage = [
 
 /**
  * The pill's words; an amount only once a credit record has come (0 when it has no `wallet`),
- * none while nothing has arrived or the call failed.
+ * none while nothing has arrived, the call failed or the amount could not be read.
  */
 export function walletText(isSignedIn: boolean, credit: WalletCredit | undefined): string {
-  if (!isSignedIn || !credit) return 'موجودی کیف پول';
-  const { wallet } = credit;
-  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
-  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
+  if (!isSignedIn || !credit || isUnknown(credit.wallet)) return 'موجودی کیف پول';
+  return `موجودی کیف پول: ${formatAmount(credit.wallet ?? 0)} تومان`;
 }

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { Home } from './Home';
 
 export const homeScreens: ScreenMap = { Home };

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { Banner } from './Banner';
 import { SearchResult } from './SearchResult';
 

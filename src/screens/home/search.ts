@@ -1,5 +1,5 @@
 import type { Id, SearchItem } from '@/api';
-import type { CatalogueParams } from '@/app/routes';
+import type { CatalogueParams } from '@/routes/routes';
 
 export type SearchTabId = 1 | 2 | 3 | 4;
 

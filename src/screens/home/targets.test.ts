@@ -16,13 +16,12 @@ const banner = (bannerType: string): Banner => ({
 describe('a tap on a slide', () => {
   const catalogue = { itemId: 42, itemTitle: 'بسته تابستانه', itemImage: image, children };
   it.each([
-    ['blog', { route: 'NewsDetails', params: { itemId: 42 }, flags: ['isBlog'] }],
+    ['blog', { route: 'NewsDetails', params: { itemId: 42 } }],
     [
       'product',
       {
         route: 'ContentListItemSubset',
         params: { ...catalogue, isDigital: false },
-        flags: ['isEducational', 'isSlid'],
       },
     ],
     [
@@ -30,16 +29,15 @@ describe('a tap on a slide', () => {
       {
         route: 'ContentListItemSubset',
         params: { ...catalogue, isDigital: true },
-        flags: ['isEducational', 'isSlid'],
       },
     ],
-    [
-      'productPhysical',
-      { route: 'Product', params: { ...catalogue, isDigital: false }, flags: ['isContent'] },
-    ],
-  ])('on a "%s" banner opens its item and raises its flags', (type, expected) => {
-    expect(slideDestination(banner(type))).toEqual({ kind: 'route', ...expected });
-  });
+    ['productPhysical', { route: 'Product', params: { ...catalogue, isDigital: false } }],
+  ])(
+    'on a "%s" banner opens its item (its flags are the entry\'s, in the back chain)',
+    (type, expected) => {
+      expect(slideDestination(banner(type))).toEqual({ kind: 'route', ...expected });
+    },
+  );
 
   it('on a "link" banner opens its description and raises nothing', () => {
     expect(slideDestination(banner('link'))).toEqual({
@@ -61,16 +59,15 @@ describe('a tap on a slide', () => {
 describe('the launching push message', () => {
   const message = (type: string, id?: string): PushMessage => ({ data: { type, id } });
   it.each([
-    ['blog', { route: 'NewsDetails', params: { itemId: '17' }, flags: ['isBlog'] }],
+    ['blog', { route: 'NewsDetails', params: { itemId: '17' } }],
     [
       'productDigital',
       {
         route: 'ContentListItemSubset',
         params: { itemId: '17' },
-        flags: ['isEducational', 'isSlid'],
       },
     ],
-    ['productPhysical', { route: 'Product', params: { itemId: '17' }, flags: ['isContent'] }],
+    ['productPhysical', { route: 'Product', params: { itemId: '17' } }],
   ])('of type "%s" opens the item it names', (type, expected) => {
     expect(launchDestination(message(type, '17'))).toEqual({ kind: 'route', ...expected });
   });

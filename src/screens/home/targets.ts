@@ -1,19 +1,14 @@
 import type { Banner, Id, PushMessage } from '@/api';
-import { navigate } from '@/app/navigation';
-import type { CatalogueParams } from '@/app/routes';
+import type { CatalogueParams } from '@/routes/routes';
 import { openUrl } from '@/platform';
-import type { BackRouting } from '@/state';
-
-/** The shared flags a slide or a launching message raises, so back climbs the right chain. */
-export type HomeFlag = 'isBlog' | 'isEducational' | 'isContent' | 'isSlid';
+import type { BackChainOpen } from '@/state';
 
 export type Destination =
-  | { kind: 'route'; route: 'NewsDetails'; params: { itemId: Id }; flags: HomeFlag[] }
+  | { kind: 'route'; route: 'NewsDetails'; params: { itemId: Id } }
   | {
       kind: 'route';
       route: 'ContentListItemSubset' | 'Product';
       params: CatalogueParams;
-      flags: HomeFlag[];
     }
   | { kind: 'link'; address: string | undefined };
 
@@ -25,7 +20,7 @@ export function slideDestination(banner: Banner | undefined): Destination | null
     case 'blog':
       return targetId === undefined
         ? null
-        : { kind: 'route', route: 'NewsDetails', params: { itemId: targetId }, flags: ['isBlog'] };
+        : { kind: 'route', route: 'NewsDetails', params: { itemId: targetId } };
     case 'product':
     case 'productDigital':
       return {
@@ -38,7 +33,6 @@ export function slideDestination(banner: Banner | undefined): Destination | null
           isDigital: banner.bannerType === 'productDigital',
           children,
         },
-        flags: ['isEducational', 'isSlid'],
       };
     case 'productPhysical':
       return {
@@ -51,7 +45,6 @@ export function slideDestination(banner: Banner | undefined): Destination | null
           isDigital: false,
           children,
         },
-        flags: ['isContent'],
       };
     case 'link':
       return { kind: 'link', address: banner.description };
@@ -66,33 +59,26 @@ export function launchDestination(message: PushMessage | null): Destination | nu
   if (itemId === undefined) return null;
   switch (message?.data?.type) {
     case 'blog':
-      return { kind: 'route', route: 'NewsDetails', params: { itemId }, flags: ['isBlog'] };
+      return { kind: 'route', route: 'NewsDetails', params: { itemId } };
     case 'productDigital':
       return {
         kind: 'route',
         route: 'ContentListItemSubset',
         params: { itemId },
-        flags: ['isEducational', 'isSlid'],
       };
     case 'productPhysical':
-      return { kind: 'route', route: 'Product', params: { itemId }, flags: ['isContent'] };
+      return { kind: 'route', route: 'Product', params: { itemId } };
     default:
       return null;
   }
 }
 
-/** Navigates first, then raises the flags. */
-export function followDestination(destination: Destination, state: BackRouting): void {
+/** Opens the destination through the back chain, which raises the flags its entry sets. */
+export function followDestination(destination: Destination, open: BackChainOpen): void {
   if (destination.kind === 'link') {
     void openUrl(destination.address);
     return;
   }
-  navigate(destination.route, destination.params);
-  const setters: Record<HomeFlag, (value: boolean) => void> = {
-    isBlog: state.setIsBlog,
-    isEducational: state.setIsEducational,
-    isContent: state.setIsContent,
-    isSlid: state.setIsSlide,
-  };
-  destination.flags.forEach((flag) => setters[flag](true));
+  if (destination.route === 'NewsDetails') open(destination.route, destination.params);
+  else open(destination.route, destination.params);
 }

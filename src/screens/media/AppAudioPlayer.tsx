@@ -6,7 +6,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { imageUrl } from '@/api';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPageHeading, AppPressable, AppStatusBand, AppText } from '@/widgets';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { AppPageHeading } from '@/widgets';
 import { AppStatusBand } from '@/widgets/later';
 import { PdfDocument } from './PdfDocument';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
 import { AppPageHeading } from '@/widgets';

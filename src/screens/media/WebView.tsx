@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ground/theme';
 import { useSafeInsets } from '@/ground/layout';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { AppPageHeading } from '@/widgets';
 import { AppStatusBand } from '@/widgets/later';
 import { isWebAddress } from '@/config';

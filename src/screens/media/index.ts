@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { AppAudioPlayer } from './AppAudioPlayer';
 import { PdfView } from './PdfView';
 import { VideoPlayerScreen } from './VideoPlayerScreen';

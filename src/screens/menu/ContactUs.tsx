@@ -1,11 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { contactUsMessage, failureMessage } from '@/api';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import { showAlert, showReplyMessage } from '@/platform';
-import { readAccessToken, useFocusGate } from '@/state';
 import { AppScreen, AppText } from '@/widgets';
 import {
   AppForm,
@@ -14,6 +10,7 @@ import {
   formRules,
   type AppFormHandle,
 } from '@/widgets/forms';
+import { useSendMessage } from './actions';
 
 type ContactForm = { message: string };
 
@@ -25,40 +22,8 @@ export const contactPrompt =
 
 export function ContactUs() {
   const form = useRef<AppFormHandle<ContactForm>>(null);
-  const [isSending, setIsSending] = useState(false);
-  const isBusy = useRef(false);
-  // A reply that comes after the user left shows nothing here.
-  const beginAction = useFocusGate();
-
-  useFocusEffect(
-    useCallback(() => {
-      isBusy.current = false;
-      setIsSending(false);
-    }, []),
-  );
-
-  const handleSend = async ({ message }: ContactForm) => {
-    if (isBusy.current) return;
-    isBusy.current = true;
-    setIsSending(true);
-    const isCurrent = beginAction();
-    try {
-      const token = await readAccessToken();
-      const reply = await contactUsMessage({ token, body: { message } });
-      // Sent is sent: the text leaves the box even when the user has gone, so it is not sent twice.
-      form.current?.reset();
-      if (!isCurrent()) return;
-      showReplyMessage(reply.data?.message);
-    } catch (error) {
-      // The server's own words; with no reply at all, the no-connection text.
-      if (isCurrent()) showAlert(failureMessage(error));
-    } finally {
-      if (isCurrent()) {
-        isBusy.current = false;
-        setIsSending(false);
-      }
-    }
-  };
+  const send = useSendMessage(() => form.current?.reset());
+  const handleSend = ({ message }: ContactForm) => send.run(message);
 
   return (
     <AppScreen
@@ -77,7 +42,7 @@ export function ContactUs() {
           style={styles.input}
           testID="contact-message"
         />
-        <AppFormSubmitButton title="ارسال" isLoading={isSending} testID="contact-submit" />
+        <AppFormSubmitButton title="ارسال" isLoading={send.isRunning} testID="contact-submit" />
       </AppForm>
     </AppScreen>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/theme';
 import { emptyTexts } from '@/ground/emptyTexts';
 import {

@@ -1,9 +1,9 @@
 import { FlatList } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
-import { AppDivider, AppScreen, spokenName } from '@/widgets';
-import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
+import { AppScreen } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';

@@ -5,16 +5,18 @@ import {
   currentVersion,
   failureMessage,
   isNewerVersion,
+  isUnknown,
   type WalletCredit,
 } from '@/api';
 import { formatAmount } from '@/ground/format';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { useHeadRoom } from '@/ground/layout';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
-import type { TabRoute } from '@/app/routes';
+import type { TabRoute } from '@/routes/routes';
 import { showAlert } from '@/platform';
 import { removeAccessToken, useStoredToken } from '@/state';
-import { AppDivider, AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
+import { AppDivider } from '@/widgets/later';
 import { useMenuCredit, useMenuProfile } from './useMenuData';
 
 export type MenuTarget = TabRoute | 'update' | 'signOut';
@@ -121,13 +123,11 @@ async function handleUpdate(): Promise<void> {
 
 /**
  * An amount only once a credit record has come (0 when it has no `wallet`), none while nothing
- * has arrived or the call failed.
+ * has arrived, the call failed or the amount could not be read.
  */
 export function creditLine(isSignedIn: boolean, credit: WalletCredit | undefined): string {
-  if (!isSignedIn || !credit) return 'موجودی کیف پول';
-  const { wallet } = credit;
-  const amount = typeof wallet === 'number' && Number.isFinite(wallet) ? wallet : 0;
-  return `موجودی کیف پول: ${formatAmount(amount)} تومان`;
+  if (!isSignedIn || !credit || isUnknown(credit.wallet)) return 'موجودی کیف پول';
+  return `موجودی کیف پول: ${formatAmount(credit.wallet ?? 0)} تومان`;
 }
 
 export function Menu() {

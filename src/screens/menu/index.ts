@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { About } from './About';
 import { ContactUs } from './ContactUs';
 import { Favorites } from './Favorites';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/palette';
 import { supportPhone, supportPhones, websiteUrl } from '@/config';
 import {

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { getStatic, getUserInfo, likeNews, type Id, type StaticTarget } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import {
   isAwaitingData,
   readAccessToken,
+  useAction,
   useResource,
   type IsCurrent,
   type LiveResource,
@@ -40,8 +41,6 @@ export type Favorites = {
  * sign-in). Taking a like back loads the list again.
  */
 export function useFavorites(): Favorites {
-  const [removing, setRemoving] = useState<Id>();
-
   const load = useCallback(async (isCurrent: IsCurrent) => {
     const token = await readAccessToken();
     if (!isCurrent()) return undefined;
@@ -54,22 +53,11 @@ export function useFavorites(): Favorites {
   const likes = useResource(load);
   const { reload } = likes;
 
-  const handleRemove = useCallback(
-    async (newsId: Id) => {
-      setRemoving(newsId);
-      try {
-        const token = await readAccessToken();
-        await likeNews({ token, id: newsId });
-        // A removal the server took: the list is asked for again.
-        reload();
-      } catch {
-        // The row stays; its icon is enabled again.
-      } finally {
-        setRemoving(undefined);
-      }
-    },
-    [reload],
+  // A removal the server took: the list is asked for again. A refused one leaves the row.
+  const remove = useAction(
+    async (newsId: Id) => likeNews({ token: await readAccessToken(), id: newsId }),
+    { overlapping: true, changed: reload, failure: null },
   );
 
-  return { likes, removing, handleRemove };
+  return { likes, removing: remove.running, handleRemove: remove.run };
 }

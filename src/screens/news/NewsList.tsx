@@ -1,11 +1,10 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { NewsRecord } from '@/api';
-import { navigate } from '@/app/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
-import { isAwaitingData, useBackRouting } from '@/state';
-import { AppDivider, AppPressable, AppScreen, spokenName } from '@/widgets';
-import { AppListEmpty, AppListItem, listWindow } from '@/widgets/later';
+import { isAwaitingData, useBackChain } from '@/state';
+import { AppPressable, AppScreen } from '@/widgets';
+import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
@@ -14,12 +13,11 @@ export const newsBand = { title: 'اخبار', color: 'green' } as const;
 const newsWindow = listWindow(60);
 
 export function NewsList() {
-  const { setIsBlog } = useBackRouting();
+  const { open } = useBackChain();
   const news = useNewsList();
 
   const handleOpen = (record: NewsRecord) => {
-    setIsBlog(true);
-    navigate('NewsDetails', { itemId: record.id });
+    open('NewsDetails', { itemId: record.id });
   };
 
   return (

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { NewsDetails } from './NewsDetails';
 import { NewsList } from './NewsList';
 

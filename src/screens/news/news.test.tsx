@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { attachmentUrl, imageUrl, type NewsRecord } from '@/api';
-import { navigate } from '@/app/navigation';
+import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/theme';
 import { windowWidth } from '@/ground/screenSize';
 import {
@@ -14,12 +14,13 @@ import {
   stubScreens,
   useFakeServer,
   type FakeServer,
+  type Sent,
 } from '@/test-utils';
 import { isLiked } from './newsRecords';
 
 stubScreens(['Home']);
 
-const article = (id: number, overrides: Partial<NewsRecord> = {}): NewsRecord => ({
+const article = (id: number, overrides: Sent<NewsRecord> = {}): Sent<NewsRecord> => ({
   id,
   title: `خبر ${id}`,
   createdAt: '۱۴۰۴/۰۳/۱۱',
@@ -38,7 +39,7 @@ const picture = (fileId: number) => ({
 });
 const video = (fileId: number) => ({ fileId, type: 'video', file: { name: `clip${fileId}.mp4` } });
 
-function serveArticles(server: FakeServer, records: NewsRecord[]) {
+function serveArticles(server: FakeServer, records: Sent<NewsRecord>[]) {
   server.on('GET', 'blog/list', (request) => {
     if (request.query.id === undefined) return ok({ response: records });
     const found = records.find((record) => String(record.id) === request.query.id);
@@ -57,7 +58,8 @@ describe('the liked flag', () => {
     ['a first entry without a time, a later one with', [{}, { createdAt: '۱۴۰۴/۰۳/۱۱' }], false],
     ['a first entry whose time is null', [{ createdAt: null }], false],
   ])('%s: %p', (_, likeUsers, expected) => {
-    expect(isLiked({ likeUsers })).toBe(expected);
+    // Null reaches no screen through the reader; the rule holds for it all the same.
+    expect(isLiked({ likeUsers } as Pick<NewsRecord, 'likeUsers'>)).toBe(expected);
   });
 
   it('is false when the server sent no like list at all', () => {

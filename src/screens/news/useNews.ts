@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getBlogList, likeNews, type Id, type NewsRecord } from '@/api';
 import {
   readAccessToken,
+  useAction,
   useResource,
   type IsCurrent,
   type LiveResource,
@@ -53,20 +54,26 @@ export function useNewsArticle(itemId: Id | undefined): NewsArticle {
     shown.current = article.data;
   }, [article.data]);
 
-  const handleLike = useCallback(async () => {
-    const record = shown.current;
-    if (!record || itemId === undefined) return;
-    try {
-      const token = await readAccessToken();
-      await likeNews({ token, id: itemId });
+  const like = useAction(
+    async (_record: NewsRecord) => {
+      if (itemId === undefined) return undefined;
+      return likeNews({ token: await readAccessToken(), id: itemId });
+    },
+    {
+      overlapping: true,
       // The same record still shown: the toggle is known. Otherwise the page left or loaded again
       // meanwhile, and only the server knows whether that load saw this like: ask it.
-      if (shown.current === record) setLiked((was) => !was);
-      else reload();
-    } catch {
+      changed: (_reply, record) => {
+        if (shown.current === record) setLiked((was) => !was);
+        else reload();
+      },
       // The icon keeps showing what the server last said.
-    }
-  }, [itemId, reload]);
+      failure: null,
+    },
+  );
+  const handleLike = useCallback(async () => {
+    if (shown.current) await like.run(shown.current);
+  }, [like]);
 
   return { article, liked, handleLike };
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSafeInsets } from '@/ground/layout';
 import { colors, fontSize } from '@/ground/theme';
-import { useRouteParams } from '@/app/useAppRoute';
+import { useRouteParams } from '@/routes/useAppRoute';
 import { openUrl } from '@/platform';
 import { AppButton, AppStatusBand, AppText } from '@/widgets';
 

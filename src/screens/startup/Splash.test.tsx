@@ -4,7 +4,7 @@ import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
 import { StyleSheet, Text } from 'react-native';
 
-import { goBack, navigate } from '@/app/navigation';
+import { goBack, navigate } from '@/routes/navigation';
 import { screens } from '@/app/registry';
 import { windowWidth } from '@/ground/screenSize';
 import {

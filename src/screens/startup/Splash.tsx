@@ -9,7 +9,7 @@ import {
   isNewerVersion,
   type StaticPage,
 } from '@/api';
-import { currentRouteName, navigate } from '@/app/navigation';
+import { currentRouteName, navigate } from '@/routes/navigation';
 import { useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize } from '@/ground/theme';
 import { windowWidth } from '@/ground/screenSize';

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/app/routes';
+import type { ScreenMap } from '@/routes/routes';
 import { DeviceId } from './DeviceId';
 import { DownloadNewVersion } from './DownloadNewVersion';
 import { Splash } from './Splash';

@@ -1,18 +1,50 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { NavigationRouteContext, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { goBack, navigate } from '@/app/navigation';
 import { addBackHandler, exitApp } from '@/platform';
-import { useBackRouting, type BackRouting } from '@/state';
+import { goBack, navigate, type ParamsArg } from '@/routes/navigation';
+import type { AppRoute } from '@/routes/routes';
 import {
   chainFlagsKey,
   chainStep,
   digitalChain,
   isChainArmed,
   physicalChain,
+  shownNames,
   type ChainRow,
-} from './backChains';
-import { useLatest } from './useLatest';
+  type EntrySource,
+} from './backChain';
+import { useBackRouting, type BackRouting } from './CartValueContext';
+
+/**
+ * A page's part in the back chains, one line per page. A catalogue page announces its name on
+ * each show and change of its params; `open` navigates, then moves the flags the entry sets.
+ * The page's own route is where its entries start, unless `source` says (a slide, a message).
+ */
+export type BackChainOpen = <R extends AppRoute>(to: R, ...params: ParamsArg<R>) => void;
+
+export function useBackChain(source?: EntrySource): { open: BackChainOpen } {
+  // Read without useRoute: a part drawn outside any screen (a slider on its own) still opens.
+  const route = useContext(NavigationRouteContext);
+  const name = route?.name as AppRoute | undefined;
+  const params = route?.params;
+  const { move } = useBackRouting();
+
+  useEffect(() => {
+    if (name && shownNames[name] !== undefined) move({ type: 'shown', route: name });
+  }, [move, name, params]);
+
+  const from = source ?? name;
+
+  const open = useCallback(
+    <R extends AppRoute>(to: R, ...rest: ParamsArg<R>) => {
+      navigate(to, ...rest);
+      if (from) move({ type: 'entered', from, to });
+    },
+    [from, move],
+  );
+  return { open };
+}
 
 /** Navigates one step up the chain, then moves the flags; false when no flag is set. */
 function climb(chain: readonly ChainRow[], state: BackRouting): boolean {
@@ -21,7 +53,7 @@ function climb(chain: readonly ChainRow[], state: BackRouting): boolean {
   if (step.route === 'history') goBack();
   else if (step.params) navigate(step.route, step.params);
   else navigate(step.route);
-  state.setBackFlags(step.flags);
+  state.move({ type: 'climbed', flags: step.flags });
   return true;
 }
 
@@ -33,10 +65,13 @@ function climb(chain: readonly ChainRow[], state: BackRouting): boolean {
  * chain reaches Home the next press there closes the app even when the other chain still has a
  * flag set.
  */
-export function useBackChains(): void {
+export function useBackChainHandlers(): void {
   const state = useBackRouting();
   // A press reads the records as they are then, not as they were when its handler was made.
-  const latest = useLatest(state);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
   const { routerName, ContentListItemSubsetState } = state;
   const digitalFlags = chainFlagsKey(digitalChain, state);
   const physicalFlags = chainFlagsKey(physicalChain, state);
@@ -57,10 +92,10 @@ export function useBackChains(): void {
   useEffect(() => {
     if (!digitalArmed) return;
     return addBackHandler(() => climb(digitalChain, latest.current));
-  }, [digitalArmed, latest, digitalFlags, routerName, ContentListItemSubsetState]);
+  }, [digitalArmed, digitalFlags, routerName, ContentListItemSubsetState]);
 
   useEffect(() => {
     if (!physicalArmed) return;
     return addBackHandler(() => climb(physicalChain, latest.current));
-  }, [physicalArmed, latest, physicalFlags]);
+  }, [physicalArmed, physicalFlags]);
 }

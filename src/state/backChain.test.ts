@@ -1,12 +1,17 @@
 import type { Category } from '@/api';
 import {
+  backFlags,
+  backRoutingReducer,
+  initialBackRouting,
   chainStep,
   digitalChain,
   isChainArmed,
   physicalChain,
+  type BackMove,
+  type BackRoutingFields,
   type ChainFlag,
   type ChainState,
-} from './backChains';
+} from './backChain';
 
 const grade: Category = {
   id: 2,
@@ -190,5 +195,155 @@ describe('which flags arm a chain', () => {
       digital,
       physical,
     ]);
+  });
+});
+
+describe('moves, the flags they leave and the next back step', () => {
+  type Step = BackMove | 'digital back' | 'physical back';
+  const entered = (from: string, to: string) => ({ type: 'entered', from, to }) as BackMove;
+
+  /** Plays the moves; a back press takes its chain's step, as Home's handler does. */
+  function play(steps: Step[]): BackRoutingFields {
+    return steps.reduce((state, step) => {
+      if (typeof step !== 'string') return backRoutingReducer(state, step);
+      const chain = step === 'digital back' ? digitalChain : physicalChain;
+      const next = chainStep(chain, state);
+      return next ? backRoutingReducer(state, { type: 'climbed', flags: next.flags }) : state;
+    }, initialBackRouting);
+  }
+  const raised = (state: BackRoutingFields) => backFlags.filter((flag) => state[flag]);
+  const nextRoutes = (state: BackRoutingFields) => [
+    chainStep(digitalChain, state)?.route ?? null,
+    chainStep(physicalChain, state)?.route ?? null,
+  ];
+
+  it.each<[string, Step[], ChainFlag[], boolean, (string | null)[]]>([
+    [
+      'an article from the news list',
+      [entered('NewsList', 'NewsDetails')],
+      ['isBlog'],
+      false,
+      ['NewsList', null],
+    ],
+    [
+      'the article, then back',
+      [entered('NewsList', 'NewsDetails'), 'digital back'],
+      ['insNews'],
+      false,
+      ['Home', 'Home'],
+    ],
+    [
+      'the article, then back twice',
+      [entered('NewsList', 'NewsDetails'), 'digital back', 'digital back'],
+      [],
+      false,
+      [null, null],
+    ],
+    [
+      'a package from a slide, its category known',
+      [entered('slide', 'ContentListItemSubset'), { type: 'subsetSet', record: maths }],
+      ['isEducational'],
+      true,
+      ['ContentListItemProducts', null],
+    ],
+    [
+      'a package from a slide, its category never came',
+      [entered('slide', 'ContentListItemSubset')],
+      ['isEducational'],
+      true,
+      ['history', null],
+    ],
+    [
+      'the digital catalogue walked after a slide, down to a package',
+      [
+        entered('slide', 'ContentListItemSubset'),
+        entered('ContentList', 'ContentListItem'),
+        entered('ContentListItem', 'ContentListItemProducts'),
+        entered('ContentListItemProducts', 'ContentListItemSubset'),
+        { type: 'subsetSet', record: maths },
+        'digital back',
+        'digital back',
+      ],
+      ['isList'],
+      true,
+      ['ContentList', null],
+    ],
+    [
+      "the digital catalogue walked from Home's tile raises nothing",
+      [
+        entered('slide', 'ContentListItemSubset'),
+        'digital back',
+        entered('Home', 'ContentList'),
+        entered('ContentList', 'ContentListItem'),
+        entered('ContentListItem', 'ContentListItemProducts'),
+        entered('ContentListItemProducts', 'ContentListItemSubset'),
+      ],
+      ['isProducts'],
+      false,
+      ['history', null],
+    ],
+    [
+      'the shop walked down to a product',
+      [
+        entered('Home', 'ProductsList'),
+        entered('ProductsList', 'ContentListItemPhys'),
+        entered('ContentListItemPhys', 'ContentListItemProductsPhys'),
+        entered('ContentListItemProductsPhys', 'Product'),
+        { type: 'physicalSubsetSet', record: maths },
+      ],
+      ['isContent'],
+      false,
+      [null, 'ContentListItemProductsPhys'],
+    ],
+    [
+      'the product, then back three times',
+      [
+        entered('ProductsList', 'ContentListItemPhys'),
+        entered('ContentListItemPhys', 'ContentListItemProductsPhys'),
+        entered('ContentListItemProductsPhys', 'Product'),
+        { type: 'physicalSubsetSet', record: maths },
+        'physical back',
+        'physical back',
+        'physical back',
+      ],
+      ['insNews'],
+      false,
+      ['Home', 'Home'],
+    ],
+    [
+      'a launching message to a product',
+      [entered('push', 'Product')],
+      ['isContent'],
+      false,
+      [null, 'history'],
+    ],
+    [
+      'an article from the favourites raises nothing',
+      [entered('Favorites', 'NewsDetails')],
+      [],
+      false,
+      [null, null],
+    ],
+  ])('%s', (_, steps, flags, isSlid, routes) => {
+    const state = play(steps);
+    expect(raised(state)).toEqual(flags);
+    expect(state.isSlid).toBe(isSlid);
+    expect(nextRoutes(state)).toEqual(routes);
+  });
+
+  it.each([
+    ['ContentListItemPhys', 'ContentListItem'],
+    ['ContentListItem', 'ContentListItem'],
+    ['ContentListItemProductsPhys', 'ContentListItemProducts'],
+    ['ContentListItemSubset', 'ContentListItemSubset'],
+    ['Home', ''],
+  ] as const)('%s shown announces "%s"', (route, name) => {
+    expect(backRoutingReducer(initialBackRouting, { type: 'shown', route }).routerName).toBe(name);
+  });
+
+  it('an entry that moves nothing keeps the same state (no new drawing)', () => {
+    expect(backRoutingReducer(initialBackRouting, entered('Favorites', 'NewsDetails'))).toBe(
+      initialBackRouting,
+    );
   });
 });

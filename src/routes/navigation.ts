@@ -4,7 +4,7 @@ import { isTabRoute, type AppParams, type AppRoute, type RootStackParamList } fr
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type ParamsArg<R extends AppRoute> = undefined extends AppParams[R]
+export type ParamsArg<R extends AppRoute> = undefined extends AppParams[R]
   ? [params?: AppParams[R]]
   : [params: AppParams[R]];
 

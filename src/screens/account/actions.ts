@@ -1,0 +1,92 @@
+import {
+  genericFailureMessage,
+  postNewAddress,
+  sendConfirmationCode,
+  sendRegisterCodeToMobile,
+  updateAddress,
+  updateUserInfo,
+} from '@/api';
+import { navigate } from '@/routes/navigation';
+import { showAlert } from '@/platform';
+import { useAction, writeAccessToken, type Action } from '@/state';
+import type { ProfileForm } from './useAccountData';
+
+export const resentMessage = 'رمز پیامکی مجددا ارسال شد';
+
+const generic = () => genericFailureMessage;
+
+/** Sends a sign-in code to the number, then asks for the code; one request at a time. */
+export function useSendCode(): Action<{ mobile: string }> {
+  return useAction(
+    async (values: { mobile: string }) => sendRegisterCodeToMobile({ body: values }),
+    {
+      done: (_reply, values) => navigate('AccountRegisterCode', { mobile: values }),
+      failure: generic,
+    },
+  );
+}
+
+/** Sends the code again on every tap, each answered on its own. */
+export function useResendCode(mobile: string): Action {
+  return useAction(async () => sendRegisterCodeToMobile({ body: { mobile } }), {
+    overlapping: true,
+    done: () => showAlert(resentMessage),
+    failure: generic,
+  });
+}
+
+export type SignInBody = Parameters<typeof sendConfirmationCode>[0]['body'];
+
+/**
+ * Signs in with the code: the token is kept and Home opens. Every tap sends again; a reply that
+ * comes after the user went back to change the number stores no token and moves nobody.
+ */
+export function useConfirmCode(): Action<SignInBody> {
+  return useAction(async (body: SignInBody) => sendConfirmationCode({ body }), {
+    overlapping: true,
+    done: async (reply) => {
+      const accessToken = reply.data.response?.accessToken;
+      if (accessToken) await writeAccessToken(accessToken);
+      navigate('Home');
+    },
+  });
+}
+
+/** An account form's save: the server's words, then the record loads again. */
+function useAccountSave<V>(
+  save: (values: V) => Promise<{ data: { message?: unknown } }>,
+  reload: () => void,
+) {
+  return useAction(save, {
+    changed: reload,
+    words: (reply) => reply.data.message,
+    failure: generic,
+  });
+}
+
+export function useSaveProfile(token: string | undefined, reload: () => void): Action<ProfileForm> {
+  return useAccountSave(
+    (values: ProfileForm) =>
+      updateUserInfo({
+        token,
+        body: {
+          name: values.name,
+          mobile: values.mobile,
+          email: values.email,
+          identifierCode: values.identifierCode,
+        },
+      }),
+    reload,
+  );
+}
+
+export type AddressBody = Parameters<typeof updateAddress>[0]['body'] & { id?: string };
+
+/** A new address without an id; with one, a change of that address. */
+export function useSaveAddress(token: string | undefined, reload: () => void): Action<AddressBody> {
+  return useAccountSave(
+    ({ id, ...body }: AddressBody) =>
+      id ? updateAddress({ token, id, body }) : postNewAddress({ token, body }),
+    reload,
+  );
+}
