@@ -17,6 +17,18 @@ const shots = path.join(
   'shots',
 );
 
+/** The element's middle point belongs to it: it is on the screen in front, not a kept one. */
+export const expectInFront = (locator: Locator): Promise<void> =>
+  expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!top && element.contains(top);
+      }),
+    )
+    .toBe(true);
+
 /** A screenshot of the page as it stands, kept with the run's artifacts. */
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(shots, { recursive: true });

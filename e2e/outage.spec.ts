@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openHome } from './helpers';
+import { expectInFront, openHome } from './helpers';
 
 /*
  * The server going away while the app is in use, and the network going and coming back. The
@@ -104,18 +104,10 @@ async function closeAlerts(page: Page): Promise<string[]> {
   }
 }
 
-/** The element drawn at the middle of `locator` is inside it: it is on the screen in front. */
-async function expectInFront(locator: Locator): Promise<void> {
+/** Drawn, and on the screen in front. */
+async function expectShown(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
-  await expect
-    .poll(() =>
-      locator.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    )
-    .toBe(true);
+  await expectInFront(locator);
 }
 
 /**
@@ -149,13 +141,13 @@ test.describe('the server stopped while in use', () => {
       expect(alerts.length).toBeLessThanOrEqual(1);
       for (const alert of alerts) expect(connectionTexts).toContain(alert);
       const failed = page.getByTestId(`${screen.prefix}-failed`);
-      await expectInFront(failed);
+      await expectShown(failed);
       await expect(failed).toContainText('ارتباط با سرور برقرار نشد');
       await expect(page.getByTestId(`${screen.prefix}-empty`)).toHaveCount(0);
 
       await page.unrouteAll();
       await page.getByTestId(`${screen.prefix}-failed-retry`).click();
-      await expectInFront(screen.loaded(page));
+      await expectShown(screen.loaded(page));
       await expect(failed).toHaveCount(0);
       expect(await closeAlerts(page)).toEqual([]);
       await context.close();
@@ -176,14 +168,14 @@ test.describe('offline, then back online', () => {
       alerts.push(...(await closeAlerts(page)));
       expect(alerts.length).toBeLessThanOrEqual(1);
       for (const alert of alerts) expect(connectionTexts).toContain(alert);
-      await expectInFront(page.getByTestId(`${screen.prefix}-failed`));
+      await expectShown(page.getByTestId(`${screen.prefix}-failed`));
 
       const reads: string[] = [];
       page.on('request', (request) => {
         if (request.url().includes('/api/v0/')) reads.push(new URL(request.url()).pathname);
       });
       await context.setOffline(false);
-      await expectInFront(screen.loaded(page));
+      await expectShown(screen.loaded(page));
       await expect(page.getByTestId(`${screen.prefix}-failed`)).toHaveCount(0);
       expect(reads.length).toBeGreaterThan(0);
       expect(await closeAlerts(page)).toEqual([]);
@@ -202,9 +194,9 @@ test.describe('offline, then back online', () => {
     await page.getByTestId('home-tile-news').click();
     await closeAlerts(page);
     const codeFailed = page.locator('[data-testid$="-failed"]').filter({ visible: true }).first();
-    await expectInFront(codeFailed);
+    await expectShown(codeFailed);
     await context.setOffline(false);
-    await expectInFront(byPrefix(page, 'news-row-'));
+    await expectShown(byPrefix(page, 'news-row-'));
     await context.close();
   });
 
@@ -221,7 +213,7 @@ test.describe('offline, then back online', () => {
     await page.getByTestId('home-wallet').click();
     await closeAlerts(page);
     const total = page.getByTestId('wallet-total');
-    await expectInFront(total);
+    await expectShown(total);
     await expect(total).not.toContainText('تومان');
     await context.setOffline(false);
     await expect(total).toHaveText(/^[\d٬]+ تومان$/);
@@ -240,7 +232,7 @@ test.describe('offline, then back online', () => {
     await closeAlerts(page);
     await page.getByTestId('home-tile-news').click();
     await closeAlerts(page);
-    await expectInFront(page.getByTestId('news-list-failed'));
+    await expectShown(page.getByTestId('news-list-failed'));
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('home-tile-news')).toBeVisible();
     await closeAlerts(page);
@@ -254,7 +246,7 @@ test.describe('offline, then back online', () => {
     await expect(page.getByTestId('home-ad-0')).toBeVisible();
     expect(newsReads).toEqual([]);
     await page.getByTestId('home-tile-news').click();
-    await expectInFront(byPrefix(page, 'news-row-'));
+    await expectShown(byPrefix(page, 'news-row-'));
     await expect(page.getByTestId('news-list-failed')).toHaveCount(0);
     expect(newsReads).toHaveLength(1);
     await context.close();
