@@ -138,3 +138,28 @@ test('a viewer: the focus starts on its title, and Tab reaches the video', async
   const stops = await tabStops(page);
   expect(stops.map((stop) => stop.tag)).toContain('video');
 });
+
+test('a category opened from a category moves the focus to the title, as a new page does', async ({
+  page,
+}) => {
+  await openHome(page);
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  await button('محتوای آموزشی آنلاین').click();
+  await button('ابتدایی').click();
+  await expect(page.getByTestId('content-list-item-header')).toContainText('ابتدایی');
+  // By keyboard, as a reader's user would: the tile takes the focus and Enter opens it.
+  await button('پایه اول').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('content-list-item-header')).toContainText('پایه اول');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('role') === 'heading' || element?.tagName === 'H1'
+          ? element.textContent
+          : element?.getAttribute('aria-label');
+      }),
+    )
+    .toBe('محتوای آموزشی آنلاین');
+});

@@ -2,7 +2,7 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const headingSelector = 'h1, [role="heading"][aria-level="1"]';
+import { frontTitle } from './frontTitle';
 
 /**
  * Every screen of the web build: kept screens stay in the document behind the one in front, so
@@ -30,9 +30,7 @@ export function FrontScreen({ children }: { children: ReactNode }) {
     let pending = 0;
     const moveFocus = () => {
       if (!isNewPage && element.contains(document.activeElement)) return;
-      const title = Array.from(element.querySelectorAll<HTMLElement>(headingSelector)).find(
-        (heading) => !heading.closest('[inert]'),
-      );
+      const title = frontTitle(element);
       if (title) {
         title.tabIndex = -1;
         title.focus({ preventScroll: true });

@@ -15,6 +15,15 @@ import { keepReply, readKeptReply } from './keptReplies';
 import type { IsCurrent } from './useFocusLoad';
 import { useResource, type ResourceOptions } from './useResource';
 
+const mockOnline = new Set<() => void>();
+jest.mock('@/platform/online', () => ({
+  addOnlineListener: (listener: () => void) => {
+    mockOnline.add(listener);
+    return () => mockOnline.delete(listener);
+  },
+}));
+const backOnline = () => act(async () => mockOnline.forEach((listener) => listener()));
+
 type Call = {
   isCurrent: IsCurrent;
   resolve: (value: string | undefined) => void;
@@ -160,6 +169,35 @@ describe('useResource', () => {
     await probe.leave();
     await probe.visit();
     expect(probe.calls).toHaveLength(loads);
+  });
+
+  it.each<[string, ResourceOptions, 'data' | 'failure', boolean, number]>([
+    ['focus: in front, loads again', { when: 'focus' }, 'data', false, 2],
+    ['focus: kept behind, waits for its next focus', { when: 'focus' }, 'data', true, 1],
+    ['shell: with its data, stays', { when: 'shell' }, 'data', false, 1],
+    ['shell: after a failure, loads again', { when: 'shell' }, 'failure', false, 2],
+    ['id: with its data, stays', { when: 'id' }, 'data', false, 1],
+    ['id: after a failure, loads again', { when: 'id' }, 'failure', false, 2],
+  ])('back online, %s', async (_, options, outcome, away, loads) => {
+    const probe = mount(options);
+    await settle();
+    if (outcome === 'failure') await probe.refuse(0, new Error('x'));
+    else await probe.answer(0, 'یک');
+    if (away) await probe.leave();
+    await backOnline();
+    expect(probe.calls).toHaveLength(loads);
+  });
+
+  it('change: a reload answered after the user left is dropped', async () => {
+    const probe = mount({ when: 'change' });
+    await settle();
+    await probe.answer(0, 'یک');
+    await probe.reload();
+    expect(probe.calls).toHaveLength(2);
+    await probe.leave();
+    expect(probe.calls[1].isCurrent()).toBe(false);
+    await probe.answer(1, 'دیر');
+    expect(probe.shown()).toBe('loading:یک');
   });
 
   it('id: a load given up by leaving is sent again on the next visit', async () => {

@@ -98,6 +98,18 @@ describe('the finished orders page', () => {
     expect(screen.queryByTestId('done-order-0')).toBeNull();
   });
 
+  it("with no finished order says so in its own words, not the history's", async () => {
+    const server = useFakeServer();
+    serveOrders(server, []);
+    await signIn();
+    await openOrders();
+    expect(screen.getByTestId('done-orders-empty')).toHaveTextContent(
+      'هنوز سفارشی به پایان نرسیده است',
+    );
+    expect(screen.queryByText('هنوز خریدی نکرده اید')).toBeNull();
+    expect(screen.queryByTestId('done-order-0')).toBeNull();
+  });
+
   it('the other tab button leads to the cart', async () => {
     const server = useFakeServer();
     serveOrders(server, []);
