@@ -20,7 +20,11 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     .reverse();
 
   return (
-    <View role="tablist" testID="tab-bar" style={[styles.row, { paddingBottom: insets.bottom }, barStyle]}>
+    <View
+      role="tablist"
+      testID="tab-bar"
+      style={[styles.row, { paddingBottom: insets.bottom }, barStyle]}
+    >
       {buttons.map(({ route, isFocused }) => {
         const { options } = descriptors[route.key];
         const handlePress = () => {

@@ -1,6 +1,11 @@
 import { htmlBaseUrl, htmlLimits, ignoreDomNode } from './htmlRules';
 
-type Node = { type?: string; name?: string; attribs?: Record<string, string>; parent?: Node | null };
+type Node = {
+  type?: string;
+  name?: string;
+  attribs?: Record<string, string>;
+  parent?: Node | null;
+};
 
 /** A parent with this many ancestors above the node it holds (the parent itself counts). */
 function ancestors(count: number): Node | null {

@@ -45,6 +45,29 @@ const confirm = async () => {
   await settle();
 };
 
+describe('Enter', () => {
+  it.each([
+    ['a code box', 'code-one'],
+    ['the referral field', 'referral-code'],
+  ])('in %s confirms as the button does', async (_, field) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await openCode();
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('code-missing')).toHaveTextContent(codeMissingMessage);
+    expect(server.requestsTo('POST', 'auth/signup')).toHaveLength(0);
+
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(server.requestsTo('POST', 'auth/signup').map((r) => r.body)).toMatchObject([
+      { code: '1234' },
+    ]);
+    expect(await readAccessToken()).toBe('new-token');
+  });
+});
+
 describe('code boxes', () => {
   it('names the boxes, left to right, by the place of their digit in the code', async () => {
     await openCode();

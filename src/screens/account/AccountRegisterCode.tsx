@@ -80,6 +80,7 @@ export function AccountRegisterCode() {
           onChange={handleChangeBoxes}
           onFocus={handleFocus}
           onBlur={handleBlur}
+          onSubmit={() => void handleConfrim()}
           testID="code"
         />
         {isCodeMissing ? (
@@ -102,6 +103,7 @@ export function AccountRegisterCode() {
           onChangeText={setIdentifierCode}
           onFocus={() => handleFocus('identifierCode')}
           onBlur={() => handleBlur('identifierCode')}
+          onSubmit={() => void handleConfrim()}
         />
         <AppText style={styles.explanation}>
           کد شخص معرف چیست ؟ این کد هنگام اشتراک گذاری در داخل متن اشتراک گذاری برای دوستان و
@@ -119,9 +121,10 @@ type ReferralFieldProps = {
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onBlur: () => void;
+  onSubmit: () => void;
 };
 
-function ReferralField({ value, onChangeText, onFocus, onBlur }: ReferralFieldProps) {
+function ReferralField({ value, onChangeText, onFocus, onBlur, onSubmit }: ReferralFieldProps) {
   const referralRef = useRef<TextInput>(null);
   return (
     <Pressable
@@ -137,6 +140,8 @@ function ReferralField({ value, onChangeText, onFocus, onBlur }: ReferralFieldPr
         onFocus={onFocus}
         onBlur={onBlur}
         testID="referral-code"
+        onSubmitEditing={onSubmit}
+        enterKeyHint="go"
         accessibilityLabel="کد شخص معرف"
         value={value}
         onChangeText={onChangeText}
