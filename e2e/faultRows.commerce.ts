@@ -332,9 +332,9 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('wallet-preset-10000').click();
       await page.getByTestId('wallet-charge').click();
     },
-    // A refused charge says nothing and opens nothing.
+    // A refused charge says why and opens nothing.
     settled: (page) => page.getByTestId('wallet-charge'),
-    failure: silent,
+    failure: serverWords,
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
