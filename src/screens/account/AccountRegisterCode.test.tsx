@@ -17,6 +17,7 @@ import {
   stubScreens,
 } from '@/test-utils';
 import { codeMissingMessage, resentMessage } from './AccountRegisterCode';
+import { resendPause } from './actions';
 
 stubScreens(['Home', 'AccountRegisterMobile']);
 
@@ -39,6 +40,17 @@ function typeBoxes(digits: Partial<Record<'four' | 'three' | 'two' | 'one', stri
     fireEvent.changeText(screen.getByTestId(`code-${box}`), digit),
   );
 }
+
+/** The resend's pause after the code the number screen sent runs out. */
+async function waitOutPause() {
+  await act(async () => {
+    jest.advanceTimersByTime(resendPause * 1000);
+  });
+}
+
+// The resend's pause is counted on the clock: every test runs on Jest's, moved by hand.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const confirm = async () => {
   fireEvent.press(screen.getByTestId('code-confirm'));
@@ -307,28 +319,53 @@ describe('confirming', () => {
 });
 
 describe('other controls', () => {
-  it.each<[FakeReply, string]>([
-    [ok({ message: 'ok' }), resentMessage],
-    [fail(429, 'زیاد'), genericFailureMessage],
-    ['network-error', genericFailureMessage],
-    [ok({}), genericFailureMessage],
+  it.each<[string, FakeReply, string, string | null]>([
+    ['sent', ok({ message: 'ok' }), resentMessage, '1:00'],
+    [
+      'refused for the limit',
+      { status: 429, data: { message: 'زیاد' }, headers: { 'Retry-After': '1500' } },
+      genericFailureMessage,
+      '25:00',
+    ],
+    ['refused without a time', fail(500, 'خطا'), genericFailureMessage, null],
+    ['with no reply', 'network-error', genericFailureMessage, null],
+    ['of no use', ok({}), genericFailureMessage, null],
   ])(
-    'resends the code to the number on every tap, one alert for two alike',
-    async (reply, message) => {
+    'a resend %s: sent once after the pause, then the pause the server allows',
+    async (_, reply, message, wait) => {
       const server = useFakeServer();
       server.on('POST', 'auth/send-code', reply);
       const alerts = watchAlerts();
       await openCode();
+      // The code was sent just before the screen opened.
+      expect(screen.getByTestId('code-resend')).toBeDisabled();
+      expect(screen.getByTestId('code-resend-wait')).toHaveTextContent(
+        'دریافت مجدد رمز پیامکی تا 1:00 دیگر',
+      );
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await settle();
+      expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(0);
+
+      await waitOutPause();
+      expect(screen.queryByTestId('code-resend-wait')).toBeNull();
       typeBoxes({ four: '9' });
       fireEvent.press(screen.getByTestId('code-resend'));
       fireEvent.press(screen.getByTestId('code-resend'));
       await settle();
       expect(server.requestsTo('POST', 'auth/send-code').map((request) => request.body)).toEqual([
         { mobile },
-        { mobile },
       ]);
       expect(alerts()).toEqual([message]);
       expect(screen.getByTestId('code-four').props.value).toBe('9');
+      if (wait === null) {
+        expect(screen.getByTestId('code-resend')).toBeEnabled();
+        expect(screen.queryByTestId('code-resend-wait')).toBeNull();
+      } else {
+        expect(screen.getByTestId('code-resend')).toBeDisabled();
+        expect(screen.getByTestId('code-resend-wait')).toHaveTextContent(
+          `دریافت مجدد رمز پیامکی تا ${wait} دیگر`,
+        );
+      }
     },
   );
 
@@ -373,6 +410,7 @@ describe('a reply that arrives after the user went back to the mobile screen', (
     const held = server.hold('POST', path);
     const alerts = watchAlerts();
     const { currentRoute } = await openCode();
+    await waitOutPause();
     typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
     fireEvent.press(screen.getByTestId(control));
     await held.arrived;

@@ -1,4 +1,5 @@
 import {
+  RefusedCallError,
   genericFailureMessage,
   postNewAddress,
   sendConfirmationCode,
@@ -26,13 +27,30 @@ export function useSendCode(): Action<{ mobile: string }> {
   );
 }
 
-/** Sends the code again on every tap, each answered on its own. */
-export function useResendCode(mobile: string): Action {
-  return useAction(async () => sendRegisterCodeToMobile({ body: { mobile } }), {
-    overlapping: true,
-    done: () => showAlert(resentMessage),
-    failure: generic,
-  });
+/** Seconds between two codes asked for the same number; the server may ask for longer. */
+export const resendPause = 60;
+
+/**
+ * Sends the code again, once a pause has passed: `wait` hears how long until the next may go,
+ * the pause after a code sent or the server's own Retry-After when it refused one for its limit.
+ */
+export function useResendCode(mobile: string, wait: (seconds: number) => void): Action {
+  return useAction(
+    async () => {
+      try {
+        return await sendRegisterCodeToMobile({ body: { mobile } });
+      } catch (error) {
+        if (error instanceof RefusedCallError && error.retryAfterSeconds)
+          wait(error.retryAfterSeconds);
+        throw error;
+      }
+    },
+    {
+      changed: () => wait(resendPause),
+      done: () => showAlert(resentMessage),
+      failure: generic,
+    },
+  );
 }
 
 export type SignInBody = Parameters<typeof sendConfirmationCode>[0]['body'];
