@@ -124,6 +124,11 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await expect(page.getByTestId('menu-credit')).toHaveText('موجودی کیف پول: 0 تومان');
   await shot(page, 'account-menu');
   await page.getByTestId('menu-logout').click();
+  // Signed in, leaving is asked once.
+  await expect(page.getByTestId('app-alert-message')).toHaveText(
+    'آیا می خواهید از حساب کاربری خود خارج شوید؟',
+  );
+  await page.getByTestId('app-alert-confirm').click();
   await expect(wallet).toHaveText('موجودی کیف پول');
   await shot(page, 'account-home-signed-out');
   expect(errors).toEqual([]);

@@ -117,6 +117,15 @@ export function closeAlerts(): void {
   for (const [, , buttons] of alert?.mock?.calls ?? []) buttons?.[0]?.onPress?.();
 }
 
+/** The user presses the button titled `text` of the last alert shown (watchAlerts() first). */
+export async function pressAlertButton(text: string): Promise<void> {
+  const calls = (Alert.alert as unknown as jest.Mock).mock.calls;
+  const buttons = (calls[calls.length - 1]?.[2] ?? []) as { text?: string; onPress?: () => void }[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`the last alert has no button "${text}"`);
+  await act(async () => button.onPress?.());
+}
+
 /** Lets pending replies, storage reads and effects settle. */
 export async function settle(): Promise<void> {
   await act(async () => {
