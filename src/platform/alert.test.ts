@@ -1,10 +1,8 @@
 import { Alert } from 'react-native';
 
-// The lint resolver takes './alert' for its web twin; Jest takes the phone's module.
-// eslint-disable-next-line import/no-duplicates
+// './alert' is the phone's module here; the web twin is named by its file.
 import { showAlert } from './alert';
 import { showReplyMessage } from './replyMessage';
-// eslint-disable-next-line import/no-duplicates
 import {
   askToConfirm,
   dismissAlert,
