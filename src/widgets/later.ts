@@ -28,3 +28,4 @@ export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
 export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
+export { usePullToRefresh } from './usePullToRefresh';

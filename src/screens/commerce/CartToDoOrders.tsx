@@ -8,7 +8,13 @@ import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
 import { isAwaitingData } from '@/state';
 import { AppButton, AppInput, AppText } from '@/widgets';
-import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  CartListItem,
+  listWindow,
+  usePullToRefresh,
+} from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
 import { useCart } from './resources';
@@ -31,6 +37,7 @@ export function CartToDoOrders() {
   const discount = useRef('');
   const [discountText, setDiscountText] = useState('');
   const cart = useCart(discount);
+  const pull = usePullToRefresh(cart);
   // A change answered after the user left the cart says nothing there, even once they are back.
   const changeLine = useCartLineChange(cart.reload);
 
@@ -53,6 +60,7 @@ export function CartToDoOrders() {
       {(contentContainerStyle, tabs) => (
         <FlatList
           data={lines}
+          {...pull}
           keyExtractor={(line) => String(line.id)}
           contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"

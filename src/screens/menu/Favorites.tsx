@@ -3,7 +3,14 @@ import { FlatList } from 'react-native';
 import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppScreen } from '@/widgets';
-import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  AppListItem,
+  listWindow,
+  spokenName,
+  usePullToRefresh,
+} from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
@@ -13,6 +20,7 @@ const favoritesWindow = listWindow(60);
 
 export function Favorites() {
   const { likes, removing, handleRemove } = useFavorites();
+  const pull = usePullToRefresh(likes);
 
   const handleOpen = (like: LikeRecord) => navigate('NewsDetails', { itemId: like.blog.id });
 
@@ -26,6 +34,7 @@ export function Favorites() {
       {(contentContainerStyle) => (
         <FlatList
           data={likes.data ?? []}
+          {...pull}
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
           {...favoritesWindow}
