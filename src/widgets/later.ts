@@ -29,3 +29,4 @@ export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
 export { usePullToRefresh } from './usePullToRefresh';
+export { AppUndoBar, undoText, type AppUndoBarProps } from './AppUndoBar';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { isUnknown, type CartLine } from '@/api';
+import { isUnknown, type CartLine, type Id } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { isAwaitingData } from '@/state';
+import { isAwaitingData, useUndoable } from '@/state';
 import { AppButton, AppInput, AppText } from '@/widgets';
 import {
   AppDivider,
@@ -14,6 +14,7 @@ import {
   CartListItem,
   listWindow,
   usePullToRefresh,
+  AppUndoBar,
 } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
@@ -40,8 +41,12 @@ export function CartToDoOrders() {
   const pull = usePullToRefresh(cart);
   // A change answered after the user left the cart says nothing there, even once they are back.
   const changeLine = useCartLineChange(cart.reload);
+  // A line taken out waits a few seconds for "بازگرداندن" before it is sent.
+  const removal = useUndoable((line: { productId: Id; lineId: Id }) =>
+    changeLine.run({ ...line, count: 0 }),
+  );
 
-  const lines = cart.data?.lines ?? [];
+  const lines = (cart.data?.lines ?? []).filter((line) => line.id !== removal.pending?.lineId);
   const payPrice = cart.data?.payPrice;
 
   const handleReload = cart.reload;
@@ -56,7 +61,21 @@ export function CartToDoOrders() {
     });
 
   return (
-    <CartFrame current="CartToDoOrders" testID="cart" kind="list" loading={isAwaitingData(cart)}>
+    <CartFrame
+      current="CartToDoOrders"
+      testID="cart"
+      kind="list"
+      loading={isAwaitingData(cart)}
+      footer={
+        removal.pending === undefined ? undefined : (
+          <AppUndoBar
+            message="کالا از سبد خرید برداشته شد"
+            onUndo={removal.undo}
+            testID="cart-removed"
+          />
+        )
+      }
+    >
       {(contentContainerStyle, tabs) => (
         <FlatList
           data={lines}
@@ -89,8 +108,9 @@ export function CartToDoOrders() {
                 counter={!isUnknown(line.count) && line.productId !== undefined}
                 onChangeCount={(count) => {
                   const { productId } = line;
-                  if (productId !== undefined)
-                    void changeLine.run({ productId, lineId: line.id, count });
+                  if (productId === undefined) return;
+                  if (count > 0) void changeLine.run({ productId, lineId: line.id, count });
+                  else removal.remove({ productId, lineId: line.id });
                 }}
                 testID={`cart-line-${line.id}`}
               />

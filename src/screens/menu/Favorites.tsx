@@ -10,8 +10,9 @@ import {
   listWindow,
   spokenName,
   usePullToRefresh,
+  AppUndoBar,
 } from '@/widgets/later';
-import { isAwaitingData } from '@/state';
+import { isAwaitingData, useUndoable } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -21,6 +22,9 @@ const favoritesWindow = listWindow(60);
 export function Favorites() {
   const { likes, removing, handleRemove } = useFavorites();
   const pull = usePullToRefresh(likes);
+  // A like taken back waits a few seconds for "بازگرداندن" before it is sent.
+  const removal = useUndoable(handleRemove);
+  const shown = (likes.data ?? []).filter((like) => like.blog.id !== removal.pending);
 
   const handleOpen = (like: LikeRecord) => navigate('NewsDetails', { itemId: like.blog.id });
 
@@ -30,10 +34,19 @@ export function Favorites() {
       kind="list"
       band={{ title: 'علاقه مندی ها' }}
       loading={isAwaitingData(likes)}
+      footer={
+        removal.pending === undefined ? undefined : (
+          <AppUndoBar
+            message="خبر از علاقه مندی ها برداشته شد"
+            onUndo={removal.undo}
+            testID="favorites-removed"
+          />
+        )
+      }
     >
       {(contentContainerStyle) => (
         <FlatList
-          data={likes.data ?? []}
+          data={shown}
           {...pull}
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
@@ -54,7 +67,7 @@ export function Favorites() {
                 image={item.blog.image}
                 removable
                 disableRemove={removing === item.blog.id}
-                handleRemove={() => void handleRemove(item.blog.id)}
+                handleRemove={() => removal.remove(item.blog.id)}
                 testID={`favorite-${item.blog.id}`}
               />
               <AppDivider />
