@@ -55,6 +55,41 @@ test('a later page whose code failed to come shows the Persian no-connection tex
   await expect(page.getByRole('button', { name: 'ابتدایی', exact: true })).toBeVisible();
 });
 
+test('a later page whose code failed to come keeps the header and its title, which has the focus, and comes by itself on the next visit', async ({
+  page,
+}) => {
+  await openHome(page);
+  const fetched: string[] = [];
+  let drop = true;
+  await page.route('**/_expo/static/js/**', async (route) => {
+    fetched.push(route.request().url());
+    if (!drop) return route.continue();
+    drop = false;
+    return route.abort('internetdisconnected');
+  });
+  await page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true }).click();
+  await expect(page.getByTestId('lazy-ContentList-failed')).toContainText(noConnection);
+  await expect(page.getByTestId('lazy-ContentList-head')).toBeVisible();
+  await expect(page.getByTestId('lazy-ContentList-band')).toHaveText('محتوای آموزشی آنلاین');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('role') === 'heading' ? focused.textContent : null;
+      }),
+    )
+    .toBe('محتوای آموزشی آنلاین');
+  await shot(page, 'chunk-retry-page-frame');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('home-tile-edu')).toBeVisible();
+  const before = fetched.length;
+  await page.getByRole('button', { name: 'محتوای آموزشی آنلاین', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ابتدایی', exact: true })).toBeVisible();
+  await expect(page.getByTestId('lazy-ContentList-failed')).toHaveCount(0);
+  expect(fetched.length).toBeGreaterThan(before);
+});
+
 test('a PDF whose viewer code failed to come draws its pages when opened again', async ({
   page,
 }) => {

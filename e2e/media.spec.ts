@@ -131,3 +131,62 @@ test('the audio viewer’s sliders are reached with Tab and moved with the arrow
   await page.keyboard.press('ArrowRight');
   await expect(seek).toHaveAttribute('aria-valuenow', '5');
 });
+
+/** A PDF of blank pages, each with its offset in the cross-reference table. */
+function blankPdf(pages: number): string {
+  const kids = Array.from({ length: pages }, (_, index) => `${index + 3} 0 R`).join(' ');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`,
+    ...Array.from(
+      { length: pages },
+      () => '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 400] >>',
+    ),
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, index) => {
+    const offset = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const table = offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  const start = body.length;
+  return `${body}xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${table}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${start}\n%%EOF\n`;
+}
+
+test('the PDF pages are a Tab stop, moved through with PageDown, PageUp, End and Home', async ({
+  page,
+}) => {
+  await page.route('**/files/**', (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: blankPdf(3) }),
+  );
+  await openHome(page);
+  await openPackage(page, persianCategory, 'آشنایی با حروف الفبا');
+  await page.getByRole('button', { name: 'جدول حروف الفبا، فایل', exact: true }).click();
+  const pages = page.getByTestId('pdf-document');
+  await expect(page.getByTestId('pdf-page-1')).toBeVisible();
+  await expect(page.getByTestId('pdf-page-3')).toBeVisible();
+  const count = 3;
+
+  const stops: string[] = [];
+  for (let stop = 0; stop < 4 && !stops.includes('pdf-document'); stop += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
+  }
+  expect(stops).toContain('pdf-document');
+
+  const scrollTop = () => pages.evaluate((element) => element.scrollTop);
+  const pageTop = (number: number) =>
+    page.getByTestId(`pdf-page-${number}`).evaluate((canvas: HTMLElement) => canvas.offsetTop);
+  await page.keyboard.press('PageDown');
+  await expect.poll(scrollTop).toBe(await pageTop(2));
+  await page.keyboard.press('PageUp');
+  await expect.poll(scrollTop).toBe(0);
+  await page.keyboard.press('End');
+  const bottom = await pages.evaluate((element) => element.scrollHeight - element.clientHeight);
+  await expect.poll(scrollTop).toBe(Math.min(await pageTop(count), bottom));
+  await page.keyboard.press('Home');
+  await expect.poll(scrollTop).toBe(0);
+});

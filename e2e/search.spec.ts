@@ -8,6 +8,7 @@ const primary = 'rgb(28, 92, 227)';
 const newsTitle = 'پنج راهکار برای یادگیری بهتر ریاضی';
 const packageTitle = 'بسته آموزش ریاضی پایه اول';
 const bookTitle = 'کتاب کار ریاضی پایه سوم';
+const puzzleTitle = 'پازل نقشه ایران';
 
 const rows = (page: Page, part = '') =>
   page.locator(`[data-testid^="search-result-${part}"]:not([data-testid$="-picture"])`);
@@ -203,4 +204,33 @@ test('the news chain: article, list, Home', async ({ page }) => {
   await expectInFront(page.getByTestId('news-list-screen').getByText(newsTitle));
   await back(page);
   await expectInFront(page.getByTestId('home-tile-news'));
+});
+
+test('back on a banner product before its category came falls back on the history and leaves no chain armed', async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v0/category/get-parent/list**', async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  await openHome(page);
+  await expect(page.getByTestId('home-slider-dot-3')).toHaveCSS('background-color', primary, {
+    timeout: 15_000,
+  });
+  await page.getByTestId('home-slide-3').click();
+  await expect(page.getByTestId('product-title')).toHaveText(puzzleTitle);
+  await back(page);
+  await expectInFront(page.getByTestId('home-tile-shop'));
+
+  // The category comes after all; later presses on another tab go back as the history does.
+  release();
+  await page.waitForTimeout(500);
+  for (let visit = 0; visit < 2; visit += 1) {
+    await page.getByTestId('home-shortcut-menu').click();
+    await expectInFront(page.getByTestId('menu-screen'));
+    await back(page);
+    await expectInFront(page.getByTestId('home-tile-shop'));
+  }
 });

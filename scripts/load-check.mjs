@@ -113,6 +113,101 @@ async function shopProducts({ api }) {
 const percentile = (sorted, p) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 
+/** One signed-in user per worker, with an address, a cart line and a pending top-up. */
+async function prepareUsers(http, products) {
+  const users = [];
+  for (let worker = 0; worker < concurrency; worker++) {
+    const token = await signIn(http, `0913${String(worker).padStart(7, '0')}`);
+    const address = await http.api('POST', 'users/address/insert', {
+      token,
+      body: { name: 'منزل', address: 'تهران، خیابان آزادی', postalcode: 1234567890 },
+    });
+    // A cart line and a pending top-up, so that any operation may come first.
+    await http.api('POST', 'users/cart/insert', {
+      token,
+      body: { productId: products[0], count: 1 },
+    });
+    const topUp = await http.api('POST', 'users/credit/increase', {
+      token,
+      body: { price: 10000 },
+    });
+    users.push({
+      token,
+      addressId: address.json.response.id,
+      pendingPayment: topUp.json.response.callBackUrl,
+    });
+  }
+
+  return users;
+}
+
+/** The reads and the writes the workers take turns at. */
+function operations(http, products) {
+  // Each operation is one request; the payment confirm follows the top-up that made it.
+  const reads = [
+    (user) => http.api('GET', 'banner/list', { token: user.token }),
+    (user) => http.api('GET', `product/list?id=${products[0]}`, { token: user.token }),
+    (user) => http.api('GET', 'users/cart/show', { token: user.token }),
+    (user) => http.api('GET', 'users/credit/show', { token: user.token }),
+    (user) => http.api('GET', 'blog/list', { token: user.token }),
+  ];
+  const writes = [
+    (user, n) =>
+      http.api('POST', 'users/cart/insert', {
+        token: user.token,
+        body: { productId: products[n % products.length], count: 1 + (n % 5) },
+      }),
+    (user) =>
+      http.api('POST', 'users/address/insert', {
+        token: user.token,
+        body: { name: 'دفتر', address: 'تهران، خیابان انقلاب', postalcode: 1234567891 },
+      }),
+    async (user) => {
+      const reply = await http.api('POST', 'users/credit/increase', {
+        token: user.token,
+        body: { price: 10000 },
+      });
+      user.pendingPayment = reply.json?.response?.callBackUrl;
+      return reply;
+    },
+    async (user) => {
+      if (!user.pendingPayment) return { status: 0 };
+      const page = new URL(user.pendingPayment).pathname;
+      user.pendingPayment = undefined;
+      return http.call('POST', `${page}/confirm`);
+    },
+    (user) =>
+      http.api('POST', 'users/order/insert', {
+        token: user.token,
+        body: {
+          addressId: user.addressId,
+          channelId: 1,
+          discountCodeTypeDigital: '',
+          discountCodeTypePhysical: '',
+        },
+      }),
+  ];
+  return { reads, writes };
+}
+
+/** A row per kind: throughput, latency percentiles and errors by status. */
+function resultRows(results, seconds) {
+  return Object.entries(results).map(([kind, { times, errors }]) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    const errorCount = Object.values(errors).reduce((sum, n) => sum + n, 0);
+    return {
+      kind,
+      requests: times.length,
+      'per second': Math.round(times.length / seconds),
+      'p50 ms': Number(percentile(sorted, 0.5).toFixed(1)),
+      'p99 ms': Number(percentile(sorted, 0.99).toFixed(1)),
+      'max ms': Number((sorted.at(-1) ?? 0).toFixed(1)),
+      errors: errorCount,
+      'errors by status': errorCount ? JSON.stringify(errors) : '',
+    };
+  });
+}
+
 async function loadRun() {
   const ownDataDir = !process.env.DATA_DIR;
   const dataDir = process.env.DATA_DIR || mkdtempSync(join(tmpdir(), 'bektolin-load-'));
@@ -120,73 +215,8 @@ async function loadRun() {
   try {
     const http = client(origin);
     const products = await shopProducts(http);
-    const users = [];
-    for (let worker = 0; worker < concurrency; worker++) {
-      const token = await signIn(http, `0913${String(worker).padStart(7, '0')}`);
-      const address = await http.api('POST', 'users/address/insert', {
-        token,
-        body: { name: 'منزل', address: 'تهران، خیابان آزادی', postalcode: 1234567890 },
-      });
-      // A cart line and a pending top-up, so that any operation may come first.
-      await http.api('POST', 'users/cart/insert', {
-        token,
-        body: { productId: products[0], count: 1 },
-      });
-      const topUp = await http.api('POST', 'users/credit/increase', {
-        token,
-        body: { price: 10000 },
-      });
-      users.push({
-        token,
-        addressId: address.json.response.id,
-        pendingPayment: topUp.json.response.callBackUrl,
-      });
-    }
-
-    // Each operation is one request; the payment confirm follows the top-up that made it.
-    const reads = [
-      (user) => http.api('GET', 'banner/list', { token: user.token }),
-      (user) => http.api('GET', `product/list?id=${products[0]}`, { token: user.token }),
-      (user) => http.api('GET', 'users/cart/show', { token: user.token }),
-      (user) => http.api('GET', 'users/credit/show', { token: user.token }),
-      (user) => http.api('GET', 'blog/list', { token: user.token }),
-    ];
-    const writes = [
-      (user, n) =>
-        http.api('POST', 'users/cart/insert', {
-          token: user.token,
-          body: { productId: products[n % products.length], count: 1 + (n % 5) },
-        }),
-      (user) =>
-        http.api('POST', 'users/address/insert', {
-          token: user.token,
-          body: { name: 'دفتر', address: 'تهران، خیابان انقلاب', postalcode: 1234567891 },
-        }),
-      async (user) => {
-        const reply = await http.api('POST', 'users/credit/increase', {
-          token: user.token,
-          body: { price: 10000 },
-        });
-        user.pendingPayment = reply.json?.response?.callBackUrl;
-        return reply;
-      },
-      async (user) => {
-        if (!user.pendingPayment) return { status: 0 };
-        const page = new URL(user.pendingPayment).pathname;
-        user.pendingPayment = undefined;
-        return http.call('POST', `${page}/confirm`);
-      },
-      (user) =>
-        http.api('POST', 'users/order/insert', {
-          token: user.token,
-          body: {
-            addressId: user.addressId,
-            channelId: 1,
-            discountCodeTypeDigital: '',
-            discountCodeTypePhysical: '',
-          },
-        }),
-    ];
+    const users = await prepareUsers(http, products);
+    const { reads, writes } = operations(http, products);
     const plan = only === 'reads' ? [reads] : only === 'writes' ? [writes] : [reads, writes];
     const kinds = plan.map((ops) => (ops === reads ? 'read' : 'write'));
     const results = Object.fromEntries(kinds.map((kind) => [kind, { times: [], errors: {} }]));
@@ -224,20 +254,7 @@ async function loadRun() {
     console.log(
       `${sent} requests in ${seconds.toFixed(1)} s, concurrency ${concurrency}, loopback ${origin}`,
     );
-    const rows = Object.entries(results).map(([kind, { times, errors }]) => {
-      const sorted = [...times].sort((a, b) => a - b);
-      const errorCount = Object.values(errors).reduce((sum, n) => sum + n, 0);
-      return {
-        kind,
-        requests: times.length,
-        'per second': Math.round(times.length / seconds),
-        'p50 ms': Number(percentile(sorted, 0.5).toFixed(1)),
-        'p99 ms': Number(percentile(sorted, 0.99).toFixed(1)),
-        'max ms': Number((sorted.at(-1) ?? 0).toFixed(1)),
-        errors: errorCount,
-        'errors by status': errorCount ? JSON.stringify(errors) : '',
-      };
-    });
+    const rows = resultRows(results, seconds);
     console.table(rows);
     if (rows.some((row) => row.errors > 0)) process.exitCode = 1;
   } finally {

@@ -35,7 +35,7 @@ const stages = {
         '0',
         ...(isCi ? [] : ['--cache', '--cache-location', 'node_modules/.cache/eslint/']),
       ],
-      ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.cjs'],
+      ['npx', 'depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs'],
       ['npx', 'prettier', '--check', '.', '--log-level', 'warn'],
     ],
   },

@@ -14,12 +14,14 @@ import { openDatabase } from './db';
 import { installErrorHandler, messages } from './errors';
 import { defaultLimits, type Limits } from './limits';
 import { registerMedia } from './media';
-import { accepts } from './negotiate';
-import { registerPayment } from './payment';
-import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
+import { addSharedShapes } from './routeGroups';
 import { registerAccount } from './routes/account';
 import { registerCatalogue } from './routes/catalogue';
 import { registerCommerce } from './routes/commerce';
+import { accepts } from './negotiate';
+import { registerPayment } from './payment';
+import { pictureTwins, pictureUrl, varyPicturesWithAccept } from './pictures';
+import type { Db } from './sql';
 
 export type ServerOptions = {
   /** Folder of the SQLite database. */
@@ -48,6 +50,8 @@ export type ServerOptions = {
   limits?: Partial<Limits>;
   /** Write each sign-in code to the log at info level (the default; for development runs). */
   logSignInCodes?: boolean;
+  /** Fail a reply that the contract does not describe (tests), rather than drop its extra fields. */
+  checkReplies?: boolean;
 };
 
 export const defaultMediaDir = path.join(__dirname, 'media');
@@ -156,6 +160,59 @@ function sendAppPage(request: FastifyRequest, reply: FastifyReply, webDir: strin
   return reply.sendFile('index.html', webDir, { cacheControl: false });
 }
 
+/** Every operation of the app's contract: each area's routes, with the shapes they share. */
+function registerApi(api: FastifyInstance, ctx: Context): void {
+  addSharedShapes(api);
+  registerCatalogue(api, ctx);
+  registerAccount(api, ctx);
+  registerCommerce(api, ctx);
+}
+
+// Requests are checked against the contract as sent: a number for a text, or a text for a
+// number, is refused rather than turned into what was declared.
+const contractChecks = { customOptions: { coerceTypes: false, allowUnionTypes: true } };
+
+/** What every route reads: the database, the clock, the limits and the stand-in's settings. */
+function contextOf(app: FastifyInstance, options: ServerOptions, db: Db, now: () => Date): Context {
+  return {
+    db,
+    now,
+    limits: { ...defaultLimits, ...options.limits },
+    logSignInCodes: options.logSignInCodes ?? true,
+    checkReplies: options.checkReplies ?? false,
+    mediaDir: options.mediaDir ?? defaultMediaDir,
+    publishedVersion: options.publishedVersion ?? '2.0.7',
+    publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
+    outbox: options.devOutbox ? new Map() : null,
+    publicOrigin: () => {
+      if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
+      const address = app.server.address() as AddressInfo;
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    },
+  };
+}
+
+/** The web export's files, precompressed, when the folder holds one. */
+async function registerWebExport(app: FastifyInstance, webDir: string | null, webIndex: boolean) {
+  if (webDir && webIndex) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      decorateReply: false,
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      acceptRanges: false,
+      setHeaders: setWebHeaders,
+    });
+  } else if (webDir) {
+    app.log.warn(
+      { webDir },
+      'no web export found: only the API, media and payment pages are served',
+    );
+  }
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
   const webIndex = webDir !== null && fs.existsSync(path.join(webDir, 'index.html'));
@@ -173,6 +230,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }),
       },
     },
+    ajv: contractChecks,
     // Addresses that cannot even be routed (broken percent-encoding) get the same Persian refusal.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: messages.badRequest });
@@ -185,22 +243,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => db.close());
 
-  const ctx: Context = {
-    db,
-    now,
-    limits: { ...defaultLimits, ...options.limits },
-    logSignInCodes: options.logSignInCodes ?? true,
-    mediaDir: options.mediaDir ?? defaultMediaDir,
-    publishedVersion: options.publishedVersion ?? '2.0.7',
-    publishedLink: options.publishedLink ?? 'https://www.bektolin.ir/download/bektolin.apk',
-    outbox: options.devOutbox ? new Map() : null,
-    publicOrigin: () => {
-      if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
-      const address = app.server.address() as AddressInfo;
-      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${host}:${address.port}`;
-    },
-  };
+  const ctx = contextOf(app, options, db, now);
 
   installErrorHandler(app);
   await app.register(fastifyHelmet, securityHeaders);
@@ -223,22 +266,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(fastifyStatic, { root: ctx.mediaDir, serve: false });
   varyPicturesWithAccept(app, twins);
-  if (webDir && webIndex) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      decorateReply: false,
-      wildcard: true,
-      preCompressed: true,
-      cacheControl: false,
-      acceptRanges: false,
-      setHeaders: setWebHeaders,
-    });
-  } else if (webDir) {
-    app.log.warn(
-      { webDir },
-      'no web export found: only the API, media and payment pages are served',
-    );
-  }
+  await registerWebExport(app, webDir, webIndex);
 
   // API replies go compressed to a client that accepts it (a 2,000-package category is 3 MB of
   // JSON, a tenth of that in brotli), at a fast brotli level since each is compressed afresh. The
@@ -251,9 +279,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       threshold: 1024,
       brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
     });
-    registerCatalogue(api, ctx);
-    registerAccount(api, ctx);
-    registerCommerce(api, ctx);
+    registerApi(api, ctx);
   });
   registerMedia(app, ctx);
   registerPayment(app, ctx);

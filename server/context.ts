@@ -22,6 +22,8 @@ export type Context = {
   limits: Limits;
   /** Whether the log carries each sign-in code (the stand-in's SMS). */
   logSignInCodes: boolean;
+  /** A reply that the contract does not describe fails, rather than losing fields (tests). */
+  checkReplies: boolean;
 };
 
 export const apiPrefix = '/api/v0/';

@@ -10,7 +10,7 @@ import {
   userForToken,
   type SignInAttempt,
 } from '../auth';
-import { apiPrefix, type Context } from '../context';
+import type { Context } from '../context';
 import type { Db } from '../sql';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
 import { isPostalCode, postalCodeRange } from '../inputRules';
@@ -324,21 +324,21 @@ async function devOutbox({ outbox }: Context, request: FastifyRequest) {
 }
 
 const openRoutes: Route<Handler>[] = [
-  ['POST', `${apiPrefix}auth/send-code`, sendCode],
-  ['POST', `${apiPrefix}auth/signup`, signUp],
-  ['POST', `${apiPrefix}user-panel/sign-in`, signIn],
-  ['POST', `${apiPrefix}user-device/insert`, registerDevice],
-  ['POST', `${apiPrefix}contact-us/insert`, contactMessage],
+  ['sendRegisterCodeToMobile', sendCode],
+  ['sendConfirmationCode', signUp],
+  ['login', signIn],
+  ['addDeviceIdAndToken', registerDevice],
+  ['contactUsMessage', contactMessage],
 ];
 
 const signedInRoutes: Route<SignedInHandler>[] = [
-  ['GET', `${apiPrefix}users/show-profile`, showProfile],
-  ['POST', `${apiPrefix}users/update-profile`, updateProfile],
-  ['POST', `${apiPrefix}users/identifier-code/generate`, identifierCode],
-  ['GET', `${apiPrefix}users/address/show`, showAddresses],
-  ['POST', `${apiPrefix}users/address/insert`, insertAddress],
-  ['POST', `${apiPrefix}users/address/update/:id`, updateAddress],
-  ['GET', `${apiPrefix}users/like-dislike/blog/:id`, toggleLike],
+  ['getUserInfo', showProfile],
+  ['updateUserInfo', updateProfile],
+  ['getIdentifierCode', identifierCode],
+  ['getUserAddresses', showAddresses],
+  ['postNewAddress', insertAddress],
+  ['updateAddress', updateAddress],
+  ['likeNews', toggleLike],
 ];
 
 export function registerAccount(app: FastifyInstance, ctx: Context): void {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { apiPrefix, type Context } from '../context';
+import type { Context } from '../context';
 import { ApiError, fieldInvalid, fieldRequired, notFound } from '../errors';
 import { foldPersian } from '../fold';
 import {
@@ -11,7 +11,7 @@ import {
   productSummary,
 } from '../records';
 import * as repo from '../repos/catalogue';
-import type { Handler } from '../routeGroups';
+import { registerOpen, type Handler, type Route } from '../routeGroups';
 import { queryText, readId, readQuery } from '../validate';
 
 const treeByType = { categoryDigital: 'digital', categoryPhysical: 'physical' } as const;
@@ -145,18 +145,19 @@ async function newsList({ db }: Context, request: FastifyRequest) {
   return { response: newsRecords(db, repo.allNews(db), userId) };
 }
 
-const routes: [string, Handler][] = [
-  ['details/list', categoryList],
-  ['category/get-parent/list', categoryParents],
-  ['product/list', productList],
-  ['search/all', search],
-  ['banner/list', bannerList],
-  ['ads/list', adList],
-  ['static-page/list', staticPageList],
-  ['blog/list', newsList],
+// Two operations each share a route with another: getProducts2 asks details/list as
+// getContents does, getStatic asks static-page/list as appLinkInfo does.
+const routes: Route<Handler>[] = [
+  ['getContents', categoryList],
+  ['getParent', categoryParents],
+  ['getProducts', productList],
+  ['searchAll', search],
+  ['getBannerList', bannerList],
+  ['getAds', adList],
+  ['appLinkInfo', staticPageList],
+  ['getBlogList', newsList],
 ];
 
 export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
-  for (const [route, handler] of routes)
-    app.get(`${apiPrefix}${route}`, (request) => handler(ctx, request));
+  registerOpen(app, ctx, routes);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { apiPrefix, type Context } from '../context';
+import type { Context } from '../context';
 import { ApiError, fieldInvalid, notFound } from '../errors';
 import {
   cancelOlderTopUps,
@@ -218,24 +218,19 @@ async function topUp(ctx: Context, request: FastifyRequest, user: UserRow) {
 }
 
 const routes: Route<SignedInHandler>[] = [
-  ['POST', 'users/cart/insert', setCartLine],
-  ['DELETE', 'users/cart/remove/:id', removeCartLine],
-  ['GET', 'users/cart/show', showCart],
-  ['POST', 'users/cart/calculate/price', cartPrice],
-  ['POST', 'users/order/insert', orderCart],
-  ['POST', 'users/order/digital/insert', orderPackage],
-  ['GET', 'users/order/list', orderList],
-  ['GET', 'users/order-item/list', boughtItemList],
-  ['GET', 'users/credit/show', showCredit],
-  ['POST', 'users/credit/increase', topUp],
+  ['addProductToCart', setCartLine],
+  ['removeProductFromCart', removeCartLine],
+  ['getUsersCart', showCart],
+  ['getCartTotalPrice', cartPrice],
+  ['processOrder', orderCart],
+  ['processOrderDigital', orderPackage],
+  ['getUsersShoppingHistory', orderList],
+  ['getUsersShoppingItemsHistory', boughtItemList],
+  ['getUsersWalletCredit', showCredit],
+  ['postUsersWalletCredit', topUp],
 ];
 
 /** Every commerce route is the signed-in user's own. */
 export function registerCommerce(app: FastifyInstance, ctx: Context): void {
-  const prefixed = routes.map(([method, route, handler]): Route<SignedInHandler> => [
-    method,
-    `${apiPrefix}${route}`,
-    handler,
-  ]);
-  registerSignedIn(app, ctx, prefixed);
+  registerSignedIn(app, ctx, routes);
 }

@@ -54,6 +54,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const app = await buildServer({
     devOutbox: true,
     logLevel: 'silent',
+    checkReplies: true,
     now: () => new Date(clock),
     ...overrides,
     limits: { ...testSendLimits, ...overrides.limits },

@@ -1,10 +1,8 @@
 import { apiHandle, compactBody, withQuery, type ApiReply, type QueryValues } from './client';
 import type { OperationName, operations } from './contract';
-import { loadContract } from './contractLoader';
-import { readAs } from './read';
-import { list, type Infer } from './schema';
+import { loadReplies } from './contractLoader';
+import type { Infer } from './schema';
 import type { Id } from './types';
-import { usableReply } from './usable';
 
 type Operations = typeof operations;
 type Token = string | null | undefined;
@@ -26,7 +24,7 @@ const tokenFor = (rule: Operations[OperationName]['token'], token: Token): Token
  * for what the caller reads: a reply of no use fails the call.
  */
 async function call<N extends OperationName>(name: N, args: Call = {}): Promise<ReplyOf<N>> {
-  const { operations, sharedShapes } = await loadContract();
+  const { operations, readReply } = await loadReplies();
   const operation: Operations[OperationName] = operations[name];
   const client = apiHandle(tokenFor(operation.token, args.token));
   const segment = args.id === undefined ? '' : encodeURIComponent(String(args.id));
@@ -38,8 +36,7 @@ async function call<N extends OperationName>(name: N, args: Call = {}): Promise<
       : operation.method === 'DELETE'
         ? await client.delete<unknown>(path)
         : await client.post<unknown>(path, args.keepNulls ? body : compactBody(body));
-  const data = readAs(operation.reply, reply.data, sharedShapes);
-  return usableReply({ status: reply.status, data }, operation.usable) as ReplyOf<N>;
+  return readReply(name, reply) as ReplyOf<N>;
 }
 
 type Device = {
@@ -221,6 +218,5 @@ export const getParent = ({ id }: { id: Id }) => call('getParent', { query: { id
 
 /** A category tree decoded from its text, read like any reply; not a list: nothing. */
 export async function categoryTreeOf(value: unknown) {
-  const { records, sharedShapes } = await loadContract();
-  return readAs(list(records.category), value, sharedShapes);
+  return (await loadReplies()).readCategoryTree(value);
 }

@@ -270,7 +270,8 @@ const op = <O extends Operation>(operation: O): O => operation;
 // Sent as the caller gives it.
 const anyBody = any();
 const nothing = any();
-const typeQuery = (type: string) => record({ type: text({ pattern: `^${type}$` }) }, ['type']);
+// One route serves both trees; the app asks for each by its fixed type.
+const treeQuery = record({ type: filled }, ['type']);
 const staticQuery = record({ typeNameEn: filled }, ['typeNameEn']);
 const discountCodes = {
   discountCodeTypeDigital: text({ maxLength: 50 }),
@@ -304,7 +305,8 @@ export const operations = {
     method: 'POST',
     path: 'auth/send-code',
     token: 'none',
-    body: record({ mobile: filled }, ['mobile']),
+    // The stand-in ties a code to the device that asked, when it is named.
+    body: record({ mobile: filled, deviceId: txt }, ['mobile']),
     reply: envelope(nothing),
     usable: 'acknowledged',
   }),
@@ -415,7 +417,7 @@ export const operations = {
     method: 'GET',
     path: 'details/list',
     token: 'callerOrEmpty',
-    query: typeQuery('categoryDigital'),
+    query: treeQuery,
     reply: envelope(records.details),
     usable: 'details',
   }),
@@ -430,7 +432,7 @@ export const operations = {
     method: 'GET',
     path: 'details/list',
     token: 'caller',
-    query: typeQuery('categoryPhysical'),
+    query: treeQuery,
     reply: envelope(records.details),
     usable: 'details',
   }),
@@ -454,7 +456,7 @@ export const operations = {
     method: 'POST',
     path: 'user-device/insert',
     token: 'none',
-    body: record(device, ['typeDevice']),
+    body: record(device),
     reply: envelope(nothing),
     usable: 'envelope',
   }),
@@ -546,7 +548,7 @@ export const operations = {
     path: 'category/get-parent/list',
     token: 'none',
     query: record({ id: key }, ['id']),
-    reply: envelope(category),
+    reply: envelope(ref<Category>('Category')),
     usable: 'record',
   }),
 };

@@ -1,6 +1,6 @@
-import * as contract from './contract';
+import * as replies from './replies';
 
-export type Contract = typeof contract;
+export type Replies = typeof replies;
 
-/** On the phone the declarations are part of the app's one bundle. */
-export const loadContract = (): Contract | Promise<Contract> => contract;
+/** On the phone the declarations and their reader are part of the app's one bundle. */
+export const loadReplies = (): Replies | Promise<Replies> => replies;

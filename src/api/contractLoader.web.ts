@@ -1,13 +1,13 @@
-import type { Contract } from './contractLoader';
+import type { Replies } from './contractLoader';
 
-let pending: Promise<Contract> | undefined;
+let pending: Promise<Replies> | undefined;
 
 /**
- * On the web the declarations come with the first call rather than in the first bundle, which
- * they would outgrow; a failed fetch of them is tried again at the next call.
+ * On the web the declarations and their reader come with the first call rather than in the
+ * first bundle, which they would outgrow; a failed fetch of them is tried again at the next call.
  */
-export function loadContract(): Promise<Contract> {
-  pending ??= import('./contract').catch((error: unknown) => {
+export function loadReplies(): Promise<Replies> {
+  pending ??= import('./replies').catch((error: unknown) => {
     pending = undefined;
     throw error;
   });

@@ -1,5 +1,5 @@
 import { RefusedCallError } from './client';
-import { UnusableReplyError } from './usable';
+import { UnusableReplyError } from './unusable';
 
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد. اتصال اینترنت خود را بررسی کنید.';
 

@@ -13,6 +13,6 @@ export * from './media';
 export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
-export { UnusableReplyError } from './usable';
+export { UnusableReplyError } from './unusable';
 export { isRecord, field } from './read';
 export { isUnknown, unknownValue } from './schema';

@@ -30,4 +30,7 @@ export type StaticPage = RecordOf<'staticPage'>;
 export type SearchItem = RecordOf<'searchItem'>;
 export type SearchResult = RecordOf<'search'>;
 export type PushMessage = RecordOf<'pushMessage'>;
-export type DeviceRegistration = Infer<typeof operations.addDeviceIdAndToken.body>;
+/** What the app sends and keeps for its device: always as an Android phone. */
+export type DeviceRegistration = Infer<typeof operations.addDeviceIdAndToken.body> & {
+  typeDevice: 'android';
+};

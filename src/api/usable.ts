@@ -1,15 +1,7 @@
 import type { ApiReply } from './client';
 import type { Usable } from './contract';
 import { field, isRecord } from './read';
-
-/** A reply that came with a success status but without what the caller reads. */
-export class UnusableReplyError extends Error {
-  constructor(readonly status: number) {
-    // The body stays out of the message: it may hold a token.
-    super(`Unusable reply (status ${status})`);
-    this.name = 'UnusableReplyError';
-  }
-}
+import { UnusableReplyError } from './unusable';
 
 type Body = Record<string, unknown>;
 

@@ -1,9 +1,14 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { noConnectionMessage } from '@/api';
-import { lazyScreen, onceUntilFailure } from './LazyScreen';
 import type { ScreenMap } from '@/routes/routes';
+import { CartValueProvider } from '@/state';
+import { crashText } from '@/widgets';
+import { FailedScreen } from './FailedScreen';
+import { lazyScreen, onceUntilFailure, setFailedFrame } from './LazyScreen';
 
 const group: ScreenMap = {
   Wallet: () => <Text testID="wallet">کیف پول</Text>,
@@ -12,6 +17,9 @@ const group: ScreenMap = {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
+// As the shell hands it over when it comes.
+setFailedFrame(FailedScreen);
+
 describe('a lazily loaded screen', () => {
   it('shows a spinner, then the screen; screens of one group share a single fetch', async () => {
     const fetchGroup = jest.fn(async () => group);
@@ -19,12 +27,20 @@ describe('a lazily loaded screen', () => {
     const Wallet = lazyScreen('Wallet', load);
     const Menu = lazyScreen('Menu', load);
 
-    render(<Wallet />);
+    render(
+      <CartValueProvider>
+        <Wallet />
+      </CartValueProvider>,
+    );
     expect(screen.getByTestId('lazy-Wallet-loading')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('wallet')).toBeTruthy();
 
-    render(<Menu />);
+    render(
+      <CartValueProvider>
+        <Menu />
+      </CartValueProvider>,
+    );
     await settle();
     expect(screen.getByTestId('menu')).toBeTruthy();
     expect(fetchGroup).toHaveBeenCalledTimes(1);
@@ -34,7 +50,11 @@ describe('a lazily loaded screen', () => {
     const load = onceUntilFailure(async () => group);
     await act(async () => void (await load()));
     const Menu = lazyScreen('Menu', load);
-    render(<Menu />);
+    render(
+      <CartValueProvider>
+        <Menu />
+      </CartValueProvider>,
+    );
     expect(screen.queryByTestId('lazy-Menu-loading')).toBeNull();
     expect(screen.getByTestId('menu')).toBeTruthy();
   });
@@ -47,7 +67,11 @@ describe('a lazily loaded screen', () => {
       .mockResolvedValue(group);
     const Wallet = lazyScreen('Wallet', onceUntilFailure(fetchGroup));
 
-    render(<Wallet />);
+    render(
+      <CartValueProvider>
+        <Wallet />
+      </CartValueProvider>,
+    );
     await settle();
     expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(noConnectionMessage, {
       exact: false,
@@ -59,4 +83,67 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByTestId('wallet')).toBeTruthy();
     expect(fetchGroup).toHaveBeenCalledTimes(2);
   });
+
+  it("a failed fetch keeps the page header and the screen's title band, and coming back fetches again by itself", async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fetchGroup = jest
+      .fn<Promise<ScreenMap>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(group);
+    const Wallet = lazyScreen('Wallet', onceUntilFailure(fetchGroup));
+    const Tabs = createBottomTabNavigator();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    render(
+      <CartValueProvider>
+        <NavigationContainer ref={navigation}>
+          <Tabs.Navigator initialRouteName="Wallet">
+            <Tabs.Screen name="Wallet" component={Wallet} />
+            <Tabs.Screen name="Other" component={Other} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </CartValueProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('lazy-Wallet-head')).toBeTruthy();
+    expect(screen.getByTestId('lazy-Wallet-band')).toHaveTextContent('کیف پول');
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(noConnectionMessage, {
+      exact: false,
+    });
+    expect(fetchGroup).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.navigate('Wallet'));
+    await settle();
+    expect(fetchGroup).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('wallet')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-Wallet-failed')).toBeNull();
+  });
+
+  it('a screen that fails as it is drawn says so without blaming the connection, and reports it', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const crash = new Error('broken screen');
+    const Broken = () => {
+      throw crash;
+    };
+    const Wallet = lazyScreen(
+      'Wallet',
+      onceUntilFailure(async () => ({ Wallet: Broken })),
+    );
+    render(
+      <CartValueProvider>
+        <Wallet />
+      </CartValueProvider>,
+    );
+    await settle();
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(crashText, { exact: false });
+    expect(screen.getByTestId('lazy-Wallet-failed')).not.toHaveTextContent(noConnectionMessage, {
+      exact: false,
+    });
+    expect(screen.getByTestId('lazy-Wallet-band')).toHaveTextContent('کیف پول');
+    expect(report).toHaveBeenCalledWith('lazy-Wallet failed as it was drawn:', crash);
+  });
 });
+
+function Other() {
+  return null;
+}

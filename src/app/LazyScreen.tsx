@@ -1,9 +1,27 @@
-import { Suspense, useDeferredValue, useState, type ComponentType } from 'react';
+import { Suspense, useDeferredValue, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LazyBoundary, retryingLazy } from '@/widgets';
 import type { ScreenName } from '@/routes/routes';
 import { colors, spacing } from '@/ground/theme';
+
+export type FailedFrameProps = {
+  name: string;
+  testID: string;
+  onRetry: () => void;
+  children: ReactNode;
+};
+
+/*
+ * The page frame a failed screen keeps. It is drawn with the shell's widgets, which the first
+ * bundle does not hold: the shell hands it over when it comes, and a later screen can only fail
+ * after that. Before it (the shell itself failing), the words stand alone.
+ */
+const failed: { Frame?: ComponentType<FailedFrameProps> } = {};
+
+export function setFailedFrame(Frame: ComponentType<FailedFrameProps>): void {
+  failed.Frame = Frame;
+}
 
 /** A group of screens by name: the later screens, or the shell with Home. */
 type Group<N extends string> = Partial<Record<N, ComponentType<object>>>;
@@ -54,7 +72,12 @@ export function lazyScreen<N extends string = ScreenName>(
     const isDrawn = useDeferredValue(true, false);
     if (Ready) return isDrawn ? <Ready /> : <View style={styles.blank} />;
     return (
-      <LazyBoundary testID={testID} onRetry={retry} style={styles.page}>
+      <LazyBoundary
+        testID={testID}
+        onRetry={retry}
+        style={styles.page}
+        frame={failedFrame(name, testID)}
+      >
         <Suspense
           fallback={
             <View style={styles.page} testID={`${testID}-loading`}>
@@ -69,6 +92,18 @@ export function lazyScreen<N extends string = ScreenName>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
+}
+
+function failedFrame(name: string, testID: string) {
+  const { Frame } = failed;
+  if (!Frame) return undefined;
+  return function framed(_: unknown, retry: () => void, words: ReactNode) {
+    return (
+      <Frame name={name} testID={testID} onRetry={retry}>
+        {words}
+      </Frame>
+    );
+  };
 }
 
 const styles = StyleSheet.create({

@@ -131,13 +131,18 @@ export function isChainArmed(chain: readonly ChainRow[], state: ChainState): boo
 export const chainFlagsKey = (chain: readonly ChainRow[], state: ChainState): string =>
   chain.map((row) => (state[row.flag] ? '1' : '0')).join('');
 
+const disarmed = (after: FlagsAfter): FlagsAfter =>
+  Object.fromEntries(Object.keys(after).map((flag) => [flag, false]));
+
 /** The first row whose flag is set decides the press; null when none is. */
 export function chainStep(chain: readonly ChainRow[], state: ChainState): ChainStep | null {
   const row = chain.find((candidate) => state[candidate.flag]);
   if (!row) return null;
   if (!('params' in row)) return { route: row.route, flags: row.after };
   const params = row.params(state);
-  if (!params) return { route: 'history', flags: row.after };
+  // Off the chain: the next page's flag is not armed either, or a later press far from here
+  // would climb a chain the user has left.
+  if (!params) return { route: 'history', flags: disarmed(row.after) };
   return { route: row.route, params, flags: row.after };
 }
 

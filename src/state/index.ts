@@ -31,8 +31,8 @@ export {
   type ResourceStatus,
 } from './useResource';
 export { useAction, type Action, type ActionOptions } from './useAction';
-export { finishedWithin, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export { forgetKeptReplies } from './keptReplies';
+export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
 export {
   backFlags,
   backRoutingReducer,

@@ -17,10 +17,11 @@ const entryKey = (name: string): string => `keptReply:${name}`;
 type IndexRow = [name: string, chars: number];
 
 // One change at a time: two reads that end together must not each write an index of their own.
-let queue: Promise<unknown> = Promise.resolve();
+// Made at the first use, so loading the module does nothing.
+let queue: Promise<unknown> | undefined;
 
 function serially<T>(step: () => Promise<T>): Promise<T> {
-  const next = queue.then(step, step);
+  const next = (queue ?? Promise.resolve()).then(step, step);
   queue = next.catch(() => undefined);
   return next;
 }

@@ -10,8 +10,13 @@ const positionsKey = 'lessonPositions';
 /** How many lessons keep a position. */
 export const keptPositions = 200;
 
-/** Seconds from the end within which a lesson counts as finished and starts again from 0. */
-export const finishedWithin = 5;
+/**
+ * A lesson left within a few seconds of its end counts as finished and starts again from 0; in
+ * a clip of a few seconds, within its last tenth.
+ */
+export function isFinished(seconds: number, duration: number): boolean {
+  return duration > 0 && duration - seconds <= Math.min(5, duration / 10);
+}
 
 // Rows oldest first (a record's keys would put names that look like numbers first).
 type Row = [name: string, seconds: number];
@@ -30,20 +35,21 @@ async function readPositions(): Promise<Row[]> {
   }
 }
 
-let queue: Promise<unknown> = Promise.resolve();
+// Made at the first save, so the module does nothing when loaded and leaves the first bundle.
+let queue: Promise<unknown> | undefined;
 
 /**
- * Keeps `seconds` as where `name` was left, the newest of all; a position of 0, or one within
- * `finishedWithin` of `duration`, forgets it.
+ * Keeps `seconds` as where `name` was left, the newest of all; a position of 0, or a finished
+ * lesson, forgets it.
  */
 export function saveLessonPosition(name: string, seconds: number, duration: number): Promise<void> {
   const step = async () => {
     const rows = (await readPositions()).filter(([kept]) => kept !== name);
-    const finished = duration > 0 && duration - seconds <= finishedWithin;
-    if (Number.isFinite(seconds) && seconds > 0 && !finished) rows.push([name, seconds]);
+    if (Number.isFinite(seconds) && seconds > 0 && !isFinished(seconds, duration))
+      rows.push([name, seconds]);
     await AsyncStorage.setItem(positionsKey, JSON.stringify(rows.slice(-keptPositions)));
   };
-  const next = queue.then(step, step);
+  const next = (queue ?? Promise.resolve()).then(step, step);
   queue = next.catch(() => undefined);
   return next;
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceRegistration } from '@/api';
 import { secureStore } from '@/platform/secureStore';
-import { forgetKeptReplies } from './keptReplies';
+import { keptStore } from './keptStore';
 
 export const storageKeys = {
   accessToken: 'accessToken',
@@ -16,14 +16,16 @@ export async function readAccessToken(): Promise<string | null> {
 }
 
 // The kept replies hold the former user's bought flags: another user starts without them.
+const forgetKept = async () => (await keptStore()).forgetKeptReplies();
+
 export async function writeAccessToken(token: string): Promise<void> {
   await secureStore.setItem(storageKeys.accessToken, token);
-  await forgetKeptReplies();
+  await forgetKept();
 }
 
 export async function removeAccessToken(): Promise<void> {
   await secureStore.removeItem(storageKeys.accessToken);
-  await forgetKeptReplies();
+  await forgetKept();
 }
 
 export const writeDeviceData = (record: DeviceRegistration): Promise<void> =>

@@ -2,10 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { AppState, Linking, Text, type AppStateStatus } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { noConnectionMessage } from '@/api';
-import { settle, watchAlerts } from '@/test-utils';
+import { settle, watchAlerts, watchAppState } from '@/test-utils';
 import { useAction, type Action, type ActionOptions } from './useAction';
 
 type Reply = { words: string; url?: string };
@@ -68,16 +68,6 @@ const Blank = () => null;
 // The probe stays mounted behind the other tab, as the shell keeps its screens.
 const busy = () => screen.getByTestId('busy', { includeHiddenElements: true }).props.children;
 const go = (route: keyof Routes) => act(async () => navigationRef.navigate(route));
-
-function watchAppState() {
-  const listeners = jest.spyOn(AppState, 'addEventListener');
-  return (state: AppStateStatus) =>
-    act(async () =>
-      listeners.mock.calls.forEach(([event, handler]) => {
-        if (event === 'change') handler(state);
-      }),
-    );
-}
 
 beforeEach(() => (Linking.openURL as jest.Mock).mockClear());
 

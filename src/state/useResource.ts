@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { hasReply } from '@/api';
 import { addOnlineListener } from '@/platform/online';
-import { keepReply, readKeptReply } from './keptReplies';
+import { keptStore } from './keptStore';
 import { useFocusLoad, useLoadGate, type IsCurrent } from './useFocusLoad';
 
 /**
@@ -121,13 +121,18 @@ export function useResource<T>(
         }
         loadedKey.current = forKey;
         setResource({ data, status: 'ready', error: undefined });
-        if (keepAs !== undefined) void keepReply(keepAs, data).catch(() => undefined);
+        if (keepAs !== undefined)
+          void keptStore()
+            .then((store) => store.keepReply(keepAs, data))
+            .catch(() => undefined);
       } catch (error) {
         if (!isCurrent() || quiet) return;
         // Not marked loaded: the next focus, or the network's return, asks the server again.
         const kept =
           keepAs !== undefined && !hasReply(error)
-            ? await readKeptReply<T>(keepAs).catch(() => undefined)
+            ? await keptStore()
+                .then((store) => store.readKeptReply<T>(keepAs))
+                .catch(() => undefined)
             : undefined;
         if (!isCurrent()) return;
         if (kept !== undefined) {
@@ -144,9 +149,7 @@ export function useResource<T>(
   const onFocus = useCallback(
     (focusCurrent: IsCurrent) => {
       focusGate.current = focusCurrent;
-      if (when === 'change') return;
-      if (when === 'shell' && loadedKey.current !== nothingLoaded) return;
-      if (when === 'id' && Object.is(loadedKey.current, key)) return;
+      if (when === 'change' || isLoadedOnce(when, loadedKey.current, key)) return;
       const mine = begin();
       return run(() => focusCurrent() && mine(), key);
     },
@@ -180,28 +183,41 @@ export function useResource<T>(
     [begin, key, run],
   );
   const reload = useCallback(() => reloadWith(false), [reloadWith]);
+  const isLoaded = useCallback(() => isLoadedOnce(when, loadedKey.current, key), [key, when]);
+  useLoadAgain(reloadWith, isLoaded, reloadOnAppState);
 
-  // Back online, the screen in front loads again as it would on a gain of focus; a screen kept
-  // behind has no focus gate, so reload() leaves it alone.
+  return { ...resource, reload };
+}
+
+/** A `shell` resource with data, or an `id` one showing its key's: loaded once, for good. */
+const isLoadedOnce = (when: LoadTrigger, loadedKey: unknown, key: unknown): boolean =>
+  (when === 'shell' && loadedKey !== nothingLoaded) || (when === 'id' && Object.is(loadedKey, key));
+
+/**
+ * Back online, the screen in front loads again as it would on a gain of focus (a screen kept
+ * behind has no focus gate, so the reload leaves it alone); with `onAppState`, each move of the
+ * app between foreground and background loads again, quietly on the way out.
+ */
+function useLoadAgain(
+  reloadWith: (quiet: boolean) => void,
+  isLoaded: () => boolean,
+  onAppState: boolean,
+): void {
   useEffect(
     () =>
       addOnlineListener(() => {
-        if (when === 'shell' && loadedKey.current !== nothingLoaded) return;
-        if (when === 'id' && Object.is(loadedKey.current, key)) return;
-        reload();
+        if (!isLoaded()) reloadWith(false);
       }),
-    [key, reload, when],
+    [isLoaded, reloadWith],
   );
 
   useEffect(() => {
-    if (!reloadOnAppState) return;
+    if (!onAppState) return;
     const subscription = AppState.addEventListener('change', (state) =>
       reloadWith(state !== 'active'),
     );
     return () => subscription.remove();
-  }, [reloadWith, reloadOnAppState]);
-
-  return { ...resource, reload };
+  }, [reloadWith, onAppState]);
 }
 
 /** Nothing to show yet and a load under way: the moment for a page's loading spinner. */

@@ -1,7 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { useContext, useEffect, type ReactElement } from 'react';
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { navigationRef } from '@/routes/navigation';
@@ -144,4 +144,18 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * Watches every AppState listener added from now on; the function it gives moves the app, as
+ * the platform would, between foreground and background.
+ */
+export function watchAppState(): (state: AppStateStatus) => Promise<void> {
+  const listeners = jest.spyOn(AppState, 'addEventListener');
+  return (state: AppStateStatus) =>
+    act(async () =>
+      listeners.mock.calls.forEach(([event, handler]) => {
+        if (event === 'change') handler(state);
+      }),
+    );
 }

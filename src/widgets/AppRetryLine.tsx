@@ -13,6 +13,8 @@ export const loadFailedText = 'بارگیری این بخش انجام نشد.';
 export type AppRetryLineProps = {
   /** Why the load failed: no reply at all reads as the no-connection text. */
   error?: unknown;
+  /** Words of the caller's own, in place of those the error gives. */
+  text?: string;
   onRetry: () => void;
   /** The line's own id; its button's is `buttonTestID`, by default `<testID>-retry`. */
   testID: string;
@@ -24,8 +26,10 @@ export type AppRetryLineProps = {
  * Where a page's rows or text would stand after its first load failed: a short line and
  * "تلاش دوباره", which loads again. Never the page's empty text, which would say there is none.
  */
-export function AppRetryLine({ error, onRetry, testID, buttonTestID, style }: AppRetryLineProps) {
-  const text = error !== undefined && hasReply(error) ? loadFailedText : noConnectionMessage;
+export function AppRetryLine(props: AppRetryLineProps) {
+  const { error, onRetry, testID, buttonTestID, style } = props;
+  const text =
+    props.text ?? (error !== undefined && hasReply(error) ? loadFailedText : noConnectionMessage);
   return (
     <View style={[styles.line, style]} testID={testID}>
       <AppText style={styles.text}>{text}</AppText>

@@ -6,6 +6,20 @@ import { AppRetryLine } from './AppRetryLine';
 
 export { retryText } from './AppRetryLine';
 
+/** Said when the code came but failed as it ran: the connection is not to blame. */
+export const crashText = 'در نمایش این بخش خطایی پیش آمد.';
+
+/** The code of a lazy component could not be fetched. */
+export class CodeFetchError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The code could not be fetched.');
+    this.name = 'CodeFetchError';
+  }
+}
+
+/** Why a lazy component is not drawn: its code did not come, or it failed as it ran. */
+export type LazyFailure = 'fetch' | 'crash';
+
 /**
  * Code fetched on first use, with a way to fetch it again after a failure: a lazy component keeps
  * its first rejection for good, so a retry swaps in a fresh one, which every later user then
@@ -14,7 +28,14 @@ export { retryText } from './AppRetryLine';
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): () => [ComponentType<P>, () => void] {
-  const make = () => lazy(async () => ({ default: await load() }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new CodeFetchError(error);
+      }
+    });
   const current = { Component: make() as ComponentType<P> };
   return function useRetryingLazy() {
     const [Loaded, setLoaded] = useState(() => current.Component);
@@ -32,23 +53,23 @@ type BoundaryProps = {
   onRetry: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** Draws the failure's words in a frame of the caller's own (a page keeps its header). */
+  frame?: (failure: LazyFailure, retry: () => void, words: ReactNode) => ReactNode;
 };
 
 /**
  * Around a lazy component: a failed fetch shows the no-connection text and "تلاش دوباره" in the
- * place the code would have drawn, never a blank page. Back online, it fetches again by itself.
+ * place the code would have drawn, never a blank page; code that came and failed as it ran says
+ * so without blaming the connection, and is reported in the console. Back online, a fetch that
+ * failed is made again by itself.
  */
-export class LazyBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+export class LazyBoundary extends Component<BoundaryProps, { failure: LazyFailure | null }> {
+  state: { failure: LazyFailure | null } = { failure: null };
   private stopListening = () => undefined as void;
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
 
   componentDidMount() {
     this.stopListening = addOnlineListener(() => {
-      if (this.state.failed) this.retry();
+      if (this.state.failure === 'fetch') this.retry();
     });
   }
 
@@ -56,21 +77,33 @@ export class LazyBoundary extends Component<BoundaryProps, { failed: boolean }> 
     this.stopListening();
   }
 
-  private retry = () => {
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: error instanceof CodeFetchError ? 'fetch' : 'crash' };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof CodeFetchError))
+      console.error(`${this.props.testID} failed as it was drawn:`, error);
+  }
+
+  private readonly retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ failure: null });
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    const { testID, style } = this.props;
-    return (
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    const { testID, style, frame } = this.props;
+    const words = (
       <AppRetryLine
-        style={style}
+        text={failure === 'crash' ? crashText : undefined}
+        style={frame ? undefined : style}
         testID={`${testID}-failed`}
         buttonTestID={`${testID}-retry`}
         onRetry={this.retry}
       />
     );
+    return frame ? frame(failure, this.retry, words) : words;
   }
 }

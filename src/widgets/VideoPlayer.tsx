@@ -1,5 +1,5 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, palette } from '@/ground/theme';
@@ -7,7 +7,10 @@ import { windowHeight, windowWidth } from '@/ground/screenSize';
 import { AppImage } from './AppImage';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
+import type { LessonResumeProps } from './LessonResume';
+import type { LessonClock } from './useLessonResume';
 import { downloadingText, useVideoSource, type VideoStatus } from './useVideoSource';
+import { isSafeLocalName, localNameOf } from './videoCopy';
 import { useSurfaceSize } from './videoSurfaceSize';
 
 export type AppVideoPlayerProps = {
@@ -15,6 +18,11 @@ export type AppVideoPlayerProps = {
   style?: StyleProp<ViewStyle>;
   fullScreenMode?: boolean;
   paused?: boolean;
+  /**
+   * For a lesson: starts it where it was last left and keeps where it stands. Handed in by the
+   * lesson's page, so the player's own chunk does not carry it.
+   */
+  resume?: ComponentType<LessonResumeProps>;
 };
 
 export function AppVideoPlayer({
@@ -22,8 +30,14 @@ export function AppVideoPlayer({
   style,
   fullScreenMode = false,
   paused = false,
+  resume,
 }: AppVideoPlayerProps) {
   const [startPaused] = useState(paused);
+  // Kept by the same local name as its copy; a name that is not safe keeps nothing.
+  const [resumeAs] = useState(() => {
+    const localName = localNameOf(fileName);
+    return resume && isSafeLocalName(localName) ? localName : undefined;
+  });
   const { source, status } = useVideoSource(fileName);
   const size = useSurfaceSize(fullScreenMode);
 
@@ -34,6 +48,8 @@ export function AppVideoPlayer({
           source={source}
           startPaused={startPaused}
           fullScreenMode={fullScreenMode}
+          resumeAs={resumeAs}
+          Resume={resume}
           style={[style, size]}
         />
       ) : null}
@@ -46,13 +62,19 @@ type VideoSurfaceProps = {
   source: string;
   startPaused: boolean;
   fullScreenMode: boolean;
+  resumeAs: string | undefined;
+  Resume: ComponentType<LessonResumeProps> | undefined;
   style: StyleProp<ViewStyle>;
 };
 
-function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfaceProps) {
+function VideoSurface(props: VideoSurfaceProps) {
+  const { source, startPaused, fullScreenMode, resumeAs, Resume, style } = props;
   const [paused, setPaused] = useState(startPaused);
   const ended = useRef(false);
   const player = useVideoPlayer(source);
+  const isLesson = Resume !== undefined && resumeAs !== undefined;
+  const clock = useVideoClock(player, isLesson);
+  const seek = useCallback((seconds: number) => moveTo(player, seconds), [player]);
 
   // On the web the player has no element to play in until the view has mounted.
   useEffect(() => {
@@ -104,8 +126,48 @@ function VideoSurface({ source, startPaused, fullScreenMode, style }: VideoSurfa
           ) : null}
         </AppPressable>
       )}
+      {isLesson ? (
+        <View style={styles.resume} pointerEvents="box-none">
+          <Resume name={resumeAs} clock={clock} seek={seek} testID="video-resume" />
+        </View>
+      ) : null}
     </>
   );
+}
+
+const stoppedClock: LessonClock = { ready: false, currentTime: 0, duration: 0, playing: false };
+
+/** Where the player stands, from its events; followed only for a lesson that keeps its place. */
+function useVideoClock(player: VideoPlayer, isFollowed: boolean): LessonClock {
+  const [clock, setClock] = useState(stoppedClock);
+  useEffect(() => {
+    if (!isFollowed) return;
+    const read = () =>
+      setClock({
+        ready: player.status === 'readyToPlay',
+        currentTime: player.currentTime,
+        duration: player.duration,
+        playing: player.playing,
+      });
+    setReportInterval(player, 0.5);
+    const subscriptions = [
+      player.addListener('timeUpdate', read),
+      player.addListener('statusChange', read),
+      player.addListener('playingChange', read),
+    ];
+    read();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [isFollowed, player]);
+  return clock;
+}
+
+// The player is a native object outside React.
+function moveTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+function setReportInterval(player: VideoPlayer, seconds: number): void {
+  player.timeUpdateEventInterval = seconds;
 }
 
 const noFullscreenButton = { enable: false };
@@ -138,6 +200,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIcon: { width: 100, height: 100 },
+  resume: { position: 'absolute', top: 56, right: 12 },
   banner: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { audioUrl, noConnectionMessage, pdfUrl, type Product } from '@/api';
 import { formatAmount } from '@/ground/format';
@@ -11,11 +11,12 @@ import {
   renderScreen,
   settle,
   signIn,
+  stubScreens,
   useFakeServer,
   watchAlerts,
+  watchAppState,
   type FakeReply,
   type FakeServer,
-  stubScreens,
 } from '@/test-utils';
 import { category } from './testing';
 
@@ -525,16 +526,6 @@ describe('buying', () => {
   });
 });
 
-/** Moves the app between foreground and background, for every listener a screen added. */
-function watchAppMoves() {
-  const listeners = jest.spyOn(AppState, 'addEventListener');
-  return (state: AppStateStatus) =>
-    act(async () =>
-      listeners.mock.calls.forEach(([event, handler]) => {
-        if (event === 'change') handler(state);
-      }),
-    );
-}
 describe('lifecycle', () => {
   it('stores the category with its parent, asked without a token', async () => {
     await signIn();
@@ -602,7 +593,7 @@ describe('lifecycle', () => {
   });
 
   it('reloads the package shown on each move between foreground and background', async () => {
-    const moveTo = watchAppMoves();
+    const moveTo = watchAppState();
     const server = useFakeServer();
     servePackage(server);
     await openPackage();
@@ -620,7 +611,7 @@ describe('lifecycle', () => {
   });
 
   it('with a viewer above it, a move of the app asks again and brings the purchase along', async () => {
-    const moveTo = watchAppMoves();
+    const moveTo = watchAppState();
     const server = useFakeServer();
     servePackage(server);
     await openPackage();

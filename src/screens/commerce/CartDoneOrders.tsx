@@ -12,7 +12,7 @@ import {
 } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
-import { useOrders } from './resources';
+import { useOrders } from './useCommerceData';
 
 const linesOf = (order: Order) => (Array.isArray(order.orderItems) ? order.orderItems : []);
 

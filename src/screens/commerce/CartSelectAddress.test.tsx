@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Linking } from 'react-native';
 
 import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
 import { formatAmount } from '@/ground/format';
@@ -13,6 +13,7 @@ import {
   stubScreens,
   useFakeServer,
   watchAlerts,
+  watchAppState,
   type FakeReply,
   type FakeServer,
 } from '@/test-utils';
@@ -355,16 +356,6 @@ describe('"آدرس جدید"', () => {
 });
 
 describe('leaving for the payment page', () => {
-  function watchAppState() {
-    const listeners = jest.spyOn(AppState, 'addEventListener');
-    return (state: AppStateStatus) =>
-      act(async () =>
-        listeners.mock.calls.forEach(([event, handler]) => {
-          if (event === 'change') handler(state);
-        }),
-      );
-  }
-
   it('goes back to the cart once, not again on the return', async () => {
     const moveTo = watchAppState();
     const server = useFakeServer();

@@ -18,7 +18,7 @@ import {
 } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
-import { useCart } from './resources';
+import { useCart } from './useCommerceData';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
 
@@ -119,29 +119,9 @@ export function CartToDoOrders() {
           )}
           ListFooterComponent={
             <>
-              <View style={styles.discountRow}>
-                <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
-                <AppInput
-                  value={discountText}
-                  onChangeText={handleDiscount}
-                  onBlur={handleReload}
-                  keyboardType="number-pad"
-                  asciiDigits
-                  textAlign="center"
-                  accessibilityLabel="کد تخفیف محصولات آموزشی"
-                  testID="cart-discount"
-                  style={styles.discount}
-                />
-              </View>
+              <DiscountField value={discountText} onChange={handleDiscount} onDone={handleReload} />
               <AppDivider />
-              <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
-              <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
-              <AmountRow
-                label="قابل پرداخت:"
-                value={amountText(payPrice)}
-                bold
-                testID="cart-pay-price"
-              />
+              <Amounts payPrice={payPrice} />
               {lines.length > 0 && (
                 <AppButton
                   title="پرداخت همه سبد خرید"
@@ -156,6 +136,38 @@ export function CartToDoOrders() {
         />
       )}
     </CartFrame>
+  );
+}
+
+type DiscountFieldProps = { value: string; onChange: (text: string) => void; onDone: () => void };
+
+/** The shop code, applied when the field loses the focus. */
+function DiscountField({ value, onChange, onDone }: DiscountFieldProps) {
+  return (
+    <View style={styles.discountRow}>
+      <AppText variant="body">کد تخفیف محصولات آموزشی:</AppText>
+      <AppInput
+        value={value}
+        onChangeText={onChange}
+        onBlur={onDone}
+        keyboardType="number-pad"
+        asciiDigits
+        textAlign="center"
+        accessibilityLabel="کد تخفیف محصولات آموزشی"
+        testID="cart-discount"
+        style={styles.discount}
+      />
+    </View>
+  );
+}
+
+function Amounts({ payPrice }: { payPrice: number | null | undefined }) {
+  return (
+    <>
+      <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
+      <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
+      <AmountRow label="قابل پرداخت:" value={amountText(payPrice)} bold testID="cart-pay-price" />
+    </>
   );
 }
 

@@ -15,7 +15,7 @@ import {
   usePullToRefresh,
 } from '@/widgets/later';
 import { isAwaitingData } from '@/state';
-import { useBoughtItems } from './resources';
+import { useBoughtItems } from './useCommerceData';
 
 export const historyFilters = [
   { label: 'همه', typeId: undefined },

@@ -1,6 +1,6 @@
 import { genericFailureMessage, noConnectionMessage } from '@/api';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { formatAmount } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
@@ -14,6 +14,7 @@ import {
   stubScreens,
   useFakeServer,
   watchAlerts,
+  watchAppState,
   type FakeServer,
 } from '@/test-utils';
 
@@ -41,17 +42,6 @@ const sentPrices = (server: FakeServer) =>
 async function charge() {
   fireEvent.press(screen.getByTestId('wallet-charge'));
   await settle();
-}
-
-/** Moves the app as the platform would, to every listener of the app's state. */
-function watchAppState() {
-  const listeners = jest.spyOn(AppState, 'addEventListener');
-  return (state: AppStateStatus) =>
-    act(async () =>
-      listeners.mock.calls.forEach(([event, handler]) => {
-        if (event === 'change') handler(state);
-      }),
-    );
 }
 
 const fill = (amount: number) =>

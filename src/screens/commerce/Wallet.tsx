@@ -9,7 +9,7 @@ import { isAwaitingData } from '@/state';
 import { AppButton, AppInput, AppScreen, AppText } from '@/widgets';
 import { AppDivider } from '@/widgets/later';
 import { useTopUp } from './actions';
-import { useWalletCredit } from './resources';
+import { useWalletCredit } from './useCommerceData';
 
 export const presetAmounts = [10000, 20000, 30000, 50000] as const;
 

@@ -9,7 +9,7 @@ import {
 } from '@/api';
 import { goBack } from '@/routes/navigation';
 import { readAccessToken, useAction, useCartBadge, type Action } from '@/state';
-import type { DiscountCodes } from './resources';
+import type { DiscountCodes } from './useCommerceData';
 
 const usableId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');

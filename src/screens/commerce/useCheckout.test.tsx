@@ -2,12 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { AppState, Linking, type AppStateStatus } from 'react-native';
+import { Linking } from 'react-native';
 
 import { navigationRef } from '@/routes/navigation';
 import type { Address } from '@/api';
 import { CartValueProvider } from '@/state';
-import { ok, settle, signIn, useFakeServer, watchAlerts, type FakeServer } from '@/test-utils';
+import {
+  ok,
+  settle,
+  signIn,
+  useFakeServer,
+  watchAlerts,
+  watchAppState,
+  type FakeServer,
+} from '@/test-utils';
 import type { AppFormHandle } from '@/widgets/forms';
 import { useCheckout, type CheckoutForm } from './useCheckout';
 
@@ -157,16 +165,6 @@ describe('useCheckout placing an order', () => {
 });
 
 describe('useCheckout and the payment page', () => {
-  function watchAppState() {
-    const listeners = jest.spyOn(AppState, 'addEventListener');
-    return (state: AppStateStatus) =>
-      act(async () =>
-        listeners.mock.calls.forEach(([event, handler]) => {
-          if (event === 'change') handler(state);
-        }),
-      );
-  }
-
   it.each([
     [
       'an opened payment page goes back once',

@@ -5,7 +5,7 @@ import type { Address } from '@/api';
 import { useCartBadge, useFocusLoad } from '@/state';
 import type { AppFormHandle } from '@/widgets/forms';
 import { usePlaceOrder, useSaveCheckoutAddress, type NewAddress } from './actions';
-import { useAddresses, usePayPrice, useWalletCredit, type DiscountCodes } from './resources';
+import { useAddresses, usePayPrice, useWalletCredit, type DiscountCodes } from './useCommerceData';
 
 /** Texts as typed; `id` is there only while a saved address is chosen. */
 export type CheckoutForm = {

@@ -1,8 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addDeviceIdAndToken } from '@/api';
+import { addDeviceIdAndToken, type PushMessage } from '@/api';
 import { navigate } from '@/routes/navigation';
 import { colors, radius, spacing } from '@/ground/theme';
 import { askNotificationPermissionOnce, requestStoragePermissions, shareText } from '@/platform';
@@ -20,28 +20,12 @@ export function Home() {
   // Not the badge: Home is not drawn again when the cart's count changes.
   const { deviceId, registerToken, notifState } = useDeviceState();
   const { open } = useBackChain();
-  const { open: openLaunch } = useBackChain('push');
   const { token, isRead: isTokenRead } = useStoredToken();
   const isFocused = useIsFocused();
   const [searchText, setSearchText] = useState<string>();
   const [isSupportVisible, setIsSupportVisible] = useState(false);
-  const launchChecked = useRef(false);
   const latest = useLatest({ token, registerToken });
-
-  // Renewed on every focus change and when the device id or the stored token changes; a push
-  // token that changes alone goes along with the next of these. Not before the token's first
-  // read, or that read itself would send a second registration.
-  useEffect(() => {
-    if (!isTokenRead) return;
-    addDeviceIdAndToken({
-      body: {
-        deviceId,
-        registerToken: latest.current.registerToken,
-        authToken: token,
-        typeDevice: 'android',
-      },
-    }).catch(() => undefined);
-  }, [isFocused, deviceId, token, isTokenRead, latest]);
+  useDeviceRenewal({ isFocused, deviceId, token, isTokenRead, latest });
 
   // Each change of focus, both ways, asks again for the storage permissions, then refreshes the
   // banners, the ads and the credit, in that order.
@@ -54,16 +38,7 @@ export function Home() {
   const adsList = ads.list;
   const credit = useHomeCredit(isFocused);
 
-  // The message that launched the app is followed on the first show only.
-  useFocusEffect(
-    useCallback(() => {
-      if (launchChecked.current) return;
-      launchChecked.current = true;
-      const destination = launchDestination(notifState);
-      if (destination) followDestination(destination, openLaunch);
-    }, [notifState, openLaunch]),
-  );
-
+  useLaunchMessage(notifState);
   useBackChainHandlers();
 
   // Leaving the splash draws the frame at once and the page in a deferred render, which React
@@ -107,24 +82,7 @@ export function Home() {
         <>
           <HomeSlider slideList={slideList} />
           <View style={styles.toolRow}>
-            <AppInput
-              placeholder="جستجو..."
-              onChangeText={setSearchText}
-              style={styles.search}
-              testID="home-search-input"
-              icon={
-                <AppPressable
-                  onPress={handleSearch}
-                  testID="home-search"
-                  accessibilityLabel="جستجو"
-                >
-                  <AppIcon
-                    source={require('@/assets/icons/png/home-search.png')}
-                    style={styles.searchIcon}
-                  />
-                </AppPressable>
-              }
-            />
+            <SearchField onChangeText={setSearchText} onSearch={handleSearch} />
             <WalletPill isSignedIn={isSignedIn} credit={credit} onPress={handleWallet} />
           </View>
           <View style={styles.columns}>
@@ -141,6 +99,68 @@ export function Home() {
         </>
       )}
     </AppScreen>
+  );
+}
+
+type Renewal = {
+  isFocused: boolean;
+  deviceId: string | undefined;
+  token: string | undefined;
+  isTokenRead: boolean;
+  latest: RefObject<{ registerToken: string | undefined }>;
+};
+
+/**
+ * The device's registration, renewed on every focus change and when the device id or the stored
+ * token changes; a push token that changes alone goes along with the next of these. Not before
+ * the token's first read, or that read itself would send a second registration.
+ */
+function useDeviceRenewal({ isFocused, deviceId, token, isTokenRead, latest }: Renewal): void {
+  useEffect(() => {
+    if (!isTokenRead) return;
+    addDeviceIdAndToken({
+      body: {
+        deviceId,
+        registerToken: latest.current.registerToken,
+        authToken: token,
+        typeDevice: 'android',
+      },
+    }).catch(() => undefined);
+  }, [isFocused, deviceId, token, isTokenRead, latest]);
+}
+
+/** The message that launched the app is followed on the first show only. */
+function useLaunchMessage(notifState: PushMessage | null): void {
+  const { open } = useBackChain('push');
+  const launchChecked = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (launchChecked.current) return;
+      launchChecked.current = true;
+      const destination = launchDestination(notifState);
+      if (destination) followDestination(destination, open);
+    }, [notifState, open]),
+  );
+}
+
+type SearchFieldProps = { onChangeText: (text: string) => void; onSearch: () => void };
+
+function SearchField({ onChangeText, onSearch }: SearchFieldProps) {
+  return (
+    <AppInput
+      placeholder="جستجو..."
+      onChangeText={onChangeText}
+      style={styles.search}
+      testID="home-search-input"
+      icon={
+        <AppPressable onPress={onSearch} testID="home-search" accessibilityLabel="جستجو">
+          <AppIcon
+            source={require('@/assets/icons/png/home-search.png')}
+            style={styles.searchIcon}
+          />
+        </AppPressable>
+      }
+    />
   );
 }
 

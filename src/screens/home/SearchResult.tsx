@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -27,20 +28,33 @@ const resultsWindow = listWindow(72);
 export function SearchResult() {
   const { searchText } = useRouteParams<'SearchResult'>();
   const [view, dispatch] = useReducer(searchViewReducer, initialSearchView);
-  const strip = useRef<ScrollView>(null);
+
+  // The text searched for in this visit; a visit ends on leaving.
+  const searched = useRef<{ text: string | undefined } | null>(null);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        searched.current = null;
+      },
+      [],
+    ),
+  );
 
   // Sent on every gain of focus and on every new text while focused; the resource hook drops
-  // the answer of a search that a newer one has replaced.
+  // the answer of a search that a newer one has replaced. The same text asked again in one visit
+  // (back online) is a refresh: the chosen tab stays.
   const load = useCallback(
     async (isCurrent: IsCurrent) => {
-      dispatch({ type: 'start', searchText });
+      const isRefresh = searched.current !== null && searched.current.text === searchText;
+      searched.current = { text: searchText };
+      if (!isRefresh) dispatch({ type: 'start', searchText });
       const reply = await searchAll({
         params: searchText === undefined ? {} : { search: searchText },
       });
       const lists = readSearchAnswer(reply.data.response);
       // An answer without its lists is a failed search, not one that found nothing.
       if (!lists) throw new UnusableReplyError(reply.status);
-      if (isCurrent()) dispatch({ type: 'answer', lists });
+      if (isCurrent()) dispatch({ type: isRefresh ? 'refreshed' : 'answer', lists });
       return lists;
     },
     [searchText],
@@ -67,37 +81,7 @@ export function SearchResult() {
       <AppText style={styles.query} testID="search-query">
         {queryLine(searchText)}
       </AppText>
-      <View>
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
-          contentContainerStyle={styles.strip}
-          testID="search-tabs"
-          accessibilityRole="tablist"
-        >
-          {/* A row from the right: the first tab at the right edge, and first for Tab too. */}
-          {searchTabs.map((tab) => {
-            const selected = tab.id === view.tab;
-            return (
-              <AppPressable
-                key={tab.id}
-                onPress={() => handleTab(tab.id)}
-                style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
-                testID={`search-tab-${tab.id}`}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.title}
-                aria-selected={selected}
-              >
-                <AppText style={[styles.tabTitle, selected && styles.tabTitleSelected]}>
-                  {tab.title}
-                </AppText>
-              </AppPressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <SearchTabs current={view.tab} onTab={handleTab} />
       <FlatList
         style={styles.results}
         testID="search-results"
@@ -130,6 +114,50 @@ export function SearchResult() {
         )}
       />
     </AppScreen>
+  );
+}
+
+/** The row of result kinds, from the right; the chosen one filled. */
+function SearchTabs({
+  current,
+  onTab,
+}: {
+  current: SearchTabId;
+  onTab: (tab: SearchTabId) => void;
+}) {
+  const strip = useRef<ScrollView>(null);
+  return (
+    <View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
+        contentContainerStyle={styles.strip}
+        testID="search-tabs"
+        accessibilityRole="tablist"
+      >
+        {/* A row from the right: the first tab at the right edge, and first for Tab too. */}
+        {searchTabs.map((tab) => {
+          const selected = tab.id === current;
+          return (
+            <AppPressable
+              key={tab.id}
+              onPress={() => onTab(tab.id)}
+              style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
+              testID={`search-tab-${tab.id}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              aria-selected={selected}
+            >
+              <AppText style={[styles.tabTitle, selected && styles.tabTitleSelected]}>
+                {tab.title}
+              </AppText>
+            </AppPressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

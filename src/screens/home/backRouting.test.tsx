@@ -144,12 +144,13 @@ describe('the physical chain', () => {
       params: { itemId: 20, isDigital: false },
     });
     const { isProductsParent, isListPhys } = harness.context();
-    expect([isProductsParent, isListPhys]).toEqual([false, true]);
+    expect([isProductsParent, isListPhys]).toEqual([false, false]);
+    // Off the chain, the next press goes as the history does.
     await press();
     expect(where()?.name).toBe('ProductsList');
   });
 
-  it('from a product left before its category came, goes back to its list, and on from there once the category is known', async () => {
+  it('from a product left before its category came, goes back to its list, and on from there as the history goes', async () => {
     await go(() => navigate('ContentListItemProductsPhys', { itemId: 21, isDigital: false }));
     await go(() => navigate('Product', { itemId: 30 }));
     await update((state) => state.setIsContent(true));
@@ -160,10 +161,11 @@ describe('the physical chain', () => {
       params: { itemId: 21, isDigital: false },
     });
     const { isContent, isProductsParent } = harness.context();
-    expect([isContent, isProductsParent]).toEqual([false, true]);
+    expect([isContent, isProductsParent]).toEqual([false, false]);
+    // The category coming late arms nothing: the press goes to the page before the list.
     await update((state) => state.setContentListItemSubsetStateAnd(pencils));
     await press();
-    expect(where()).toMatchObject({ name: 'ContentListItemPhys', params: { itemId: 20 } });
+    expect(where()?.name).toBe('Home');
   });
 
   it('builds the params from the record as it is at the press', async () => {

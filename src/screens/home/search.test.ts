@@ -1,4 +1,12 @@
-import { costLine, readSearchAnswer } from './search';
+import {
+  costLine,
+  readSearchAnswer,
+  searchViewReducer,
+  type SearchLists,
+  type SearchRow,
+  type SearchTabId,
+  type SearchView,
+} from './search';
 
 describe('the cost line', () => {
   it.each([
@@ -44,5 +52,27 @@ describe('reading an answer', () => {
       productPhysical: [],
     });
     expect(lists?.news.map((row) => row.id)).toEqual([3]);
+  });
+});
+
+describe('the search view', () => {
+  const row = (id: number, part: SearchRow['part']): SearchRow => ({ id, title: `${id}`, part });
+  const lists: SearchLists = {
+    news: [row(1, 'news')],
+    digital: [row(2, 'digital')],
+    physical: [row(3, 'physical')],
+    all: [row(1, 'news'), row(2, 'digital'), row(3, 'physical')],
+  };
+  const onTab = (tab: SearchTabId): SearchView => ({ tab, shown: [row(9, 'news')] });
+
+  it.each<[string, SearchTabId, SearchView]>([
+    ['a new answer shows all under the first tab', 2, { tab: 1, shown: lists.all }],
+    ['a refresh keeps the news tab with its new rows', 4, { tab: 4, shown: lists.news }],
+    ['a refresh keeps the packages tab', 2, { tab: 2, shown: lists.digital }],
+    ['a refresh keeps the products tab', 3, { tab: 3, shown: lists.physical }],
+    ['a refresh under the first tab shows all', 1, { tab: 1, shown: lists.all }],
+  ])('%s', (name, tab, after) => {
+    const type = name.startsWith('a refresh') ? 'refreshed' : 'answer';
+    expect(searchViewReducer(onTab(tab), { type, lists })).toEqual(after);
   });
 });

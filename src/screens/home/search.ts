@@ -56,6 +56,7 @@ export const initialSearchView: SearchView = { tab: 1, shown: [] };
 export type SearchEvent =
   | { type: 'start'; searchText: string | undefined }
   | { type: 'answer'; lists: SearchLists }
+  | { type: 'refreshed'; lists: SearchLists }
   | { type: 'choose'; tab: SearchTabId; lists: SearchLists | undefined };
 
 /**
@@ -68,12 +69,16 @@ export function searchViewReducer(view: SearchView, event: SearchEvent): SearchV
       return { tab: 1, shown: event.searchText === '' ? [] : view.shown };
     case 'answer':
       return { tab: 1, shown: event.lists.all };
-    case 'choose': {
-      const tab = searchTabs.find((candidate) => candidate.id === event.tab);
-      return { tab: event.tab, shown: tab && event.lists ? event.lists[tab.list] : [] };
-    }
+    // The same search asked again (back online): the user's tab stays, with its new rows.
+    case 'refreshed':
+      return { tab: view.tab, shown: event.lists[tabList(view.tab)] };
+    case 'choose':
+      return { tab: event.tab, shown: event.lists ? event.lists[tabList(event.tab)] : [] };
   }
 }
+
+const tabList = (id: SearchTabId): keyof SearchLists =>
+  searchTabs.find((tab) => tab.id === id)?.list ?? 'all';
 
 /** The cost as the server sent it, or nothing for a zero or missing cost. */
 export function costLine(cost: SearchItem['cost']): string | undefined {

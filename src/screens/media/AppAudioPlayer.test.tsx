@@ -5,7 +5,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { serverOrigin } from '@/config';
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
-import { formatClock, seekValue, volumeValue } from './AppAudioPlayer';
+import { formatClock } from '@/ground/format';
+import { saveLessonPosition } from '@/state';
+import { audioFailedText, audioLessonName, seekValue, volumeValue } from './AppAudioPlayer';
 
 type FakeAudio = {
   play: jest.Mock;
@@ -95,6 +97,57 @@ describe('AppAudioPlayer', () => {
 
     expect(player.seekTo).toHaveBeenCalledWith(0);
     expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the file cannot be loaded, and play then does nothing', async () => {
+    audio.useAudioPlayerStatus.mockImplementation(() => ({
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+      isLoaded: false,
+      error: 'Playback error (code 4)',
+    }));
+    await openWithPicture('opt_lesson.png');
+
+    expect(screen.getByTestId('audio-failed')).toHaveTextContent(audioFailedText);
+    fireEvent.press(screen.getByTestId('audio-play-pause'));
+    await settle();
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('a press while the file loads plays once it has loaded', async () => {
+    let status = { playing: false, currentTime: 0, duration: 0, isLoaded: false };
+    audio.useAudioPlayerStatus.mockImplementation(() => status);
+    const harness = await openWithPicture('opt_lesson.png');
+    fireEvent.press(screen.getByTestId('audio-play-pause'));
+    await settle();
+    expect(player.play).not.toHaveBeenCalled();
+
+    status = { ...status, duration: 200, isLoaded: true };
+    act(() => harness.context().setImage('opt_other.png'));
+    await settle();
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('audio-failed')).toBeNull();
+  });
+
+  it('starts where the lesson was left, by its file name, with the way to start over', async () => {
+    await saveLessonPosition('lesson.mp3', 75, 200);
+    await openWithPicture('opt_lesson.png');
+
+    expect(player.seekTo.mock.calls).toEqual([[75]]);
+    expect(screen.getByTestId('audio-resume-text')).toHaveTextContent('ادامه از 1:15');
+    fireEvent.press(screen.getByTestId('audio-resume-start-over'));
+    await settle();
+    expect(player.seekTo.mock.calls).toEqual([[75], [0]]);
+    expect(screen.queryByTestId('audio-resume')).toBeNull();
+  });
+
+  it.each([
+    [`${serverOrigin}/musics/lesson.mp3?token=T1`, 'lesson.mp3'],
+    [`${serverOrigin}/musics/lesson.mp3`, 'lesson.mp3'],
+    [`${serverOrigin}/musics/`, undefined],
+  ])('the lesson of %s is kept as %p', (address, name) => {
+    expect(audioLessonName(address)).toBe(name);
   });
 
   // A phone locks after its idle timeout, often 30 s, and the lesson would stop with it.

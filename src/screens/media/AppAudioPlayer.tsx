@@ -1,20 +1,24 @@
 import Slider from '@react-native-community/slider';
 import { useAudioPlayer, useAudioPlayerStatus, type AudioPlayer } from 'expo-audio';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api';
+import { formatClock } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/routes/useAppRoute';
 import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPageHeading, AppPressable, AppStatusBand, AppText } from '@/widgets';
+import { LessonResume } from '@/widgets/later';
 
-/** Minutes and seconds of a playing position; unknown lengths read as zero. */
-export function formatClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+export const audioFailedText = 'فایل صوتی باز نشد. اتصال اینترنت خود را بررسی کنید.';
+
+/** The lesson's file name, without the folder and the token: where it was left is kept by it. */
+export function audioLessonName(link: string): string | undefined {
+  const name = link.split('?')[0].split('/').pop();
+  return name ? name : undefined;
 }
 
 const sliderValue = (max: number, now: number, text: string) => ({
@@ -97,6 +101,26 @@ function AudioControl({ link }: { link: string }) {
   const status = useAudioPlayerStatus(player);
   const [repeat, setRepeat] = useState(false);
   const [volume, setVolume] = useState(1);
+  const isFailed = !!status.error;
+  // Known length and no error: only then may play() be called, which on the web rejects, out of
+  // anyone's reach, for a file it could not load.
+  const canPlay = status.isLoaded && !isFailed && status.duration > 0;
+  const wantsPlay = useRef(false);
+
+  const seek = useCallback((seconds: number) => void player.seekTo(seconds), [player]);
+  const clock = {
+    ready: canPlay,
+    currentTime: status.currentTime,
+    duration: status.duration,
+    playing: status.playing,
+  };
+
+  // A press while the file was still loading plays once it has loaded.
+  useEffect(() => {
+    if (!canPlay || !wantsPlay.current) return;
+    wantsPlay.current = false;
+    player.play();
+  }, [canPlay, player]);
   useScreenKeptOn(status.playing);
 
   // Lessons are not meant to go on playing behind other apps.
@@ -109,17 +133,26 @@ function AudioControl({ link }: { link: string }) {
 
   const handlePlayPause = () => {
     if (status.playing) player.pause();
-    else void playFromWhereItStands(player, status.currentTime, status.duration);
+    else if (canPlay) void playFromWhereItStands(player, status.currentTime, status.duration);
+    else if (!isFailed) wantsPlay.current = true;
   };
 
   useEffect(() => applySettings(player, repeat, volume), [player, repeat, volume]);
 
   return (
     <View style={styles.control}>
+      {isFailed ? (
+        <AppText role="alert" testID="audio-failed" style={styles.label}>
+          {audioFailedText}
+        </AppText>
+      ) : null}
+      <LessonResume name={audioLessonName(link)} clock={clock} seek={seek} testID="audio-resume" />
       <View style={[styles.row, styles.wide]}>
         <AppPressable
           testID="audio-play-pause"
           accessibilityLabel={status.playing ? 'توقف' : 'پخش'}
+          accessibilityState={{ disabled: isFailed }}
+          disabled={isFailed}
           onPress={handlePlayPause}
           style={styles.playButton}
         >

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 
 import { windowWidth } from '@/ground/screenSize';
 import { colors } from '@/ground/theme';
 import type { PdfDocumentProps } from './pdfDocumentProps';
+import { pageStop } from './pdfPages';
 
 /** Copied from the library into the web build's public files by scripts/copy-pdf-worker.mjs. */
 const workerUrl = '/pdf.worker.min.mjs';
@@ -52,7 +53,27 @@ export function PdfDocument({ link, onLoad, onError }: PdfDocumentProps) {
     };
   }, [link, onLoad, onError]);
 
-  return <div ref={pagesRef} data-testid="pdf-document" style={pageStyle} />;
+  // A Tab stop of its own: the arrows scroll it as the browser does, the page keys go page by page.
+  const handleKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const pages = event.currentTarget;
+    const tops = Array.from(pages.children, (page) => (page as HTMLElement).offsetTop);
+    const stop = pageStop(event.key, tops, pages.scrollTop);
+    if (stop === undefined) return;
+    event.preventDefault();
+    pages.scrollTo({ top: stop });
+  };
+
+  return (
+    <div
+      ref={pagesRef}
+      data-testid="pdf-document"
+      role="document"
+      aria-label="برگه‌های فایل"
+      tabIndex={0}
+      onKeyDown={handleKey}
+      style={pageStyle}
+    />
+  );
 }
 
 // The room under the status strip and above the navigation bar, not a whole window's height.
@@ -61,5 +82,7 @@ const pageStyle = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
+  // The pages' tops are measured from here.
+  position: 'relative',
   backgroundColor: colors.paper,
 } as const;

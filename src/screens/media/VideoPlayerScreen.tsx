@@ -5,6 +5,7 @@ import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
 import { AppPageHeading } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
+import { LessonResume } from '@/widgets/later';
 
 export function VideoPlayerScreen() {
   const { fileName } = useRouteParams<'VideoPlayerScreen'>();
@@ -20,7 +21,9 @@ export function VideoPlayerScreen() {
       ]}
     >
       <AppPageHeading text="پخش ویدیو" />
-      {fileName ? <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode /> : null}
+      {fileName ? (
+        <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume={LessonResume} />
+      ) : null}
     </View>
   );
 }
