@@ -332,9 +332,10 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('wallet-preset-10000').click();
       await page.getByTestId('wallet-charge').click();
     },
-    // A refused charge says why and opens nothing.
+    // A refused charge says why and opens nothing; so does one whose page address is unreadable.
     settled: (page) => page.getByTestId('wallet-charge'),
     failure: serverWords,
+    reshaped: bothReshapedSay(genericFailure),
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
