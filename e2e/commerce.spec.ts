@@ -16,10 +16,15 @@ const paidText = 'پرداخت با موفقیت انجام شد. می توان�
 const puzzle = { title: 'پازل نقشه ایران', price: 120000 };
 
 /** Pays on the stand-in payment page that the touch opens in a new tab. */
-async function payInNewTab(context: BrowserContext, touch: () => Promise<void>) {
+async function payInNewTab(
+  context: BrowserContext,
+  touch: () => Promise<void>,
+  beforePaying?: (gateway: Page) => Promise<void>,
+) {
   const opened = context.waitForEvent('page');
   await touch();
   const gateway = await opened;
+  await beforePaying?.(gateway);
   await gateway.getByTestId('pay-confirm').click();
   await expect(gateway.getByTestId('pay-result')).toHaveText(paidText);
   return gateway;
@@ -88,14 +93,20 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await expect(cart.cost).toHaveText(`${full} تومان`);
   await expect(cart.payPrice).toHaveText(`${full} تومان`);
 
-  // The code counts once the field is left; typed in Persian digits as on a Persian phone.
+  // The code counts once the field is left; typed in Persian digits as on a Persian phone. From
+  // here on a small phone's screen, where the cart, the sheet and the payment page must agree.
+  await page.setViewportSize({ width: 360, height: 640 });
   const discount = page.getByTestId('cart-discount');
   await discount.fill('۱۴۰۳');
   await expect(cart.payPrice).toHaveText(`${full} تومان`);
   await discount.blur();
   const discounted = 2 * puzzle.price * 0.9;
+  // The three rows add up: the lines' sum, less what the code took off, is what is to pay.
   await expect(cart.payPrice).toHaveText(`${await grouped(page, discounted)} تومان`);
-  await expect(page.getByTestId('cart-discounts')).toHaveText('0 تومان');
+  await expect(page.getByTestId('cart-total')).toHaveText(`${full} تومان`);
+  await expect(page.getByTestId('cart-discounts')).toHaveText(
+    `${await grouped(page, 2 * puzzle.price - discounted)} تومان`,
+  );
   await shot(page, 'commerce-cart');
 
   // Checkout with a typed address: the sheet offers online payment only, for the discounted sum.
@@ -118,12 +129,20 @@ test('a shop product from the cart to a paid order, a wallet top-up and the hist
   await shot(page, 'commerce-checkout-sheet');
 
   // Paying opens the payment page; leaving the app for it takes checkout back to the cart.
-  const gateway = await payInNewTab(context, () =>
-    page.getByTestId('checkout-payment-pay').click(),
+  const gateway = await payInNewTab(
+    context,
+    () => page.getByTestId('checkout-payment-pay').click(),
+    async (opened) => {
+      // The payment page charges what the sheet and the cart said.
+      await opened.setViewportSize({ width: 360, height: 640 });
+      await expect(opened.getByText(/مبلغ قابل پرداخت/)).toHaveText(
+        `مبلغ قابل پرداخت: ${discounted.toLocaleString('fa-IR')} تومان`,
+      );
+      await shot(opened, 'commerce-gateway');
+    },
   );
   await setVisibility(page, 'hidden');
   await expectInFront(page, 'cart');
-  await shot(gateway, 'commerce-gateway');
   await gateway.close();
 
   // Back in the app's tab: the cart is empty and the order is listed with its tracking code.

@@ -4,7 +4,6 @@ import {
   api,
   back,
   callAs,
-  fixedText,
   genericFailure,
   lonePrice,
   bothReshapedSay,
@@ -187,7 +186,8 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('code-resend').click();
     },
     settled: (page) => page.getByTestId('code-resend'),
-    failure: fixedText(genericFailure),
+    // A refusal says the server's words (how long to wait, what was wrong).
+    failure: serverWords,
     // The envelope comes as sent, with its words: the resend went through.
     reshaped: bothReshapedSay(resent),
     moveOn: (page) => back(page, page.getByTestId('mobile-input')),
@@ -206,7 +206,8 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('address-submit').click();
     },
     settled: (page) => page.getByTestId('address-submit'),
-    failure: fixedText(genericFailure),
+    // A refusal says the server's words (how long to wait, what was wrong).
+    failure: serverWords,
     reshaped: {
       // Without the new address's id the save is not known to have made one.
       'null-fields': genericFailure,
@@ -239,7 +240,8 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('address-submit').click();
     },
     settled: (page) => page.getByTestId('address-submit'),
-    failure: fixedText(genericFailure),
+    // A refusal says the server's words (how long to wait, what was wrong).
+    failure: serverWords,
     // Only the words are read, and the envelope comes as sent.
     reshaped: bothReshapedSay(serverMessage),
     moveOn: leaveAddresses,

@@ -5,7 +5,6 @@ import {
   back,
   bothReshapedSay,
   callAs,
-  fixedText,
   genericFailure,
   serverMessage,
   serverWords,
@@ -165,12 +164,14 @@ export const faultRows: FaultRow[] = [
       await openOwnCart(page);
       await cartLine(page, 'remove').click();
     },
-    // A refused removal keeps the line and says nothing; a reshaped reply is a taken one.
+    // A refused removal keeps the line and says why (a line another screen took out is gone);
+    // a reshaped reply is a taken one.
     settled: (page, kind) =>
       ['late', 'null-fields', 'swapped-types'].includes(kind)
         ? page.getByTestId('cart-discount')
         : cartLine(page, 'count'),
-    failure: silent,
+    // An empty reply to a removal asks nothing more of it: taken, with no words.
+    failure: { ...serverWords, empty: null },
     moveOn: cartAgain,
     moveOnAsks: false,
     // A removal let through empties the cart: its total of 0 is then the server's.
@@ -240,7 +241,7 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('checkout-new-address').click();
     },
     settled: (page) => page.getByTestId('checkout-new-address'),
-    failure: fixedText(genericFailure),
+    failure: serverWords,
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],
@@ -257,11 +258,13 @@ export const faultRows: FaultRow[] = [
     url: api('users/address/insert'),
     signedIn: false,
     open: payFromSheet,
-    // Nothing is said and the sheet stays open. An id sent as text is still an id: the order
-    // is placed, the sheet closes and the payment page opens over checkout.
+    // The server's words, and the sheet stays open. An id sent as text is still an id: the order
+    // is placed, the sheet closes and the payment page opens over checkout; a null id is a reply
+    // of no use.
     settled: (page, kind) =>
       kind === 'swapped-types' ? page.getByTestId('checkout-address') : sheetOrCart(page, kind),
-    failure: silent,
+    failure: serverWords,
+    reshaped: { 'null-fields': genericFailure, 'swapped-types': null },
     moveOn: leaveCheckout,
     moveOnAsks: false,
     unsent: [],

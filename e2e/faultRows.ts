@@ -401,7 +401,8 @@ export const faultRows: FaultRow[] = [
       page.getByTestId(
         kind === 'null-fields' || kind === 'swapped-types' ? 'code-four' : 'mobile-input',
       ),
-    failure: fixedText(genericFailure),
+    // A refusal says the server's words (how long to wait, what was wrong).
+    failure: serverWords,
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],
@@ -454,7 +455,8 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('user-info-submit').click();
     },
     settled: (page) => page.getByTestId('user-info-submit'),
-    failure: fixedText(genericFailure),
+    // A refusal says the server's words (how long to wait, what was wrong).
+    failure: serverWords,
     moveOn: (page) => back(page, page.getByTestId('menu-screen')),
     moveOnAsks: false,
     unsent: [],

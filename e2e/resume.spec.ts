@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { collectPageErrors, openHome, openPackage } from './helpers';
+import { collectPageErrors, openHome, openPackage, shot } from './helpers';
 
 const categories = ['ابتدایی', 'پایه اول', 'فارسی'];
 const lesson = 'ویدیوی معرفی حروف، ویدیو';
@@ -28,6 +28,7 @@ test('a video lesson left part way starts there again, and "start over" starts i
   await open();
   await expect(page.getByTestId('video-resume-text')).toHaveText(/^ادامه از 0:0\d$/);
   await expect.poll(async () => Math.abs((await playedSeconds(page)) - leftAt)).toBeLessThan(1);
+  await shot(page, 'video-resumed');
 
   await page.getByTestId('video-resume-start-over').click();
   await expect(page.getByTestId('video-resume')).toHaveCount(0);
@@ -57,6 +58,7 @@ test('an audio file the server refuses says so when played, with no page error',
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(inFront).toBe(true);
+  await shot(page, 'audio-failed');
   // Pressed all the same, play raises nothing.
   await page.getByRole('button', { name: 'پخش', exact: true }).click({ force: true });
   await page.waitForTimeout(500);

@@ -48,8 +48,11 @@ type Device = {
 
 export const login = ({ body }: { body: Body }) => call('login', { body });
 
-export const sendRegisterCodeToMobile = ({ body }: { body: { mobile: string } }) =>
-  call('sendRegisterCodeToMobile', { body });
+export const sendRegisterCodeToMobile = ({
+  body,
+}: {
+  body: { mobile: string; deviceId?: string };
+}) => call('sendRegisterCodeToMobile', { body });
 
 export const sendConfirmationCode = ({
   body,

@@ -3,10 +3,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { noConnectionMessage } from '@/api';
+import { genericFailureMessage, noConnectionMessage } from '@/api';
 import type { ScreenMap } from '@/routes/routes';
 import { CartValueProvider } from '@/state';
-import { crashText } from '@/widgets';
 import { FailedScreen } from './FailedScreen';
 import { lazyScreen, onceUntilFailure, setFailedFrame } from './LazyScreen';
 
@@ -135,7 +134,9 @@ describe('a lazily loaded screen', () => {
       </CartValueProvider>,
     );
     await settle();
-    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(crashText, { exact: false });
+    expect(screen.getByTestId('lazy-Wallet-failed')).toHaveTextContent(genericFailureMessage, {
+      exact: false,
+    });
     expect(screen.getByTestId('lazy-Wallet-failed')).not.toHaveTextContent(noConnectionMessage, {
       exact: false,
     });

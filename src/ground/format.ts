@@ -21,9 +21,3 @@ export function formatTimeOfDay(dateTime: string | null | undefined): string {
   if (Number.isNaN(date.getTime())) return '';
   return timeOfDayFormat.format(date);
 }
-
-/** Minutes and seconds of a playing position; unknown lengths read as zero. */
-export function formatClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}

@@ -31,8 +31,7 @@ export {
   type ResourceStatus,
 } from './useResource';
 export { useAction, type Action, type ActionOptions } from './useAction';
-export { forgetKeptReplies } from './keptReplies';
-export { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
+export { forgetKeptReplies, keepReply } from './keptReplies';
 export {
   backFlags,
   backRoutingReducer,

@@ -1,9 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatClock } from '@/ground/format';
 import { colors, palette, spacing } from '@/ground/theme';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+
+/** Minutes and seconds of a playing position; unknown lengths read as zero. */
+export function formatClock(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
 
 export const startOverText = 'شروع از اول';
 

@@ -1,13 +1,11 @@
 import { Component, lazy, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { genericFailureMessage } from '@/api';
 import { addOnlineListener } from '@/platform/online';
 import { AppRetryLine } from './AppRetryLine';
 
 export { retryText } from './AppRetryLine';
-
-/** Said when the code came but failed as it ran: the connection is not to blame. */
-export const crashText = 'در نمایش این بخش خطایی پیش آمد.';
 
 /** The code of a lazy component could not be fetched. */
 export class CodeFetchError extends Error {
@@ -97,7 +95,8 @@ export class LazyBoundary extends Component<BoundaryProps, { failure: LazyFailur
     const { testID, style, frame } = this.props;
     const words = (
       <AppRetryLine
-        text={failure === 'crash' ? crashText : undefined}
+        // Code that came and failed as it ran: the connection is not to blame.
+        text={failure === 'crash' ? genericFailureMessage : undefined}
         style={frame ? undefined : style}
         testID={`${testID}-failed`}
         buttonTestID={`${testID}-retry`}

@@ -1,5 +1,7 @@
 import type { FieldValues, RegisterOptions } from 'react-hook-form';
 
+import { toAsciiDigits } from '@/ground/digits';
+
 /** One field's checks, as react-hook-form runs them. */
 export type FieldRules = Omit<
   RegisterOptions<FieldValues, string>,
@@ -15,7 +17,22 @@ export const formMessages = {
   required: 'وارد کردن این مورد الزامی می باشد',
   mobile: 'فرمت وارد شده برای شماره همراه صحیح نمی باشد',
   postalCode: 'مقدار وارد شده باید ۱۰ رقم باشد',
+  postalCodeZero: 'کد پستی با صفر شروع نمی شود',
 } as const;
+
+/**
+ * A postal code as it is sent: its digits, Persian ones and spaces folded as in every numeric
+ * field. The server takes ten digits, the first not a zero (it travels as a number).
+ */
+export const postalCodeDigits = (text: string): string => toAsciiDigits(text).replace(/\s+/g, '');
+
+/** The postal code rule the server holds too: ten digits, the first not a zero. */
+function postalCodeProblem(value: unknown): string | true {
+  if (typeof value !== 'string') return formMessages.required;
+  const digits = postalCodeDigits(value);
+  if (!/^\d{10}$/.test(digits)) return formMessages.postalCode;
+  return digits.startsWith('0') ? formMessages.postalCodeZero : true;
+}
 
 const mobilePattern = /^(\+98|0098|98|0)?9\d{9}$/;
 
@@ -38,8 +55,8 @@ export const formRules = {
   /** Nothing at all, or a valid mobile number. */
   optionalMobile: (): FieldRules => ({ pattern: mobileFormat }),
   postalCode: (): FieldRules => ({
-    ...formRules.required(),
-    minLength: { value: 10, message: formMessages.postalCode },
+    required: formMessages.required,
+    validate: postalCodeProblem,
   }),
   /** Any text, or nothing at all. */
   optional: (): FieldRules => ({}),

@@ -4,5 +4,5 @@ export { AppForm, type AppFormHandle, type AppFormProps, type FormValues } from 
 export { AppFormFieldInput, type AppFormFieldInputProps } from './AppFormFieldInput';
 export { AppFormSubmitButton, type AppFormSubmitButtonProps } from './AppFormSubmitButton';
 export { useAppForm, type AppFormControls } from './formContext';
-export { formRules, type FieldRules, type FormFieldRules } from './formRules';
+export { formRules, postalCodeDigits, type FieldRules, type FormFieldRules } from './formRules';
 export { LabelledFields, type FieldSpec } from './LabelledFields';

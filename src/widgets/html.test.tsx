@@ -81,13 +81,23 @@ describe('AppHtml', () => {
     expect(pictures()).toContain(loaded);
   });
 
+  it('loads a picture a real server keeps on a picture host, over https', async () => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, success) => success?.(320, 240) ?? Promise.resolve());
+    await draw('<p>عکس</p><img src="https://pictures.example/news/a.jpg" alt="کلاس" />');
+    expect(pictures()).toContain('https://pictures.example/news/a.jpg');
+  });
+
   it.each([
-    ['another origin', 'https://tracker.example/pixel.gif'],
-    ['another origin without a scheme', '//tracker.example/pixel.gif'],
-    ['a backslash the browser reads as a slash', '/\\tracker.example/pixel.gif'],
-    ['a scheme split by a tab', 'ht&#9;tps://tracker.example/p.gif'],
-    ['a host that only begins like the server', `${serverOrigin}.tracker.example/p.gif`],
+    ['another origin over plain http', 'http://tracker.example/pixel.gif'],
+    ['a control character the browser drops before the scheme', '&#1;http://other.example/p'],
+    [
+      'a host that only begins like the server',
+      `${serverOrigin}.tracker.example/p.gif`.replace('https:', 'http:'),
+    ],
     ['a data address', 'data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+    ['a script address', 'javascript:alert(1)'],
   ])('loads no picture from %s, and keeps the text around it', async (_, src) => {
     const size = jest.spyOn(Image, 'getSize');
     size.mockClear();

@@ -1,7 +1,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
-import { serverOrigin } from '@/config';
+import { readAddress, serverOrigin } from '@/config';
 import { isOpenableUrl, openUrl, showAlert } from '@/platform';
 
 export const refusedLinkMessage = 'این پیوند در برنامه باز نمی شود';
@@ -45,20 +45,28 @@ export const htmlLimits = { maxLength: 200_000, maxDepth: 40 };
 export const boundedHtml = (html: string): string =>
   html.length > htmlLimits.maxLength ? html.slice(0, htmlLimits.maxLength) : html;
 
-/**
- * A picture loads only from the server that sent the page (or by a relative address), so a
- * page cannot make the app call another host when it opens. Read as a browser reads `src`:
- * tabs and line breaks inside are dropped and a backslash counts as a slash.
- */
-export function isOwnPicture(src: string | undefined): boolean {
-  if (src === undefined) return false;
-  const address = src
+/** An address as a browser reads `src`: outer controls and spaces dropped, tabs and line breaks inside too, a backslash a slash. */
+export const pictureAddress = (src: string): string =>
+  src
+    .replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '')
     .replace(/[\t\n\r]/g, '')
-    .replace(/\\/g, '/')
-    .trim();
+    .replace(/\\/g, '/');
+
+/**
+ * A picture loads from the server that sent the page (a relative address too) or from any https
+ * address: a real server keeps article pictures on a picture host. Every other scheme is refused
+ * (plain http elsewhere, data, file). The address is judged as the browser will read it; the
+ * page is served with no referrer, so the picture host learns nothing of what was read.
+ */
+export function isAllowedPicture(src: string | undefined): boolean {
+  if (src === undefined) return false;
+  let address = pictureAddress(src);
   if (address === '') return false;
-  const isAbsolute = /^[a-z][a-z\d+.-]*:/i.test(address) || address.startsWith('//');
-  if (!isAbsolute) return true;
+  if (address.startsWith('//')) address = `${htmlBaseUrl.split(':')[0]}:${address}`;
+  const parts = readAddress(address);
+  // Without a scheme the address is read beside the page, on the app's own server.
+  if (!/^[a-z][a-z\d+.-]*:/i.test(address)) return true;
+  if (parts?.scheme === 'https' && parts.hostname) return true;
   return address.toLowerCase().startsWith(htmlBaseUrl.toLowerCase());
 }
 
@@ -69,14 +77,14 @@ type DomNode = {
   parent?: DomNode | null;
 };
 
-/** Nodes left out while the page is parsed: pictures of other hosts, and what lies too deep. */
+/** Nodes left out while the page is parsed: pictures it may not load, and what lies too deep. */
 export function ignoreDomNode(node: DomNode, parent: DomNode | null | undefined): boolean {
   let depth = 0;
   for (let up = parent; up; up = up.parent) {
     depth += 1;
     if (depth >= htmlLimits.maxDepth) return true;
   }
-  return node.type === 'tag' && node.name === 'img' && !isOwnPicture(node.attribs?.src);
+  return node.type === 'tag' && node.name === 'img' && !isAllowedPicture(node.attribs?.src);
 }
 
 /** A tapped link goes to the URL opener; one it refuses gets a short word why. */

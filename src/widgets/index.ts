@@ -14,11 +14,5 @@ export { AlertHost } from './AlertHost';
 export { AppPagerDots, type AppPagerDotsProps } from './AppPagerDots';
 export { pageReach, pagerIndex, pagerListProps, type PagerScrollEvent } from './pager';
 export { AppStatusBand } from './AppStatusBand';
-export {
-  CodeFetchError,
-  LazyBoundary,
-  crashText,
-  retryingLazy,
-  type LazyFailure,
-} from './LazyBoundary';
+export { CodeFetchError, LazyBoundary, retryingLazy, type LazyFailure } from './LazyBoundary';
 export { AppRetryLine, loadFailedText, retryText, type AppRetryLineProps } from './AppRetryLine';

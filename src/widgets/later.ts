@@ -30,6 +30,6 @@ export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
 export { usePullToRefresh } from './usePullToRefresh';
 export { AppUndoBar, undoText, type AppUndoBarProps } from './AppUndoBar';
-export { resumedText, startOverText } from './AppResumeLine';
+export { formatClock, resumedText, startOverText } from './AppResumeLine';
 export { LessonResume, type LessonResumeProps } from './LessonResume';
 export { type LessonClock } from './useLessonResume';

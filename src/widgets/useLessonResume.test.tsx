@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readLessonPosition, saveLessonPosition } from '@/state';
+import { readLessonPosition, saveLessonPosition } from './lessonPositions';
 import { settle } from '@/test-utils';
 import { resumePoint, useLessonResume, type LessonClock } from './useLessonResume';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isFinished, readLessonPosition, saveLessonPosition } from '@/state';
+import { isFinished, readLessonPosition, saveLessonPosition } from './lessonPositions';
 
 /** Where a player stands, as its own events report it. */
 export type LessonClock = {

@@ -322,13 +322,18 @@ describe('other controls', () => {
   it.each<[string, FakeReply, string, string | null]>([
     ['sent', ok({ message: 'ok' }), resentMessage, '1:00'],
     [
+      // A refusal says how long to wait, in the server's words, and the wait counts it down.
       'refused for the limit',
-      { status: 429, data: { message: 'زیاد' }, headers: { 'Retry-After': '1500' } },
-      genericFailureMessage,
+      {
+        status: 429,
+        data: { message: 'لطفا ۲۵ دقیقه دیگر دوباره تلاش کنید' },
+        headers: { 'Retry-After': '1500' },
+      },
+      'لطفا ۲۵ دقیقه دیگر دوباره تلاش کنید',
       '25:00',
     ],
-    ['refused without a time', fail(500, 'خطا'), genericFailureMessage, null],
-    ['with no reply', 'network-error', genericFailureMessage, null],
+    ['refused without a time', fail(500, ''), genericFailureMessage, null],
+    ['with no reply', 'network-error', noConnectionMessage, null],
     ['of no use', ok({}), genericFailureMessage, null],
   ])(
     'a resend %s: sent once after the pause, then the pause the server allows',

@@ -36,7 +36,7 @@ export function AccountRegisterCode() {
   const authToken = useGetAccessToken();
   const confirm = useConfirmCode();
   const pause = useCountdown();
-  const resend = useResendCode(mobile, pause.start);
+  const resend = useResendCode(mobile, deviceId, pause.start);
   const sentFrom = useRouteParams<'AccountRegisterCode'>().mobile;
   const { start } = pause;
   // Each arrival from the number screen follows a code just sent.

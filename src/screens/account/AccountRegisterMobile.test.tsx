@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { genericFailureMessage } from '@/api';
+import { genericFailureMessage, noConnectionMessage } from '@/api';
 import { navigate } from '@/routes/navigation';
 import { fontSize } from '@/ground/theme';
 import {
@@ -142,15 +142,33 @@ describe('sending the number', () => {
     await settle();
   });
 
-  it.each<[FakeReply]>([[fail(500, 'خطای داخلی')], ['network-error'], [ok({})], [ok('')]])(
-    'shows the fixed failure text, keeps the number and lets the user retry',
-    async (reply) => {
+  it('names the device that asks, so the code is its own on any network', async () => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/send-code', codeSent);
+    const { context } = await openMobile();
+    await act(async () => context().setDeviceId('device-7'));
+    await submit('09121234567');
+    expect(server.requestsTo('POST', 'auth/send-code').map((r) => r.body)).toEqual([
+      { mobile: '09121234567', deviceId: 'device-7' },
+    ]);
+  });
+
+  it.each<[FakeReply, string]>([
+    // A refused request says why and for how long, in the server's words.
+    [fail(429, 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'), 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'],
+    [fail(500, ''), genericFailureMessage],
+    ['network-error', noConnectionMessage],
+    [ok({}), genericFailureMessage],
+    [ok(''), genericFailureMessage],
+  ])(
+    "a failure says the server's words or the fixed text, keeps the number and lets the user retry",
+    async (reply, message) => {
       const server = useFakeServer();
       server.on('POST', 'auth/send-code', reply);
       const alerts = watchAlerts();
       const { currentRoute } = await openMobile();
       await submit('09121234567');
-      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(alerts()).toEqual([message]);
       expect(currentRoute()?.name).toBe('AccountRegisterMobile');
       expect(screen.getByTestId('mobile-input').props.value).toBe('09121234567');
       expect(screen.queryByTestId('mobile-submit-busy')).toBeNull();

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSize, spacing } from '@/ground/theme';
+import { useDeviceState } from '@/state';
 import { AppScreen, AppText } from '@/widgets';
 import { AppForm, AppFormFieldInput, AppFormSubmitButton, formRules } from '@/widgets/forms';
 import { useSendCode } from './actions';
@@ -12,7 +13,8 @@ const rules = { mobile: formRules.mobile() };
 
 export function AccountRegisterMobile() {
   // Coming back always offers an enabled button; a reply that arrives after leaving moves nothing.
-  const sendCode = useSendCode();
+  const { deviceId } = useDeviceState();
+  const sendCode = useSendCode(deviceId);
 
   return (
     <AppScreen

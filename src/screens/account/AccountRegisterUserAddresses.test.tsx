@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { genericFailureMessage, type Address } from '@/api';
+import { genericFailureMessage, noConnectionMessage, type Address } from '@/api';
 import { navigate } from '@/routes/navigation';
 import {
   closeAlerts,
@@ -182,9 +182,16 @@ describe('saving', () => {
     expect(alerts()).toEqual(['آدرس ویرایش شد', 'آدرس ویرایش شد']);
   });
 
-  it.each<[FakeReply]>([[fail(422, 'نامعتبر')], ['network-error']])(
-    'shows the fixed failure text and keeps the typing',
-    async (reply) => {
+  it.each<[FakeReply, string]>([
+    [
+      fail(422, 'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود'),
+      'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود',
+    ],
+    [fail(500, ''), genericFailureMessage],
+    ['network-error', noConnectionMessage],
+  ])(
+    "a refusal says the server's words (else the fixed text) and keeps the typing",
+    async (reply, message) => {
       const server = useFakeServer();
       serveAddresses(server);
       server.on('POST', 'users/address/insert', reply);
@@ -192,7 +199,7 @@ describe('saving', () => {
       await openAddresses();
       type(typed);
       await save();
-      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(alerts()).toEqual([message]);
       expect(shown()).toEqual(typed);
       expect(server.requestsTo('GET', 'users/address/show')).toHaveLength(1);
     },

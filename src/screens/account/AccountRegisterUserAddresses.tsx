@@ -6,6 +6,7 @@ import { AppPickRow } from '@/widgets/later';
 import {
   AppForm,
   formRules,
+  postalCodeDigits,
   useAppForm,
   type AppFormHandle,
   LabelledFields,
@@ -50,7 +51,7 @@ export const addressBody = (values: AddressForm): AddressBody => ({
   name: values.name,
   province: values.province,
   address: values.address,
-  postalcode: Number(values.postalcode),
+  postalcode: Number(postalCodeDigits(values.postalcode)),
   ...(values.id ? { id: values.id } : {}),
 });
 

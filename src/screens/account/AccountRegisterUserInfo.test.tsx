@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { genericFailureMessage, type Profile } from '@/api';
+import { genericFailureMessage, noConnectionMessage, type Profile } from '@/api';
 import { navigate } from '@/routes/navigation';
 import {
   fail,
@@ -173,9 +173,16 @@ describe('saving the profile', () => {
     ]);
   });
 
-  it.each<[FakeReply]>([[fail(422, 'نامعتبر')], ['network-error']])(
-    'shows the fixed failure text and keeps the typing',
-    async (reply) => {
+  it.each<[FakeReply, string]>([
+    [
+      fail(422, 'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود'),
+      'کد پستی باید ۱۰ رقم باشد و با صفر شروع نشود',
+    ],
+    [fail(500, ''), genericFailureMessage],
+    ['network-error', noConnectionMessage],
+  ])(
+    "a refusal says the server's words (else the fixed text) and keeps the typing",
+    async (reply, message) => {
       const server = useFakeServer();
       server.on('GET', 'users/show-profile', ok({ response: saved }));
       server.on('POST', 'users/update-profile', reply);
@@ -184,7 +191,7 @@ describe('saving the profile', () => {
       await openProfile();
       fireEvent.changeText(field('name'), 'نام دیگر');
       await save();
-      expect(alerts()).toEqual([genericFailureMessage]);
+      expect(alerts()).toEqual([message]);
       expect(field('name').props.value).toBe('نام دیگر');
     },
   );

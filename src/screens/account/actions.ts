@@ -1,6 +1,5 @@
 import {
   RefusedCallError,
-  genericFailureMessage,
   postNewAddress,
   sendConfirmationCode,
   sendRegisterCodeToMobile,
@@ -14,16 +13,19 @@ import type { ProfileForm } from './useAccountData';
 
 export const resentMessage = 'رمز پیامکی مجددا ارسال شد';
 
-const generic = () => genericFailureMessage;
+/** The code request's body: the device id, when the app has one, ties the code to this phone. */
+const codeRequest = (mobile: string, deviceId: string | null | undefined) =>
+  deviceId ? { mobile, deviceId } : { mobile };
 
-/** Sends a sign-in code to the number, then asks for the code; one request at a time. */
-export function useSendCode(): Action<{ mobile: string }> {
+/**
+ * Sends a sign-in code to the number, then asks for the code; one request at a time. A refusal
+ * says the server's words (how long to wait, when it has sent enough codes).
+ */
+export function useSendCode(deviceId: string | null | undefined): Action<{ mobile: string }> {
   return useAction(
-    async (values: { mobile: string }) => sendRegisterCodeToMobile({ body: values }),
-    {
-      done: (_reply, values) => navigate('AccountRegisterCode', { mobile: values }),
-      failure: generic,
-    },
+    async (values: { mobile: string }) =>
+      sendRegisterCodeToMobile({ body: codeRequest(values.mobile, deviceId) }),
+    { done: (_reply, values) => navigate('AccountRegisterCode', { mobile: values }) },
   );
 }
 
@@ -32,24 +34,25 @@ export const resendPause = 60;
 
 /**
  * Sends the code again, once a pause has passed: `wait` hears how long until the next may go,
- * the pause after a code sent or the server's own Retry-After when it refused one for its limit.
+ * the pause after a code sent or the server's own Retry-After when it refused one for its
+ * limit. A refusal says the server's words.
  */
-export function useResendCode(mobile: string, wait: (seconds: number) => void): Action {
+export function useResendCode(
+  mobile: string,
+  deviceId: string | null | undefined,
+  wait: (seconds: number) => void,
+): Action {
   return useAction(
     async () => {
       try {
-        return await sendRegisterCodeToMobile({ body: { mobile } });
+        return await sendRegisterCodeToMobile({ body: codeRequest(mobile, deviceId) });
       } catch (error) {
         if (error instanceof RefusedCallError && error.retryAfterSeconds)
           wait(error.retryAfterSeconds);
         throw error;
       }
     },
-    {
-      changed: () => wait(resendPause),
-      done: () => showAlert(resentMessage),
-      failure: generic,
-    },
+    { changed: () => wait(resendPause), done: () => showAlert(resentMessage) },
   );
 }
 
@@ -70,16 +73,12 @@ export function useConfirmCode(): Action<SignInBody> {
   });
 }
 
-/** An account form's save: the server's words, then the record loads again. */
+/** An account form's save: the server's words, a refusal's too, then the record loads again. */
 function useAccountSave<V>(
   save: (values: V) => Promise<{ data: { message?: unknown } }>,
   reload: () => void,
 ) {
-  return useAction(save, {
-    changed: reload,
-    words: (reply) => reply.data.message,
-    failure: generic,
-  });
+  return useAction(save, { changed: reload, words: (reply) => reply.data.message });
 }
 
 export function useSaveProfile(token: string | undefined, reload: () => void): Action<ProfileForm> {

@@ -18,6 +18,7 @@ import {
   type FakeReply,
   type FakeServer,
 } from '@/test-utils';
+import { keepReply } from '@/state';
 import { category } from './testing';
 
 stubScreens([
@@ -579,6 +580,29 @@ describe('lifecycle', () => {
       expect(screen.getByTestId(`${page}-bought`)).toHaveTextContent('محصول خریداری شده است');
     },
   );
+
+  it.each<[string, FakeReply | 'network-error', boolean]>([
+    ['with no reply at all, the kept reply says it is bought, quietly', 'network-error', true],
+    ['a reply, when one comes, decides over the kept one', packageReply(pkg(), false), false],
+  ])('a package bought earlier on this device: %s', async (_case, reply, isKept) => {
+    await keepReply('package:5', { record: pkg({ price: 99000 }), bought: true });
+    const server = useFakeServer();
+    servePackage(server);
+    server.on('GET', 'product/list', reply);
+    const alerts = watchAlerts();
+    await openPackage();
+    expect(alerts()).toEqual([]);
+    expect(screen.queryByTestId(`${page}-offline`)?.props.children ?? null).toBe(
+      isKept ? 'آفلاین: آخرین اطلاعات ذخیره شده' : null,
+    );
+    expect(!!screen.queryByTestId(`${page}-bought`)).toBe(isKept);
+    expect(!!screen.queryByTestId(`${page}-buy`)).toBe(!isKept);
+    expect(locks()).toEqual(isKept ? [] : [`${page}-lock-1`, `${page}-lock-2`]);
+    expect(screen.getByTestId(`${page}-header`)).toHaveTextContent(
+      formatAmount(isKept ? 99000 : 150000),
+      { exact: false },
+    );
+  });
 
   it('the next reply decides the bought flag', async () => {
     const server = useFakeServer();

@@ -200,25 +200,58 @@ describe('paying', () => {
   });
 
   it.each([
-    ['refused', fail(422, 'کد پستی معتبر نیست')],
-    ['unanswered', 'network-error' as const],
-    ['answered without an id', ok({ message: 'ثبت شد', response: {} })],
-  ])(
-    'an address creation %s places no order, says nothing and leaves the sheet',
-    async (_n, reply) => {
-      const server = useFakeServer();
-      serveCheckout(server);
-      server.on('POST', 'users/address/insert', reply);
-      const alerts = watchAlerts();
-      await openCheckout();
-      type(typedAddress);
-      await openSheet();
-      await touchPay();
-      expect(server.requestsTo('POST', 'users/order/insert')).toHaveLength(0);
-      expect(alerts()).toEqual([]);
-      expect(sheetShown()).toBe(true);
-    },
-  );
+    ["refused, says the server's words", fail(422, 'کد پستی معتبر نیست'), ['کد پستی معتبر نیست']],
+    ['unanswered, says so', 'network-error' as const, [noConnectionMessage]],
+    // A reply of no use takes the failure path, words and all.
+    [
+      'answered without an id, fails',
+      ok({ message: 'ثبت شد', response: {} }),
+      [genericFailureMessage],
+    ],
+  ])('an address creation %s; no order is placed and the sheet stays', async (_n, reply, shown) => {
+    const server = useFakeServer();
+    serveCheckout(server);
+    server.on('POST', 'users/address/insert', reply);
+    const alerts = watchAlerts();
+    await openCheckout();
+    type(typedAddress);
+    await openSheet();
+    await touchPay();
+    expect(server.requestsTo('POST', 'users/order/insert')).toHaveLength(0);
+    expect(alerts()).toEqual(shown);
+    expect(sheetShown()).toBe(true);
+  });
+
+  it('reads the amount again when the sheet opens, and shows what it is now', async () => {
+    const server = useFakeServer();
+    serveCheckout(server);
+    await openCheckout();
+    // Another session adds an item while checkout is shown.
+    server.on('POST', 'users/cart/calculate/price', ok({ response: { payPrice: 180000 } }));
+    type(typedAddress);
+    await openSheet();
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: 180000 تومان/);
+  });
+
+  it('a changed amount at the press is shown and asked about again; the next press orders', async () => {
+    const server = useFakeServer();
+    serveCheckout(server);
+    const alerts = watchAlerts();
+    await openCheckout();
+    await choose(saved);
+    await openSheet();
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: 324000 تومان/);
+    server.on('POST', 'users/cart/calculate/price', ok({ response: { payPrice: 180000 } }));
+    await touchPay();
+    expect(server.requestsTo('POST', 'users/order/insert')).toHaveLength(0);
+    expect(alerts()).toEqual([
+      'مبلغ قابل پرداخت به 180000 تومان تغییر کرد. برای پرداخت این مبلغ دوباره «پرداخت» را بزنید',
+    ]);
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/مبلغ کل: 180000 تومان/);
+    await touchPay();
+    expect(server.requestsTo('POST', 'users/order/insert')).toHaveLength(1);
+    expect(Linking.openURL).toHaveBeenLastCalledWith(payUrl);
+  });
 
   it.each([
     [

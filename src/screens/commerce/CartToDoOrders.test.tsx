@@ -41,8 +41,11 @@ function serveCart(
   server.on('POST', 'users/cart/calculate/price', total);
 }
 
-function priced(payPrice: number): FakeReply {
-  return ok({ response: { payPrice } });
+/** The price reply: the lines' sum, what the code took off and what is left to pay. */
+function priced(payPrice: number, totalPrice = payPrice): FakeReply {
+  return ok({
+    response: { totalPrice, discount: totalPrice - payPrice, payPrice, codeUsed: false },
+  });
 }
 
 async function openCart() {
@@ -137,7 +140,7 @@ describe('the reload chain', () => {
     serveCart(server, mixed, 'network-error');
     await openCart();
     expect(shownLines()).toEqual(['محصول 1', 'محصول 3']);
-    expect(amounts()).toEqual(['—', '0 تومان', '—']);
+    expect(amounts()).toEqual(['—', '—', '—']);
   });
 
   it('without a stored token sends nothing', async () => {
@@ -175,6 +178,7 @@ describe('the discount code', () => {
         (request.body as { discountCodeTypePhysical: string }).discountCodeTypePhysical === '1403'
           ? 324000
           : 360000,
+        360000,
       ),
     );
     fireEvent.changeText(screen.getByTestId('cart-discount'), '۱۴۰۳');
@@ -185,11 +189,53 @@ describe('the discount code', () => {
     await settle();
     const sent = server.requestsTo('POST', 'users/cart/calculate/price').map((r) => r.body);
     expect(sent[1]).toEqual({ discountCodeTypeDigital: '', discountCodeTypePhysical: '1403' });
+    // The three rows add up: the lines' sum, less what the code took off, is what is to pay.
     expect(amounts()).toEqual([
-      `${formatAmount(324000)} تومان`,
-      '0 تومان',
+      `${formatAmount(360000)} تومان`,
+      `${formatAmount(36000)} تومان`,
       `${formatAmount(324000)} تومان`,
     ]);
+    expect(screen.queryByTestId('cart-discount-used')).toBeNull();
+  });
+
+  it('names a code used up before in the cart itself, which then takes nothing off', async () => {
+    const server = useFakeServer();
+    const used = 'این کد تخفیف قبلا در سفارش دیگری استفاده شده است';
+    serveCart(server);
+    await openCart();
+    server.on(
+      'POST',
+      'users/cart/calculate/price',
+      ok({
+        response: { totalPrice: 360000, discount: 0, payPrice: 360000, codeUsed: true },
+        message: used,
+      }),
+    );
+    fireEvent.changeText(screen.getByTestId('cart-discount'), '1403');
+    fireEvent(screen.getByTestId('cart-discount'), 'blur');
+    await settle();
+    expect(screen.getByTestId('cart-discount-used').props.children).toBe(used);
+    const price = `${formatAmount(360000)} تومان`;
+    expect(amounts()).toEqual([price, '0 تومان', price]);
+  });
+
+  it.each([
+    ['a line without a product', { product: null }],
+    ['a line whose product is a text', { product: 'پازل' }],
+    [
+      'a line whose fields are all null',
+      { product: null, count: null, price: null, productId: null },
+    ],
+  ])('%s is still listed, never an empty cart above a total', async (_n, odd) => {
+    const server = useFakeServer();
+    server.on('GET', 'users/cart/show', ok({ response: [{ ...cartLine(4, 2), ...odd, id: 4 }] }));
+    server.on('POST', 'users/cart/calculate/price', priced(120000));
+    await openCart();
+    expect(screen.queryByText('سبد خرید شما خالی است')).toBeNull();
+    expect(screen.getByTestId('cart-line-4-title')).toBeTruthy();
+    expect(screen.getByTestId('cart-pay-price').props.children).toBe(
+      `${formatAmount(120000)} تومان`,
+    );
   });
 
   it('goes with the pay button to checkout', async () => {
@@ -334,8 +380,14 @@ describe("a line's quantity control", () => {
       [noConnectionMessage],
     ],
     ['words that are only spaces show nothing', 'plus', ok({ message: ' \n ' }), []],
-    ['a refused removal says nothing', 'remove', fail(404, 'پیدا نشد'), []],
-    ['a removal with no reply says nothing', 'remove', 'network-error', []],
+    // A line an out-of-date screen still showed: the server says it is gone, and the cart reloads.
+    [
+      'a refused removal says why',
+      'remove',
+      fail(404, 'این ردیف در سبد خرید شما پیدا نشد'),
+      ['این ردیف در سبد خرید شما پیدا نشد'],
+    ],
+    ['a removal with no reply says so', 'remove', 'network-error', [noConnectionMessage]],
   ])('%s, and the cart loads again all the same', async (_, part, reply, shown) => {
     const server = useFakeServer();
     const alerts = await pressOn(server, 3, part, reply);

@@ -18,7 +18,7 @@ import {
 } from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
-import { useCart } from './useCommerceData';
+import { useCart, type CartPrice } from './useCommerceData';
 
 export const cartSubtitle = 'بابت: خرید محصول آموزشی';
 
@@ -29,6 +29,9 @@ export const amountText = (amount: number | null | undefined): string =>
 /** A missing price shows no cost; 0 is a price like any other. */
 export const lineCost = (line: CartLine): string | undefined =>
   typeof line.price === 'number' ? formatAmount(line.price) : undefined;
+
+const usableKey = (id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 // A cart line is at least its title, its subtitle, its time and its counter.
 const linesWindow = listWindow(80);
@@ -47,7 +50,7 @@ export function CartToDoOrders() {
   );
 
   const lines = (cart.data?.lines ?? []).filter((line) => line.id !== removal.pending?.lineId);
-  const payPrice = cart.data?.payPrice;
+  const price = cart.data?.price;
 
   const handleReload = cart.reload;
   const handleDiscount = (text: string) => {
@@ -80,7 +83,7 @@ export function CartToDoOrders() {
         <FlatList
           data={lines}
           {...pull}
-          keyExtractor={(line) => String(line.id)}
+          keyExtractor={(line, index) => (usableKey(line.id) ? String(line.id) : `line-${index}`)}
           contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"
           {...linesWindow}
@@ -92,7 +95,10 @@ export function CartToDoOrders() {
             </>
           }
           ListEmptyComponent={
-            <AppListEmpty resource={cart} emptyText={emptyTexts.cart} testID="cart" />
+            // Lines the server charges for but that could not be read are not an empty cart.
+            (price?.totalPrice ?? 0) > 0 ? null : (
+              <AppListEmpty resource={cart} emptyText={emptyTexts.cart} testID="cart" />
+            )
           }
           renderItem={({ item: line }) => (
             <>
@@ -120,8 +126,13 @@ export function CartToDoOrders() {
           ListFooterComponent={
             <>
               <DiscountField value={discountText} onChange={handleDiscount} onDone={handleReload} />
+              {price?.usedCode ? (
+                <AppText variant="body" style={styles.usedCode} testID="cart-discount-used">
+                  {price.usedCode}
+                </AppText>
+              ) : null}
               <AppDivider />
-              <Amounts payPrice={payPrice} />
+              <Amounts price={price} />
               {lines.length > 0 && (
                 <AppButton
                   title="پرداخت همه سبد خرید"
@@ -161,12 +172,18 @@ function DiscountField({ value, onChange, onDone }: DiscountFieldProps) {
   );
 }
 
-function Amounts({ payPrice }: { payPrice: number | null | undefined }) {
+/** The sum of the lines, less what the code took off, is what is to pay. */
+function Amounts({ price }: { price: CartPrice | undefined }) {
   return (
     <>
-      <AmountRow label="قیمت کل:" value={amountText(payPrice)} testID="cart-total" />
-      <AmountRow label="تخفیف ها:" value="0 تومان" testID="cart-discounts" />
-      <AmountRow label="قابل پرداخت:" value={amountText(payPrice)} bold testID="cart-pay-price" />
+      <AmountRow label="قیمت کل:" value={amountText(price?.totalPrice)} testID="cart-total" />
+      <AmountRow label="تخفیف ها:" value={amountText(price?.discount)} testID="cart-discounts" />
+      <AmountRow
+        label="قابل پرداخت:"
+        value={amountText(price?.payPrice)}
+        bold
+        testID="cart-pay-price"
+      />
     </>
   );
 }
@@ -218,4 +235,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   pay: { marginHorizontal: spacing.xxl, marginTop: spacing.xxl },
+  usedCode: {
+    color: colors.danger,
+    textAlign: 'right',
+    paddingHorizontal: spacing.xxl,
+    paddingBottom: spacing.md,
+  },
 });

@@ -214,6 +214,21 @@ describe('charging', () => {
     expect(sentPrices(server)).toHaveLength(2);
   });
 
+  it('shows the new balance on coming back from a paid top-up, with no change of focus', async () => {
+    const moveTo = watchAppState();
+    const server = useFakeServer();
+    serveWallet(server);
+    await openWallet();
+    await charge();
+    await moveTo('background');
+    // Paid on the payment page meanwhile.
+    server.on('GET', 'users/credit/show', ok({ response: { wallet: 135000, profit: 30000 } }));
+    await moveTo('active');
+    await settle();
+    expect(screen.getByTestId('wallet-charged')).toHaveTextContent(`${formatAmount(135000)} تومان`);
+    expect(screen.getByTestId('wallet-total')).toHaveTextContent(`${formatAmount(165000)} تومان`);
+  });
+
   it('a payment page that did not open leaves the button free', async () => {
     const server = useFakeServer();
     serveWallet(server);

@@ -49,8 +49,9 @@ const pairs = [presetAmounts.slice(0, 2), presetAmounts.slice(2, 4)];
 
 export function Wallet() {
   const isFocused = useIsFocused();
-  // Read on every gain and every loss of focus: a top-up paid outside shows at the next change.
-  const credit = useWalletCredit({ when: 'change', key: isFocused });
+  // Read on every gain and every loss of focus, and when the app comes back from the payment
+  // page (a move between background and foreground), as the cart does: a paid top-up shows then.
+  const credit = useWalletCredit({ when: 'change', key: isFocused, reloadOnAppState: true });
   const [chosen, setChosen] = useState<ChosenAmount>(0);
   const [typed, setTyped] = useState('');
   const topUp = useTopUp();

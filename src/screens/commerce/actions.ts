@@ -1,6 +1,5 @@
 import {
   addProductToCart,
-  genericFailureMessage,
   postNewAddress,
   postUsersWalletCredit,
   processOrder,
@@ -9,7 +8,7 @@ import {
 } from '@/api';
 import { goBack } from '@/routes/navigation';
 import { readAccessToken, useAction, useCartBadge, type Action } from '@/state';
-import type { DiscountCodes } from './useCommerceData';
+import { readPayPrice, type DiscountCodes } from './useCommerceData';
 
 const usableId = (id: unknown): id is Id =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
@@ -40,7 +39,6 @@ export function useSaveCheckoutAddress(reloadAddresses: () => void): Action<NewA
     {
       changed: reloadAddresses,
       words: (reply) => reply.data.message,
-      failure: () => genericFailureMessage,
     },
   );
 }
@@ -51,30 +49,47 @@ export type OrderRequest = {
   address: { id: Id } | { body: NewAddress };
 };
 
+/** What the user is told when the amount read again before ordering is not the one shown. */
+export const priceChangedText = (price: number | null) =>
+  price === null
+    ? 'مبلغ قابل پرداخت خوانده نشد. لطفا دوباره «پرداخت» را بزنید'
+    : `مبلغ قابل پرداخت به ${price} تومان تغییر کرد. برای پرداخت این مبلغ دوباره «پرداخت» را بزنید`;
+
+type OrderReply = Awaited<ReturnType<typeof processOrder>>;
+type Ordered = { placed: OrderReply } | { priceNow: number | null };
+
 /**
- * Orders the cart, first saving a typed address (a failed save sends nothing and keeps the sheet
- * open). Paid from the wallet: the server's words. Online: the sheet closes and the payment page
- * opens; the app leaving for it takes checkout back to the cart, once.
+ * Orders the cart, first reading the amount again: when it is not the one the sheet shows, the
+ * sheet shows the new one and nothing is ordered until the next press. A typed address is saved
+ * first (a refused save shows the server's words and keeps the sheet open). Paid from the wallet:
+ * the server's words. Online: the sheet closes and the payment page opens; the app leaving for it
+ * takes checkout back to the cart, once.
  */
 export function usePlaceOrder(
   codes: DiscountCodes,
-  { closeSheet, reloadAddresses }: { closeSheet: () => void; reloadAddresses: () => void },
+  checkout: {
+    closeSheet: () => void;
+    reloadAddresses: () => void;
+    /** The amount the sheet shows, and a way to show another. */
+    shownPrice: () => number | null;
+    showPrice: (price: number | null) => void;
+  },
 ): Action<OrderRequest> {
-  return useAction(
+  const isPlaced = (result: Ordered): result is { placed: OrderReply } => 'placed' in result;
+  return useAction<OrderRequest, Ordered>(
     async ({ online, address }: OrderRequest) => {
       const token = await readAccessToken();
+      if (!token) return undefined;
+      const priceNow = await readPayPrice(token, codes);
+      if (priceNow !== checkout.shownPrice()) return { priceNow };
       let addressId: unknown;
       if ('id' in address) addressId = address.id;
       else {
-        try {
-          addressId = (await postNewAddress({ token, body: address.body })).data.response?.id;
-        } catch {
-          return undefined;
-        }
+        addressId = (await postNewAddress({ token, body: address.body })).data.response?.id;
         if (!usableId(addressId)) return undefined;
-        reloadAddresses();
+        checkout.reloadAddresses();
       }
-      return processOrder({
+      const placed = await processOrder({
         token,
         body: {
           addressId: Number(addressId),
@@ -83,14 +98,23 @@ export function usePlaceOrder(
           discountCodeTypePhysical: codes.physical,
         },
       });
+      return { placed };
     },
     {
-      words: (reply) => (reply.data.channelId === 1 ? undefined : reply.data.message),
-      done: (reply) => {
-        if (reply.data.channelId === 1) closeSheet();
+      changed: (result) => {
+        if (!isPlaced(result)) checkout.showPrice(result.priceNow);
       },
-      page: (reply) =>
-        reply.data.channelId === 1 ? { address: reply.data.response?.callBackUrl } : null,
+      words: (result) => {
+        if (!isPlaced(result)) return priceChangedText(result.priceNow);
+        return result.placed.data.channelId === 1 ? undefined : result.placed.data.message;
+      },
+      done: (result) => {
+        if (isPlaced(result) && result.placed.data.channelId === 1) checkout.closeSheet();
+      },
+      page: (result) =>
+        isPlaced(result) && result.placed.data.channelId === 1
+          ? { address: result.placed.data.response?.callBackUrl }
+          : null,
       leftForPage: goBack,
     },
   );
@@ -101,8 +125,8 @@ export type LineChange = { productId: Id; lineId: Id; count: number };
 /**
  * A cart line's new quantity (0 or less takes the line out), sent as it is, not as a difference.
  * Taps overlap: two quick ones both send the count computed from the one shown. The server's
- * words are shown (a refused removal says nothing), then the badge and the cart load again,
- * taken or not.
+ * words are shown, a refusal's too (a line another screen already took out says it is gone),
+ * then the badge and the cart load again, taken or not.
  */
 export function useCartLineChange(reloadCart: () => void | Promise<void>): Action<LineChange> {
   const { handleGetShoppingList } = useCartBadge();
@@ -110,11 +134,7 @@ export function useCartLineChange(reloadCart: () => void | Promise<void>): Actio
     async ({ productId, lineId, count }: LineChange) => {
       const token = await readAccessToken();
       if (count > 0) return addProductToCart({ token, body: { productId, count } });
-      try {
-        return await removeProductFromCart({ token, id: lineId });
-      } catch {
-        return undefined;
-      }
+      return removeProductFromCart({ token, id: lineId });
     },
     {
       overlapping: true,

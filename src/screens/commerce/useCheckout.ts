@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { Address } from '@/api';
 import { useCartBadge, useFocusLoad } from '@/state';
-import type { AppFormHandle } from '@/widgets/forms';
+import { postalCodeDigits, type AppFormHandle } from '@/widgets/forms';
 import { usePlaceOrder, useSaveCheckoutAddress, type NewAddress } from './actions';
 import { useAddresses, usePayPrice, useWalletCredit, type DiscountCodes } from './useCommerceData';
 
@@ -37,7 +37,7 @@ export function newAddressBody(values: CheckoutForm, whilePaying: boolean): NewA
   return {
     name: whilePaying && !values.title ? defaultAddressName : values.title,
     address: values.address,
-    postalcode: Number(values.postalcode),
+    postalcode: Number(postalCodeDigits(values.postalcode)),
     recipientMobile: whilePaying && !phone ? undefined : phone,
   };
 }
@@ -58,16 +58,40 @@ export function useCheckout(
   const addresses = useAddresses();
   const payPrice = usePayPrice(codes);
   const credit = useWalletCredit();
+  // The amount read again before ordering, when it differed from the one loaded.
+  const [priceNow, setPriceNow] = useState<{ price: number | null } | null>(null);
+  const shownPrice = priceNow ? priceNow.price : (payPrice.data ?? null);
+  const shown = useRef(shownPrice);
+  useEffect(() => {
+    shown.current = shownPrice;
+  });
 
   const refreshBadge = useCallback(() => handleGetShoppingList(), [handleGetShoppingList]);
   useFocusLoad(refreshBadge);
 
   const closeSheet = useCallback(() => setSheetVisible(false), []);
+  // The sheet reads the amount afresh each time it opens: another screen may have changed the cart.
+  const { reload: reloadPrice } = payPrice;
+  const showSheet = useCallback(
+    (visible: boolean) => {
+      if (visible) {
+        setPriceNow(null);
+        reloadPrice();
+      }
+      setSheetVisible(visible);
+    },
+    [reloadPrice],
+  );
   // A sheet left open would stay over the screen the user went to.
   useFocusEffect(useCallback(() => closeSheet, [closeSheet]));
 
   const saveAddress = useSaveCheckoutAddress(addresses.reload);
-  const placeOrder = usePlaceOrder(codes, { closeSheet, reloadAddresses: addresses.reload });
+  const placeOrder = usePlaceOrder(codes, {
+    closeSheet,
+    reloadAddresses: addresses.reload,
+    shownPrice: () => shown.current,
+    showPrice: (price) => setPriceNow({ price }),
+  });
 
   const handleSelectAddress = (address: Address) => {
     Object.entries(chosenValues(address)).forEach(([name, value]) =>
@@ -101,10 +125,10 @@ export function useCheckout(
   return {
     addresses: addresses.data,
     /** A dash where the server gave no amount. */
-    shownPrice: payPrice.data ?? undefined,
+    shownPrice: shownPrice ?? undefined,
     credit: credit.data,
     isSheetVisible,
-    setSheetVisible,
+    setSheetVisible: showSheet,
     handleSelectAddress,
     handleSubmitAddress,
     handlePayment,

@@ -23,17 +23,47 @@ import {
   type ResourceOptions,
 } from '@/state';
 
-/** Only physical products are ordered from the cart; other kinds of line stay off the list. */
+/**
+ * Only physical products are ordered from the cart: a line known to hold another kind stays off
+ * the list. A line whose product could not be read stays on it, so a cart the server charges for
+ * never reads as empty.
+ */
 export const physicalLines = (lines: unknown[]): CartLine[] =>
   lines.filter(
     (line): line is CartLine =>
-      isRecord(line) && isRecord(line.product) && line.product.typeId === 2,
+      isRecord(line) &&
+      !(
+        isRecord(line.product) &&
+        typeof line.product.typeId === 'number' &&
+        line.product.typeId !== 2
+      ),
   );
 
 export type DiscountCodes = { digital: string; physical: string };
 
-/** What is to be paid for the cart with these codes; null when the server did not say. */
-export async function readPayPrice(token: string, codes: DiscountCodes): Promise<number | null> {
+/** The cart's price rows; null where the server did not say. */
+export type CartPrice = {
+  /** The sum of the lines. */
+  totalPrice: number | null;
+  /** What the codes took off. */
+  discount: number | null;
+  payPrice: number | null;
+  /** The server's words when the shop code was used up before; it then took nothing off. */
+  usedCode: string | null;
+};
+
+const figure = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+const unknownPrice: CartPrice = {
+  totalPrice: null,
+  discount: null,
+  payPrice: null,
+  usedCode: null,
+};
+
+/** What the cart costs with these codes; every row null when the server did not say. */
+export async function readCartPrice(token: string, codes: DiscountCodes): Promise<CartPrice> {
   try {
     const reply = await getCartTotalPrice({
       token,
@@ -42,14 +72,27 @@ export async function readPayPrice(token: string, codes: DiscountCodes): Promise
         discountCodeTypePhysical: codes.physical,
       },
     });
-    const payPrice = reply.data.response?.payPrice;
-    return typeof payPrice === 'number' && Number.isFinite(payPrice) ? payPrice : null;
+    const price = reply.data.response;
+    const message = reply.data.message;
+    return {
+      totalPrice: figure(price?.totalPrice),
+      discount: figure(price?.discount),
+      payPrice: figure(price?.payPrice),
+      usedCode:
+        price?.codeUsed === true && typeof message === 'string' && message.trim() !== ''
+          ? message
+          : null,
+    };
   } catch {
-    return null;
+    return unknownPrice;
   }
 }
 
-export type CartView = { lines: CartLine[]; payPrice: number | null };
+/** What is to be paid for the cart with these codes; null when the server did not say. */
+export const readPayPrice = async (token: string, codes: DiscountCodes) =>
+  (await readCartPrice(token, codes)).payPrice;
+
+export type CartView = { lines: CartLine[]; price: CartPrice };
 
 /**
  * The cart's physical lines and the amount to pay with the discount code as it stands when a
@@ -66,9 +109,9 @@ export function useCart(physicalCode: RefObject<string>): LiveResource<CartView>
       const reply = await getUsersCart({ token });
       const list: unknown = reply.data.response;
       if (!Array.isArray(list) || !isCurrent()) return undefined;
-      const payPrice = await readPayPrice(token, { digital: '', physical: physicalCode.current });
+      const price = await readCartPrice(token, { digital: '', physical: physicalCode.current });
       await handleGetShoppingList();
-      return { lines: physicalLines(list), payPrice };
+      return { lines: physicalLines(list), price };
     },
     [handleGetShoppingList, physicalCode],
   );

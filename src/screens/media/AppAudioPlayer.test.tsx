@@ -5,8 +5,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { serverOrigin } from '@/config';
 import { renderScreen, settle, useFakeServer } from '@/test-utils';
-import { formatClock } from '@/ground/format';
-import { saveLessonPosition } from '@/state';
+import { formatClock } from '@/widgets/later';
+import { saveLessonPosition } from '@/widgets/lessonPositions';
 import { audioFailedText, audioLessonName, seekValue, volumeValue } from './AppAudioPlayer';
 
 type FakeAudio = {

@@ -4,14 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { imageUrl } from '@/api';
-import { formatClock } from '@/ground/format';
 import { minTouchSize, useSafeInsets } from '@/ground/layout';
 import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/routes/useAppRoute';
 import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
 import { AppImage, AppPageHeading, AppPressable, AppStatusBand, AppText } from '@/widgets';
-import { LessonResume } from '@/widgets/later';
+import { formatClock, LessonResume } from '@/widgets/later';
 
 export const audioFailedText = 'فایل صوتی باز نشد. اتصال اینترنت خود را بررسی کنید.';
 
