@@ -180,15 +180,15 @@ module.exports = defineConfig([
   },
   {
     // The server contract is read by the stand-in too: it stands on the language alone.
-    files: ['src/api/contract.ts', 'src/api/schema.ts', 'src/api/read.ts'],
+    files: ['src/api/contract.ts', 'src/api/schema.ts', 'src/api/read.ts', 'src/api/fields.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '^(?!\\./(schema|read)$)',
-              message: 'The contract imports only its own words (./schema, ./read).',
+              regex: '^(?!\\./(schema|read|fields)$)',
+              message: 'The contract imports only its own words (./schema, ./read, ./fields).',
             },
           ],
         },

@@ -1,11 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { callAs, signInOwnUser } from './faultRows';
 import { expect, test } from './fixtures';
 import {
   acceptAlert,
   collectPageErrors,
   grouped,
   openHome,
+  openMenu,
   setVisibility,
   shot,
   signIn,
@@ -251,4 +253,80 @@ test('three quick taps on the wallet top-up make one top-up and open one payment
   await expect.poll(() => tabs.length).toBe(2);
   expect(topUps).toEqual(['POST', 'POST']);
   expect(errors).toEqual([]);
+});
+
+test.describe('screens another session made stale', () => {
+  const shopIds = async (page: Page, token: string) => {
+    const found = (await callAs(
+      page,
+      token,
+      'get',
+      `search/all?search=${encodeURIComponent('پازل')}`,
+    )) as {
+      response?: unknown;
+      productPhysical?: { id: number; title: string }[];
+    };
+    const list =
+      found.productPhysical ??
+      (found.response as { productPhysical: { id: number; title: string }[] }).productPhysical;
+    const item = list.find((product) => product.title === puzzle.title);
+    if (!item) throw new Error('the seeded puzzle is missing');
+    return item.id;
+  };
+
+  test('a line another session took out says it is gone, and the cart shows what is left', async ({
+    page,
+  }) => {
+    const token = await signInOwnUser(page);
+    const puzzleId = await shopIds(page, token);
+    await callAs(page, token, 'post', 'users/cart/insert', { productId: puzzleId, count: 1 });
+    await openHome(page);
+    await openMenu(page);
+    await page.getByTestId('menu-basket').click();
+    await expect(page.getByTestId('cart-pay-price')).toHaveText(
+      `${await grouped(page, puzzle.price)} تومان`,
+    );
+    // The other session empties the cart; this screen still shows the line and its delete.
+    await callAs(page, token, 'post', 'users/cart/insert', { productId: puzzleId, count: 0 });
+    await page.locator('[data-testid^="cart-line-"][data-testid$="-remove"]').click();
+    await acceptAlert(page, 'این ردیف در سبد خرید شما پیدا نشد');
+    await expect(page.locator('[data-testid^="cart-line-"][data-testid$="-title"]')).toHaveCount(0);
+    await expect(page.getByTestId('cart-pay')).toHaveCount(0);
+  });
+
+  test('an amount changed while the sheet is open is shown, and the press is asked for again', async ({
+    page,
+    context,
+  }) => {
+    const token = await signInOwnUser(page);
+    const puzzleId = await shopIds(page, token);
+    await callAs(page, token, 'post', 'users/cart/insert', { productId: puzzleId, count: 1 });
+    await openHome(page);
+    await openMenu(page);
+    await page.getByTestId('menu-basket').click();
+    await page.getByTestId('cart-pay').click();
+    await page.getByTestId('checkout-address').fill('شیراز، خیابان زند');
+    await page.getByTestId('checkout-postalcode').fill('7134567890');
+    await page.getByTestId('checkout-pay').click();
+    const sheet = page.getByTestId('checkout-payment');
+    await expect(sheet).toContainText(`مبلغ کل: ${puzzle.price} تومان`);
+    // Another session adds a second puzzle while the sheet is open.
+    await callAs(page, token, 'post', 'users/cart/insert', { productId: puzzleId, count: 2 });
+    await page.getByTestId('checkout-payment-pay').click();
+    await acceptAlert(
+      page,
+      `مبلغ قابل پرداخت به ${2 * puzzle.price} تومان تغییر کرد. برای پرداخت این مبلغ دوباره «پرداخت» را بزنید`,
+    );
+    await expect(sheet).toContainText(`مبلغ کل: ${2 * puzzle.price} تومان`);
+    const gateway = await payInNewTab(
+      context,
+      () => page.getByTestId('checkout-payment-pay').click(),
+      async (opened) => {
+        await expect(opened.getByText(/مبلغ قابل پرداخت/)).toHaveText(
+          `مبلغ قابل پرداخت: ${(2 * puzzle.price).toLocaleString('fa-IR')} تومان`,
+        );
+      },
+    );
+    await gateway.close();
+  });
 });

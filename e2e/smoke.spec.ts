@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { collectPageErrors, readSmsCode, slogan } from './helpers';
+import { collectPageErrors, openHome, readSmsCode, slogan } from './helpers';
 
 test('the app loads from the stand-in server and shows the splash without page errors', async ({
   page,
@@ -44,4 +44,20 @@ test("the page's first drawing is the splash, not an empty frame measured first"
   expect(
     await page.evaluate(() => (window as unknown as { firstDrawing?: boolean }).firstDrawing),
   ).toBe(true);
+});
+
+test('the tab shell and Home come in one fetch: the page names the chunk the splash then asks for', async ({
+  page,
+}) => {
+  const shellFetches: string[] = [];
+  page.on('request', (request) => {
+    if (/\/shellScreens-[0-9a-f]+\.js$/.test(request.url())) shellFetches.push(request.url());
+  });
+  await openHome(page);
+  await expect(page.getByTestId('home-slide-0')).toBeVisible();
+  expect(shellFetches).toHaveLength(1);
+  await expect(page.locator('link[rel="preload"][as="script"]')).toHaveAttribute(
+    'href',
+    new URL(shellFetches[0]).pathname,
+  );
 });

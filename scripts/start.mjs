@@ -2,7 +2,7 @@
 // Builds the web app and starts the stand-in server that serves it, the API, the media and the
 // payment pages from one origin. Settings come from the environment (see server/main.ts).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -59,7 +59,22 @@ export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr 
     { cwd: projectDir, toStderr },
   );
   if (isApp) await sizePictures(outDir);
+  if (isApp) preloadShell(outDir);
   await precompress(outDir);
+}
+
+/**
+ * The tab shell and Home are a chunk the splash fetches once the first bundle has run; named in
+ * the page, it comes beside the first bundle instead, so Home is ready sooner after the splash.
+ */
+function preloadShell(outDir) {
+  const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+  const shell = readdirSync(jsDir).find((name) => /^shellScreens-[0-9a-f]+\.js$/.test(name));
+  if (!shell) throw new Error(`no shell chunk in ${jsDir}`);
+  const page = join(outDir, 'index.html');
+  // Low priority: it must not hold back the first bundle or the fonts the first paint waits for.
+  const link = `<link rel="preload" href="/_expo/static/js/web/${shell}" as="script" fetchpriority="low" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
 }
 
 async function main() {

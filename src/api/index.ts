@@ -14,5 +14,4 @@ export * from './types';
 export { currentVersion, isNewerVersion } from './version';
 export { failureMessage, genericFailureMessage, noConnectionMessage, hasReply } from './failure';
 export { UnusableReplyError } from './unusable';
-export { isRecord, field } from './read';
-export { isUnknown, unknownValue } from './schema';
+export { field, isRecord, isUnknown, unknownValue } from './fields';

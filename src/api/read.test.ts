@@ -1,4 +1,5 @@
-import { field, isRecord, readAs, type Loss } from './read';
+import { field, isRecord } from './fields';
+import { readAs, type Loss } from './read';
 import { amount, flag, id, list, record, text, unknownValue, whole } from './schema';
 
 describe('the field reader', () => {

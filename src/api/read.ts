@@ -1,15 +1,5 @@
-import {
-  unknownValue,
-  type Decl,
-  type Id,
-  type Infer,
-  type JsonSchema,
-  type Unknown,
-} from './schema';
-
-/** An object with named fields: not null, not a list. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord, readFlag, readNumber, unknownValue } from './fields';
+import type { Decl, Infer, JsonSchema } from './schema';
 
 /** What a read left behind: a field sent but not readable, or one the declaration lacks. */
 export type Loss = { path: string; what: 'unreadable' | 'undeclared' | 'incomplete' };
@@ -19,27 +9,8 @@ type Context = { shapes: Readonly<Record<string, JsonSchema>>; losses?: Loss[] }
 const absent = Symbol('absent');
 type Read = unknown;
 
-const digits = /^[0-9۰-۹٠-٩]+(?:\.[0-9۰-۹٠-٩]+)?$/;
-
-/** Persian and Arabic-Indic digits as ASCII; anything else unchanged. */
-export const asciiDigits = (value: string): string =>
-  value.replace(/[۰-۹٠-٩]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-
-const trueLike: readonly unknown[] = [true, 1, '1', 'true'];
-
 const typesOf = (schema: JsonSchema): readonly string[] =>
   schema.type === undefined ? [] : typeof schema.type === 'string' ? [schema.type] : schema.type;
-
-function readNumber(value: unknown, integer: boolean): number | Unknown {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && digits.test(value)
-        ? Number(asciiDigits(value))
-        : NaN;
-  if (!Number.isFinite(number) || (integer && !Number.isInteger(number))) return unknownValue;
-  return number;
-}
 
 function lose(context: Context, path: string, what: Loss['what']) {
   context.losses?.push({ path, what });
@@ -48,7 +19,7 @@ function lose(context: Context, path: string, what: Loss['what']) {
 function readScalar(types: readonly string[], schema: JsonSchema, value: unknown): Read {
   if (types.includes('boolean')) {
     // A flag: one rule for every type it may come as.
-    return typeof value === 'object' ? unknownValue : trueLike.includes(value);
+    return readFlag(value);
   }
   if (typeof value === 'string' && types.includes('string')) {
     return value.length < (schema.minLength ?? 0) ? absent : value;
@@ -118,22 +89,3 @@ export function readAs<D extends Decl>(
   const read = walk(decl, value, '', { shapes, losses });
   return read === absent ? undefined : (read as Infer<D>);
 }
-
-const textDecl: Decl<string> = { type: 'string' };
-const amountDecl: Decl<number | Unknown> = { type: 'number' };
-const idDecl: Decl<Id> = { type: ['integer', 'string'], minLength: 1 };
-const flagDecl: Decl<boolean | Unknown> = { type: ['boolean', 'number', 'string'] };
-
-/** One field of a server record read as the app draws it, by the same rules as a reply. */
-export const field = {
-  text: (value: unknown) => readAs(textDecl, value),
-  /** Text with something to read in it: blank words count as none. */
-  words(value: unknown): string | undefined {
-    const words = readAs(textDecl, value);
-    return words !== undefined && words.trim() !== '' ? words : undefined;
-  },
-  amount: (value: unknown) => readAs(amountDecl, value),
-  id: (value: unknown) => readAs(idDecl, value),
-  /** True-like: true, 1, "1" or "true". */
-  flag: (value: unknown) => readAs(flagDecl, value) === true,
-};

@@ -4,13 +4,9 @@
  * app reads that field as. Plain TypeScript: the stand-in imports this file too.
  */
 
-/** A field that was sent but cannot be read as what it should be. */
-export const unknownValue: unique symbol = Symbol('unknown');
-export type Unknown = typeof unknownValue;
-export const isUnknown = (value: unknown): value is Unknown => value === unknownValue;
+import type { Id, Unknown } from './fields';
 
-/** Identifiers are opaque: numbers or numeric texts, as the server sends them. */
-export type Id = number | string;
+export { isUnknown, unknownValue, type Id, type Unknown } from './fields';
 
 declare const readAs: unique symbol;
 

@@ -1,6 +1,6 @@
 import type { ApiReply } from './client';
 import type { Usable } from './contract';
-import { field, isRecord } from './read';
+import { field, isRecord } from './fields';
 import { UnusableReplyError } from './unusable';
 
 type Body = Record<string, unknown>;
