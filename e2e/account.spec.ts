@@ -124,6 +124,11 @@ test('sign-up with a referral code, profile, addresses and sign-out', async ({ p
   await expect(page.getByTestId('menu-credit')).toHaveText('موجودی کیف پول: 0 تومان');
   await shot(page, 'account-menu');
   await page.getByTestId('menu-logout').click();
+  // Signed in, leaving is asked once.
+  await expect(page.getByTestId('app-alert-message')).toHaveText(
+    'آیا می خواهید از حساب کاربری خود خارج شوید؟',
+  );
+  await page.getByTestId('app-alert-confirm').click();
   await expect(wallet).toHaveText('موجودی کیف پول');
   await shot(page, 'account-home-signed-out');
   expect(errors).toEqual([]);
@@ -134,6 +139,6 @@ test('signIn signs the seeded user in from Home and the wallet shows the credit'
 }) => {
   const errors = collectPageErrors(page);
   await signIn(page, seededMobile);
-  await expect(page.getByTestId('home-wallet')).toHaveText(/^موجودی کیف پول: 500.?000 تومان$/);
+  await expect(page.getByTestId('home-wallet')).toHaveText(/^موجودی کیف پول: 500٬000 تومان$/);
   expect(errors).toEqual([]);
 });

@@ -24,13 +24,6 @@ const contrastExempt = [
 ].join(', ');
 
 /**
- * Controls whose name holds every word they show, in an order axe cannot follow: a package's
- * item tile says its title first and then the kind badge drawn over its picture ("…، ویدیو"),
- * while axe reads the badge and the title as one run of text, the two words glued together.
- */
-const nameExempt = ['[data-testid^="content-list-item-subset-grid-tile-"]'].join(', ');
-
-/**
  * Runs axe-core over the page as it stands and returns one line per blocking finding
  * ("rule (impact): element"), so a failing test shows which element breaks which rule.
  */
@@ -38,44 +31,37 @@ export async function scanBlocking(page: Page): Promise<string[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   // Evaluated rather than added as a script tag, which the page's security policy refuses.
   if (!injected) await page.evaluate(axe.source);
-  const results = await page.evaluate(
-    async ([exemptSelector, nameExemptSelector]) => {
-      const found = await (window as unknown as { axe: typeof axe }).axe.run(document, {
-        resultTypes: ['violations'],
-      });
-      const isExempt = (target: unknown) =>
-        typeof target === 'string' && !!document.querySelector(target)?.closest(exemptSelector);
-      // Band titles are drawn in the bold face at 20: large text, for which 3:1 is enough. axe
-      // reads boldness only from font-weight, which a face of its own leaves at normal.
-      const isLargeBandTitle = (target: unknown, ratio: unknown) => {
-        if (typeof target !== 'string' || typeof ratio !== 'number' || ratio < 3) return false;
-        const element = document.querySelector(target);
-        return (
-          !!element?.closest('[data-testid$="-band"]') &&
-          parseFloat(getComputedStyle(element).fontSize) >= 18.66
-        );
-      };
-      for (const violation of found.violations) {
-        if (violation.id === 'label-content-name-mismatch')
-          violation.nodes = violation.nodes.filter(
-            (node) =>
-              typeof node.target[0] !== 'string' ||
-              !document.querySelector(node.target[0])?.closest(nameExemptSelector),
-          );
-        if (violation.id !== 'color-contrast') continue;
-        violation.nodes = violation.nodes.filter(
-          (node) =>
-            !isExempt(node.target[0]) &&
-            !isLargeBandTitle(
-              node.target[0],
-              (node.any[0]?.data as { contrastRatio?: unknown })?.contrastRatio,
-            ),
-        );
-      }
-      return found as AxeResults;
-    },
-    [contrastExempt, nameExempt],
-  );
+  const results = await page.evaluate(async (exemptSelector) => {
+    const found = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      resultTypes: ['violations'],
+      // Off by default as experimental; a control's name must hold the words it shows.
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
+    const isExempt = (target: unknown) =>
+      typeof target === 'string' && !!document.querySelector(target)?.closest(exemptSelector);
+    // Band titles are drawn in the bold face at 20: large text, for which 3:1 is enough. axe
+    // reads boldness only from font-weight, which a face of its own leaves at normal.
+    const isLargeBandTitle = (target: unknown, ratio: unknown) => {
+      if (typeof target !== 'string' || typeof ratio !== 'number' || ratio < 3) return false;
+      const element = document.querySelector(target);
+      return (
+        !!element?.closest('[data-testid$="-band"]') &&
+        parseFloat(getComputedStyle(element).fontSize) >= 18.66
+      );
+    };
+    for (const violation of found.violations) {
+      if (violation.id !== 'color-contrast') continue;
+      violation.nodes = violation.nodes.filter(
+        (node) =>
+          !isExempt(node.target[0]) &&
+          !isLargeBandTitle(
+            node.target[0],
+            (node.any[0]?.data as { contrastRatio?: unknown })?.contrastRatio,
+          ),
+      );
+    }
+    return found as AxeResults;
+  }, contrastExempt);
   return results.violations
     .filter((violation) => violation.impact && blocking.has(violation.impact))
     .flatMap((violation) =>

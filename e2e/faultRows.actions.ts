@@ -181,6 +181,8 @@ export const faultRows: FaultRow[] = [
     skipCalls: 1,
     open: async (page) => {
       await openCode(page);
+      // The resend waits a minute after the code that opened the screen.
+      await page.clock.fastForward(61_000);
       await page.getByTestId('code-resend').click();
     },
     settled: (page) => page.getByTestId('code-resend'),

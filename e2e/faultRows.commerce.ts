@@ -335,9 +335,10 @@ export const faultRows: FaultRow[] = [
       await page.getByTestId('wallet-preset-10000').click();
       await page.getByTestId('wallet-charge').click();
     },
-    // A refused charge says nothing and opens nothing.
+    // A refused charge says why and opens nothing; so does one whose page address is unreadable.
     settled: (page) => page.getByTestId('wallet-charge'),
-    failure: silent,
+    failure: serverWords,
+    reshaped: bothReshapedSay(genericFailure),
     moveOn: (page) => back(page, homeShown(page)),
     moveOnAsks: false,
     unsent: [],

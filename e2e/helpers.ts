@@ -17,6 +17,18 @@ const shots = path.join(
   'shots',
 );
 
+/** The element's middle point belongs to it: it is on the screen in front, not a kept one. */
+export const expectInFront = (locator: Locator): Promise<void> =>
+  expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!top && element.contains(top);
+      }),
+    )
+    .toBe(true);
+
 /** A screenshot of the page as it stands, kept with the run's artifacts. */
 export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(shots, { recursive: true });
@@ -40,9 +52,13 @@ export async function readSmsCode(request: APIRequestContext, mobile: string): P
   return code;
 }
 
-/** An amount grouped the way the app groups it: by the browser's own number format. */
+/** An amount grouped the way the app groups it, in Persian whatever the browser's language. */
 export const grouped = (page: Page, amount: number): Promise<string> =>
-  page.evaluate((value) => value.toLocaleString(), amount);
+  page.evaluate(
+    (value) =>
+      value.toLocaleString('fa-IR').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+    amount,
+  );
 
 /** Collects the page's uncaught errors from now on; a test ends with expect(errors).toEqual([]). */
 export function collectPageErrors(page: Page): string[] {

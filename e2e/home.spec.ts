@@ -86,7 +86,7 @@ test("the splash hands over to Home, which shows the server's banners, ads and w
 test('the wallet pill shows the credit of the signed-in user in the app font', async ({ page }) => {
   await signIn(page, '09120000001');
   const wallet = page.getByTestId('home-wallet');
-  await expect(wallet).toHaveText(/^موجودی کیف پول: 500,000 تومان$/);
+  await expect(wallet).toHaveText(/^موجودی کیف پول: 500٬000 تومان$/);
   const look = await textLook(wallet.getByText(/^موجودی کیف پول/));
   expect(look.fontFamily).toContain('IranSansFaNum');
   await shot(page, 'home-home-signed-in');

@@ -186,7 +186,7 @@ test.describe('paying from the wallet', () => {
     await expect(pkg.locks).toHaveCount(science2.paidItems);
     await pkg.buy.click();
     // Other journeys share this seeded user, so the balance is read rather than assumed.
-    await expect(pkg.balance).toHaveText(/^موجودی کیف: [\d,]+$/);
+    await expect(pkg.balance).toHaveText(/^موجودی کیف: [\d٬]+$/);
     const before = Number((await pkg.balance.innerText()).replace(/\D/g, ''));
     expect(before).toBeGreaterThanOrEqual(science2.price);
     await pkg.wallet.click();
@@ -213,7 +213,7 @@ test.describe('paying from the wallet', () => {
 
     await openPackage(page, science2.path, science2.title);
     await pkg.buy.click();
-    await expect(pkg.balance).toHaveText('موجودی کیف: 1,000');
+    await expect(pkg.balance).toHaveText('موجودی کیف: 1٬000');
     await pkg.wallet.click();
     await pkg.pay.click();
     await acceptAlert(page, 'موجودی کیف پول شما برای این خرید کافی نیست');

@@ -1,21 +1,17 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { collectPageErrors, grouped, openHome, openMenu, openPackage, tile } from './helpers';
+import {
+  collectPageErrors,
+  expectInFront,
+  grouped,
+  openHome,
+  openMenu,
+  openPackage,
+  tile,
+} from './helpers';
 
 // Replies as a back-end that sends numbers as text, or a field of another type, would send them.
-
-/** The element's middle point belongs to it: it is on the screen in front, not a kept one. */
-const expectInFront = (locator: Locator) =>
-  expect
-    .poll(() =>
-      locator.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!top && element.contains(top);
-      }),
-    )
-    .toBe(true);
 
 /** The server's real reply with its payload changed. */
 function rewrite(page: Page, url: string, change: (response: unknown) => unknown) {

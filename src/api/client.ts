@@ -12,12 +12,23 @@ export type ApiReply<D> = { status: number; data: D };
 export class RefusedCallError extends Error {
   readonly response: { status: number; data: unknown };
 
-  constructor(status: number, data: unknown) {
+  constructor(
+    status: number,
+    data: unknown,
+    /** Seconds until the server takes the call again, from its Retry-After, when it said. */
+    readonly retryAfterSeconds?: number,
+  ) {
     // The body stays out of the message: it may hold a token.
     super(`Refused call (status ${status})`);
     this.name = 'RefusedCallError';
     this.response = { status, data };
   }
+}
+
+/** Retry-After in whole seconds; a date or anything else is not read. */
+export function retryAfterSeconds(header: string | null): number | undefined {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return undefined;
+  return Number(header);
 }
 
 // A page from a proxy, or an empty body, stays text: the caller's check turns it down.
@@ -58,7 +69,12 @@ export function apiHandle(token?: string | null): ApiHandle {
         signal: deadline.signal,
       });
       const data = parseBody(await response.text());
-      if (!response.ok) throw new RefusedCallError(response.status, data);
+      if (!response.ok)
+        throw new RefusedCallError(
+          response.status,
+          data,
+          retryAfterSeconds(response.headers.get('retry-after')),
+        );
       return { status: response.status, data: data as D };
     } finally {
       clearTimeout(timer);

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen, stubScreens } from '@/test-utils';
@@ -19,5 +20,20 @@ describe('the tab bar', () => {
     ]);
     expect(screen.getByRole('button', { name: 'تنظیمات' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'علاقه مندی' })).not.toBeSelected();
+  });
+
+  it('writes its buttons from the right, so they are read right to left with Menu last', async () => {
+    renderScreen('Home');
+    await act(async () => navigate('Menu'));
+    expect(screen.getAllByTestId(/^tab-[A-Z]/).map((button) => button.props.testID)).toEqual([
+      'tab-Favorites',
+      'tab-ShoppingHistory',
+      'tab-Home',
+      'tab-Support',
+      'tab-Menu',
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style).flexDirection).toBe(
+      'row-reverse',
+    );
   });
 });

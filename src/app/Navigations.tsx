@@ -1,5 +1,4 @@
 import {
-  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
@@ -10,6 +9,7 @@ import { AppIcon } from '@/widgets';
 import { SupportModal } from '@/widgets/shell';
 import { useGetAccessToken } from '@/state';
 import { FrontScreen } from './FrontScreen';
+import { TabBar } from './TabBar';
 import { tabIcons, tabLabels } from './icons';
 import { tabBarHeight, useSafeInsets } from '@/ground/layout';
 import { screens } from './registry';
@@ -68,7 +68,7 @@ export function Navigations() {
             pointerEvents="box-none"
             style={styles.barFrame}
           >
-            <BottomTabBar {...props} />
+            <TabBar {...props} />
           </View>
         )}
       >

@@ -1,18 +1,22 @@
 import { Alert } from 'react-native';
 
-// The lint resolver takes './alert' for its web twin; Jest takes the phone's module.
-// eslint-disable-next-line import/no-duplicates
+// './alert' is the phone's module here; the web twin is named by its file.
 import { showAlert } from './alert';
 import { showReplyMessage } from './replyMessage';
-// eslint-disable-next-line import/no-duplicates
-import { dismissAlert, showAlert as queueAlert, subscribeAlerts } from './alert.web';
+import {
+  askToConfirm,
+  dismissAlert,
+  showAlert as queueAlert,
+  subscribeAlerts,
+  type QueuedAlert,
+} from './alert.web';
 
 describe('the web alert queue', () => {
   let shown: string[] = [];
   let stop = () => undefined as void;
   beforeEach(() => {
-    stop = subscribeAlerts((messages) => {
-      shown = messages;
+    stop = subscribeAlerts((alerts) => {
+      shown = alerts.map(({ message }) => message);
     });
   });
   afterEach(() => {
@@ -27,6 +31,24 @@ describe('the web alert queue', () => {
   ])('%s', (_name, calls, queued) => {
     for (const [message, key] of calls) queueAlert(message, key);
     expect(shown).toEqual(queued);
+  });
+
+  it('asks once, and only its own button acts', () => {
+    let queued: QueuedAlert[] = [];
+    const stopRaw = subscribeAlerts((alerts) => {
+      queued = alerts;
+    });
+    const onConfirm = jest.fn();
+    askToConfirm('خارج شوید؟', 'خروج', onConfirm);
+    askToConfirm('خارج شوید؟', 'خروج', onConfirm);
+    expect(shown).toEqual(['خارج شوید؟']);
+    expect(queued[0].question?.confirmText).toBe('خروج');
+    dismissAlert();
+    expect(onConfirm).not.toHaveBeenCalled();
+    askToConfirm('خارج شوید؟', 'خروج', onConfirm);
+    queued[0].question?.onConfirm();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    stopRaw();
   });
 
   it('shows a text again once the alert that said it was dismissed', () => {

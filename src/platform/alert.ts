@@ -1,5 +1,7 @@
 import { Alert } from 'react-native';
 
+import { cancelText } from './alertTexts';
+
 // Alerts on screen now, by key, so one outage seen by several loads at once gives one alert.
 const open = new Set<string>();
 
@@ -15,6 +17,29 @@ export function showAlert(message: string, key: string = message): void {
     cancelable: true,
     onDismiss: () => open.delete(key),
   });
+}
+
+/** Asks before an action: `onConfirm` runs only on its button; cancel and back do nothing. */
+export function askToConfirm(message: string, confirmText: string, onConfirm: () => void): void {
+  if (open.has(message)) return;
+  open.add(message);
+  const close = () => open.delete(message);
+  Alert.alert(
+    '',
+    message,
+    [
+      { text: cancelText, style: 'cancel', onPress: close },
+      {
+        text: confirmText,
+        style: 'destructive',
+        onPress: () => {
+          close();
+          onConfirm();
+        },
+      },
+    ],
+    { cancelable: true, onDismiss: close },
+  );
 }
 
 /** Tests: Jest's stand-in Alert never calls back, so each test starts with none open. */

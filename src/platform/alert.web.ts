@@ -1,14 +1,18 @@
-type Listener = (messages: string[]) => void;
+/** An alert that asks: its action's button beside a cancel. */
+export type Question = { confirmText: string; onConfirm: () => void };
 
-type Queued = { message: string; key: string };
+export type QueuedAlert = { message: string; key: string; question?: Question };
+
+type Listener = (alerts: QueuedAlert[]) => void;
+
+type Queued = QueuedAlert;
 
 // The browser has no native alert worth using; AlertHost draws these in the page.
 let queue: Queued[] = [];
 const listeners = new Set<Listener>();
 
 function publish(): void {
-  const messages = queue.map(({ message }) => message);
-  listeners.forEach((listener) => listener(messages));
+  listeners.forEach((listener) => listener(queue));
 }
 
 /**
@@ -21,6 +25,13 @@ export function showAlert(message: string, key: string = message): void {
   publish();
 }
 
+/** Asks before an action: `onConfirm` runs only on its button; cancel and back do nothing. */
+export function askToConfirm(message: string, confirmText: string, onConfirm: () => void): void {
+  if (queue.some((queued) => queued.key === message)) return;
+  queue = [...queue, { message, key: message, question: { confirmText, onConfirm } }];
+  publish();
+}
+
 export function dismissAlert(): void {
   queue = queue.slice(1);
   publish();
@@ -28,7 +39,7 @@ export function dismissAlert(): void {
 
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
-  listener(queue.map(({ message }) => message));
+  listener(queue);
   return () => {
     listeners.delete(listener);
   };

@@ -1,4 +1,4 @@
-export { showAlert } from './alert';
+export { askToConfirm, showAlert } from './alert';
 export { showReplyMessage } from './replyMessage';
 export { addBackHandler, exitApp, startBackLayer, type BackPressHandler } from './backHandler';
 export { useBackWhileShown } from './useBackWhileShown';

@@ -42,3 +42,4 @@ export {
   type BackRoutingFields,
 } from './backChain';
 export { useBackChain, useBackChainHandlers, type BackChainOpen } from './useBackChain';
+export { undoSeconds, useUndoable } from './useUndoable';

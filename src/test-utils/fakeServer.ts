@@ -11,7 +11,8 @@ export type FakeRequest = {
   body: unknown;
 };
 
-export type FakeReply = { status?: number; data?: unknown } | 'network-error';
+export type FakeReply =
+  { status?: number; data?: unknown; headers?: Record<string, string> } | 'network-error';
 export type FakeHandler = (request: FakeRequest) => FakeReply | Promise<FakeReply>;
 
 export type HeldRequest = {
@@ -92,7 +93,7 @@ export function createFakeServer() {
     const isPage = typeof data === 'string';
     return new Response(isPage ? data : JSON.stringify(data), {
       status,
-      headers: { 'Content-Type': isPage ? 'text/html' : 'application/json' },
+      headers: { 'Content-Type': isPage ? 'text/html' : 'application/json', ...reply.headers },
     });
   };
 

@@ -7,7 +7,13 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { navigationRef } from '@/routes/navigation';
 import { RootStack } from '@/app/RootStack';
 import { isTabRoute, type AppParams, type AppRoute } from '@/routes/routes';
-import { CartValueContext, CartValueProvider, writeAccessToken, type CartValue } from '@/state';
+import {
+  CartValueContext,
+  CartValueProvider,
+  undoSeconds,
+  writeAccessToken,
+  type CartValue,
+} from '@/state';
 
 function initialStateFor(route: AppRoute, params: unknown): InitialState {
   // The app starts on the splash with nothing below it; every other root route lies above the shell.
@@ -115,6 +121,22 @@ export function watchAlerts(): () => string[] {
 export function closeAlerts(): void {
   const alert = Alert.alert as unknown as jest.Mock | undefined;
   for (const [, , buttons] of alert?.mock?.calls ?? []) buttons?.[0]?.onPress?.();
+}
+
+/** The user presses the button titled `text` of the last alert shown (watchAlerts() first). */
+export async function pressAlertButton(text: string): Promise<void> {
+  const calls = (Alert.alert as unknown as jest.Mock).mock.calls;
+  const buttons = (calls[calls.length - 1]?.[2] ?? []) as { text?: string; onPress?: () => void }[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`the last alert has no button "${text}"`);
+  await act(async () => button.onPress?.());
+}
+
+/** The few seconds a removal waits for "بازگرداندن" pass (on Jest's fake clock). */
+export async function waitOutUndo(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(undoSeconds * 1000);
+  });
 }
 
 /** Lets pending replies, storage reads and effects settle. */

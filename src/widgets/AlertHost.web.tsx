@@ -5,17 +5,24 @@ import { colors, fonts, fontSize, palette, radius } from '@/ground/theme';
 import { AppPressable } from './AppPressable';
 import { AppText } from './AppText';
 import { useSheetShown } from './SheetCover';
-import { dismissAlert, subscribeAlerts } from '@/platform/alert.web';
+import { cancelText } from '@/platform/alertTexts';
+import { dismissAlert, subscribeAlerts, type QueuedAlert } from '@/platform/alert.web';
 import { useBackWhileShown } from '@/platform/useBackWhileShown';
 
 export function AlertHost() {
-  const [messages, setMessages] = useState<string[]>([]);
-  useEffect(() => subscribeAlerts(setMessages), []);
+  const [alerts, setAlerts] = useState<QueuedAlert[]>([]);
+  useEffect(() => subscribeAlerts(setAlerts), []);
 
-  const message = messages[0];
+  const shown = alerts[0];
+  const message = shown?.message;
+  const question = shown?.question;
   useBackWhileShown(message !== undefined, dismissAlert);
   useSheetShown(message !== undefined);
   if (message === undefined) return null;
+  const handleConfirm = () => {
+    dismissAlert();
+    question?.onConfirm();
+  };
   return (
     <Modal
       transparent
@@ -29,21 +36,43 @@ export function AlertHost() {
           <AppText style={styles.message} testID="app-alert-message">
             {message}
           </AppText>
-          <AppPressable
-            onPress={dismissAlert}
-            style={styles.button}
-            testID="app-alert-ok"
-            accessibilityLabel="باشه"
-          >
-            <AppText style={styles.buttonText}>باشه</AppText>
-          </AppPressable>
+          {question ? (
+            // Read from the right: the action, then the way out.
+            <View style={styles.buttons}>
+              <AlertButton
+                text={question.confirmText}
+                onPress={handleConfirm}
+                testID="app-alert-confirm"
+              />
+              <AlertButton text={cancelText} onPress={dismissAlert} testID="app-alert-cancel" />
+            </View>
+          ) : (
+            <AlertButton text="باشه" onPress={dismissAlert} testID="app-alert-ok" />
+          )}
         </View>
       </View>
     </Modal>
   );
 }
 
+function AlertButton({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <AppPressable onPress={onPress} style={styles.button} testID={testID} accessibilityLabel={text}>
+      <AppText style={styles.buttonText}>{text}</AppText>
+    </AppPressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row-reverse', justifyContent: 'flex-end', gap: 8 },
   backdrop: {
     flex: 1,
     backgroundColor: colors.overlay,

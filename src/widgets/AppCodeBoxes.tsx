@@ -66,12 +66,21 @@ export type AppCodeBoxesProps = {
   onChange: (boxes: CodeBoxes, typed: boolean) => void;
   onFocus?: (box: CodeBox) => void;
   onBlur?: (box: CodeBox) => void;
+  /** The keyboard's Enter (or action key) in any box. */
+  onSubmit?: () => void;
   /** Prefix of `-boxes` and of each box's `-<box>`. */
   testID: string;
 };
 
 /** The four boxes of an SMS code, the focus moving on as digits arrive and back on Backspace. */
-export function AppCodeBoxes({ boxes, onChange, onFocus, onBlur, testID }: AppCodeBoxesProps) {
+export function AppCodeBoxes({
+  boxes,
+  onChange,
+  onFocus,
+  onBlur,
+  onSubmit,
+  testID,
+}: AppCodeBoxesProps) {
   const oneRef = useRef<TextInput>(null);
   const twoRef = useRef<TextInput>(null);
   const threeRef = useRef<TextInput>(null);
@@ -115,6 +124,8 @@ export function AppCodeBoxes({ boxes, onChange, onFocus, onBlur, testID }: AppCo
           placeholder=""
           textAlign="center"
           submitBehavior="submit"
+          onSubmitEditing={onSubmit}
+          enterKeyHint="go"
           style={styles.box}
         />
       ))}

@@ -45,20 +45,7 @@ export function AppHead({
           style={styles.seal}
           testID={`${testID}-seal`}
         />
-        {backButton && (
-          <AppPressable
-            onPress={() => headActions().goBack()}
-            testID={`${testID}-back`}
-            accessibilityLabel="بازگشت"
-            style={styles.back}
-          >
-            <AppIcon
-              source={require('@/assets/icons/png/home-back.png')}
-              fit="cover"
-              style={styles.icon}
-            />
-          </AppPressable>
-        )}
+        {/* Both stand at the left, the cart to the right of back: read first. */}
         {cartButton && (
           <AppPressable
             onPress={() => headActions().openCart()}
@@ -76,6 +63,20 @@ export function AppHead({
                 <AppText style={styles.badgeText}>{cartLength}</AppText>
               </View>
             )}
+          </AppPressable>
+        )}
+        {backButton && (
+          <AppPressable
+            onPress={() => headActions().goBack()}
+            testID={`${testID}-back`}
+            accessibilityLabel="بازگشت"
+            style={styles.back}
+          >
+            <AppIcon
+              source={require('@/assets/icons/png/home-back.png')}
+              fit="cover"
+              style={styles.icon}
+            />
           </AppPressable>
         )}
       </View>

@@ -12,6 +12,7 @@ import {
 import { tabBarRoom, useHeadRoom, useSafeInsets, useTabBarTop } from '@/ground/layout';
 import { colors, palette, spacing } from '@/ground/theme';
 import { AppHead } from './AppHead';
+import { AppPageHeading } from './AppPageHeading';
 import { AppText } from './AppText';
 import { useKeyboardCover } from './keyboardCover';
 import { TitleBand, type TitleBandProps } from './TitleBand';
@@ -134,11 +135,7 @@ export function AppScreen(props: AppScreenProps) {
     <View style={styles.screen} testID={`${testID}-screen`}>
       <AppHead backButton={backButton} cartButton={cartButton} testID={`${testID}-head`} />
       {band ? <TitleBand {...band} testID={`${testID}-band`} /> : top}
-      {!band && heading !== undefined && (
-        <AppText role="heading" aria-level={1} style={styles.unseen}>
-          {heading}
-        </AppText>
-      )}
+      {!band && heading !== undefined && <AppPageHeading text={heading} />}
       {offline && (
         <AppText
           variant="caption"
@@ -198,5 +195,4 @@ const styles = StyleSheet.create({
   },
   footer: { position: 'absolute', left: 0, right: 0 },
   // Read, not drawn: kept in the page at no size.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -2,6 +2,7 @@ import { Component, lazy, useCallback, useState, type ComponentType, type ReactN
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { genericFailureMessage } from '@/api';
+import { addOnlineListener } from '@/platform/online';
 import { AppRetryLine } from './AppRetryLine';
 
 export { retryText } from './AppRetryLine';
@@ -57,10 +58,22 @@ type BoundaryProps = {
 /**
  * Around a lazy component: a failed fetch shows the no-connection text and "تلاش دوباره" in the
  * place the code would have drawn, never a blank page; code that came and failed as it ran says
- * so without blaming the connection, and is reported in the console.
+ * so without blaming the connection, and is reported in the console. Back online, a fetch that
+ * failed is made again by itself.
  */
 export class LazyBoundary extends Component<BoundaryProps, { failure: LazyFailure | null }> {
   state: { failure: LazyFailure | null } = { failure: null };
+  private stopListening = () => undefined as void;
+
+  componentDidMount() {
+    this.stopListening = addOnlineListener(() => {
+      if (this.state.failure === 'fetch') this.retry();
+    });
+  }
+
+  componentWillUnmount() {
+    this.stopListening();
+  }
 
   static getDerivedStateFromError(error: unknown) {
     return { failure: error instanceof CodeFetchError ? 'fetch' : 'crash' };

@@ -87,7 +87,7 @@ it.each([
   ['no credit record', null, '0'],
   ['a record without wallet', {}, '0'],
   ['an empty wallet', { wallet: 0 }, '0'],
-  ['a six-digit balance', { wallet: 250000 }, (250000).toLocaleString()],
+  ['a six-digit balance', { wallet: 250000 }, '250٬000'],
 ])('shows %s as the wallet balance', (_case, creditInfo, balance) => {
   setup({ creditInfo });
   expect(screen.getByTestId('payment-type-wallet-balance')).toHaveTextContent(

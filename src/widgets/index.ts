@@ -7,6 +7,7 @@ export { AppInput, type AppInputProps } from './AppInput';
 export { AppCard, cardCaptionMinHeight, type AppCardProps } from './AppCard';
 export { AppHead, type AppHeadProps } from './AppHead';
 export { AppScreen, type AppScreenProps } from './AppScreen';
+export { AppPageHeading } from './AppPageHeading';
 export { TitleBand, type TitleBandProps } from './TitleBand';
 export { SheetCover, useSheetShown } from './SheetCover';
 export { AlertHost } from './AlertHost';

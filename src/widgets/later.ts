@@ -28,6 +28,8 @@ export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
 export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';
 export { spokenName } from './spokenName';
+export { usePullToRefresh } from './usePullToRefresh';
+export { AppUndoBar, undoText, type AppUndoBarProps } from './AppUndoBar';
 export { formatClock, resumedText, startOverText } from './AppResumeLine';
 export { LessonResume, type LessonResumeProps } from './LessonResume';
 export { type LessonClock } from './useLessonResume';

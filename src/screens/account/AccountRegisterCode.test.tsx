@@ -17,6 +17,7 @@ import {
   stubScreens,
 } from '@/test-utils';
 import { codeMissingMessage, resentMessage } from './AccountRegisterCode';
+import { resendPause } from './actions';
 
 stubScreens(['Home', 'AccountRegisterMobile']);
 
@@ -40,10 +41,44 @@ function typeBoxes(digits: Partial<Record<'four' | 'three' | 'two' | 'one', stri
   );
 }
 
+/** The resend's pause after the code the number screen sent runs out. */
+async function waitOutPause() {
+  await act(async () => {
+    jest.advanceTimersByTime(resendPause * 1000);
+  });
+}
+
+// The resend's pause is counted on the clock: every test runs on Jest's, moved by hand.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 const confirm = async () => {
   fireEvent.press(screen.getByTestId('code-confirm'));
   await settle();
 };
+
+describe('Enter', () => {
+  it.each([
+    ['a code box', 'code-one'],
+    ['the referral field', 'referral-code'],
+  ])('in %s confirms as the button does', async (_, field) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/signup', ok({ response: { accessToken: 'new-token' } }));
+    await openCode();
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('code-missing')).toHaveTextContent(codeMissingMessage);
+    expect(server.requestsTo('POST', 'auth/signup')).toHaveLength(0);
+
+    typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await settle();
+    expect(server.requestsTo('POST', 'auth/signup').map((r) => r.body)).toMatchObject([
+      { code: '1234' },
+    ]);
+    expect(await readAccessToken()).toBe('new-token');
+  });
+});
 
 describe('code boxes', () => {
   it('names the boxes, left to right, by the place of their digit in the code', async () => {
@@ -284,30 +319,58 @@ describe('confirming', () => {
 });
 
 describe('other controls', () => {
-  it.each<[FakeReply, string]>([
-    [ok({ message: 'ok' }), resentMessage],
-    // A refusal says how long to wait, in the server's words.
-    [fail(429, 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'), 'لطفا ۵۴ دقیقه دیگر دوباره تلاش کنید'],
-    [fail(500, ''), genericFailureMessage],
-    ['network-error', noConnectionMessage],
-    [ok({}), genericFailureMessage],
+  it.each<[string, FakeReply, string, string | null]>([
+    ['sent', ok({ message: 'ok' }), resentMessage, '1:00'],
+    [
+      // A refusal says how long to wait, in the server's words, and the wait counts it down.
+      'refused for the limit',
+      {
+        status: 429,
+        data: { message: 'لطفا ۲۵ دقیقه دیگر دوباره تلاش کنید' },
+        headers: { 'Retry-After': '1500' },
+      },
+      'لطفا ۲۵ دقیقه دیگر دوباره تلاش کنید',
+      '25:00',
+    ],
+    ['refused without a time', fail(500, ''), genericFailureMessage, null],
+    ['with no reply', 'network-error', noConnectionMessage, null],
+    ['of no use', ok({}), genericFailureMessage, null],
   ])(
-    'resends the code to the number on every tap, one alert for two alike',
-    async (reply, message) => {
+    'a resend %s: sent once after the pause, then the pause the server allows',
+    async (_, reply, message, wait) => {
       const server = useFakeServer();
       server.on('POST', 'auth/send-code', reply);
       const alerts = watchAlerts();
       await openCode();
+      // The code was sent just before the screen opened.
+      expect(screen.getByTestId('code-resend')).toBeDisabled();
+      expect(screen.getByTestId('code-resend-wait')).toHaveTextContent(
+        'دریافت مجدد رمز پیامکی تا 1:00 دیگر',
+      );
+      fireEvent.press(screen.getByTestId('code-resend'));
+      await settle();
+      expect(server.requestsTo('POST', 'auth/send-code')).toHaveLength(0);
+
+      await waitOutPause();
+      expect(screen.queryByTestId('code-resend-wait')).toBeNull();
       typeBoxes({ four: '9' });
       fireEvent.press(screen.getByTestId('code-resend'));
       fireEvent.press(screen.getByTestId('code-resend'));
       await settle();
       expect(server.requestsTo('POST', 'auth/send-code').map((request) => request.body)).toEqual([
         { mobile },
-        { mobile },
       ]);
       expect(alerts()).toEqual([message]);
       expect(screen.getByTestId('code-four').props.value).toBe('9');
+      if (wait === null) {
+        expect(screen.getByTestId('code-resend')).toBeEnabled();
+        expect(screen.queryByTestId('code-resend-wait')).toBeNull();
+      } else {
+        expect(screen.getByTestId('code-resend')).toBeDisabled();
+        expect(screen.getByTestId('code-resend-wait')).toHaveTextContent(
+          `دریافت مجدد رمز پیامکی تا ${wait} دیگر`,
+        );
+      }
     },
   );
 
@@ -352,6 +415,7 @@ describe('a reply that arrives after the user went back to the mobile screen', (
     const held = server.hold('POST', path);
     const alerts = watchAlerts();
     const { currentRoute } = await openCode();
+    await waitOutPause();
     typeBoxes({ four: '1', three: '2', two: '3', one: '4' });
     fireEvent.press(screen.getByTestId(control));
     await held.arrived;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,7 +22,8 @@ import {
   type CodeBox,
   type CodeBoxes,
 } from '@/widgets/later';
-import { useConfirmCode, useResendCode } from './actions';
+import { resendPause, useConfirmCode, useResendCode } from './actions';
+import { clockText, useCountdown } from './useCountdown';
 
 type Focusable = CodeBox | 'identifierCode';
 
@@ -34,7 +35,14 @@ export function AccountRegisterCode() {
   const { deviceId, registerToken } = useDeviceState();
   const authToken = useGetAccessToken();
   const confirm = useConfirmCode();
-  const resend = useResendCode(mobile, deviceId);
+  const pause = useCountdown();
+  const resend = useResendCode(mobile, deviceId, pause.start);
+  const sentFrom = useRouteParams<'AccountRegisterCode'>().mobile;
+  const { start } = pause;
+  // Each arrival from the number screen follows a code just sent.
+  useEffect(() => {
+    if (sentFrom) start(resendPause);
+  }, [sentFrom, start]);
   const [boxes, setBoxes] = useState<CodeBoxes>(emptyCodeBoxes);
   const [identifierCode, setIdentifierCode] = useState('');
   const [isCodeMissing, setIsCodeMissing] = useState(false);
@@ -80,6 +88,7 @@ export function AccountRegisterCode() {
           onChange={handleChangeBoxes}
           onFocus={handleFocus}
           onBlur={handleBlur}
+          onSubmit={() => void handleConfrim()}
           testID="code"
         />
         {isCodeMissing ? (
@@ -102,13 +111,14 @@ export function AccountRegisterCode() {
           onChangeText={setIdentifierCode}
           onFocus={() => handleFocus('identifierCode')}
           onBlur={() => handleBlur('identifierCode')}
+          onSubmit={() => void handleConfrim()}
         />
         <AppText style={styles.explanation}>
           کد شخص معرف چیست ؟ این کد هنگام اشتراک گذاری در داخل متن اشتراک گذاری برای دوستان و
           آشنایان ارسال می شود و برای تخصیص تخفیف ها و سود به کسانی که اپلیکیشن بکتولین را از طریق
           دگمه اشتراک گذاری در صفحه اصلی بکتولین، به دیگران معرفی میکنند، استفاده می شود
         </AppText>
-        <OtherActions onResend={() => void resend.run()} />
+        <OtherActions onResend={() => void resend.run()} waitSeconds={pause.secondsLeft} />
       </ScrollView>
     </AppScreen>
   );
@@ -119,9 +129,10 @@ type ReferralFieldProps = {
   onChangeText: (text: string) => void;
   onFocus: () => void;
   onBlur: () => void;
+  onSubmit: () => void;
 };
 
-function ReferralField({ value, onChangeText, onFocus, onBlur }: ReferralFieldProps) {
+function ReferralField({ value, onChangeText, onFocus, onBlur, onSubmit }: ReferralFieldProps) {
   const referralRef = useRef<TextInput>(null);
   return (
     <Pressable
@@ -137,6 +148,8 @@ function ReferralField({ value, onChangeText, onFocus, onBlur }: ReferralFieldPr
         onFocus={onFocus}
         onBlur={onBlur}
         testID="referral-code"
+        onSubmitEditing={onSubmit}
+        enterKeyHint="go"
         accessibilityLabel="کد شخص معرف"
         value={value}
         onChangeText={onChangeText}
@@ -166,28 +179,41 @@ function ConfirmButton({ isLoading, onPress }: { isLoading: boolean; onPress: ()
 }
 
 /** Another code to the same number, or back to type another number. */
-function OtherActions({ onResend }: { onResend: () => void }) {
+function OtherActions({ onResend, waitSeconds }: { onResend: () => void; waitSeconds: number }) {
   const actions = [
-    { title: 'دریافت مجدد رمز پیامکی', onPress: onResend, testID: 'code-resend' },
+    {
+      title: 'دریافت مجدد رمز پیامکی',
+      onPress: onResend,
+      disabled: waitSeconds > 0,
+      testID: 'code-resend',
+    },
     {
       title: 'تغییر شماره موبایل',
       onPress: () => navigate('AccountRegisterMobile'),
+      disabled: false,
       testID: 'code-change-mobile',
     },
   ];
   // Each button is read by its title.
   return (
-    <View style={styles.actions}>
-      {actions.map((action) => (
-        <AppButton
-          key={action.testID}
-          {...action}
-          color="transparent"
-          style={styles.outlined}
-          textStyle={styles.outlinedText}
-        />
-      ))}
-    </View>
+    <>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <AppButton
+            key={action.testID}
+            {...action}
+            color="transparent"
+            style={[styles.outlined, action.disabled && styles.waiting]}
+            textStyle={styles.outlinedText}
+          />
+        ))}
+      </View>
+      {waitSeconds > 0 ? (
+        <AppText style={styles.wait} testID="code-resend-wait" role="timer">
+          {`دریافت مجدد رمز پیامکی تا ${clockText(waitSeconds)} دیگر`}
+        </AppText>
+      ) : null}
+    </>
   );
 }
 
@@ -221,4 +247,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row-reverse', gap: 10 },
   outlined: { flex: 1, borderWidth: 1, borderColor: colors.accent, height: 40 },
   outlinedText: { color: colors.accent, fontSize: fontSize.md },
+  waiting: { opacity: 0.5 },
+  wait: { fontSize: fontSize.md, color: colors.textDim, textAlign: 'center' },
 });

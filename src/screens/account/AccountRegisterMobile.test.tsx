@@ -81,6 +81,21 @@ describe('the mobile rule', () => {
     expect(currentRoute()?.params).toEqual({ mobile: { mobile: sent } });
   });
 
+  it.each([
+    ['09121234567', [{ mobile: '09121234567' }], null],
+    ['0912', [], wrongFormat],
+  ])('Enter in the field submits %s as the button does', async (text, sent, error) => {
+    const server = useFakeServer();
+    server.on('POST', 'auth/send-code', codeSent);
+    const { currentRoute } = await openMobile();
+    fireEvent.changeText(screen.getByTestId('mobile-input'), text);
+    fireEvent(screen.getByTestId('mobile-input'), 'submitEditing');
+    await settle();
+    expect(server.requestsTo('POST', 'auth/send-code').map((r) => r.body)).toEqual(sent);
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    else expect(currentRoute()?.name).toBe('AccountRegisterCode');
+  });
+
   it('asks for a number when the field is empty, and sends nothing', async () => {
     const server = useFakeServer();
     await openMobile();

@@ -30,6 +30,7 @@ export function AccountRegisterMobile() {
       <AppForm initialValues={initialValues} rules={rules} onSubmit={sendCode.run}>
         <AppFormFieldInput
           name="mobile"
+          submitOnEnter
           testID="mobile-input"
           accessibilityLabel="شماره تلفن همراه"
           placeholder="شماره تلفن را اینجا وارد کنید ..."

@@ -1,4 +1,5 @@
 import {
+  RefusedCallError,
   postNewAddress,
   sendConfirmationCode,
   sendRegisterCodeToMobile,
@@ -28,12 +29,31 @@ export function useSendCode(deviceId: string | null | undefined): Action<{ mobil
   );
 }
 
-/** Sends the code again on every tap, each answered on its own; a refusal says the server's words. */
-export function useResendCode(mobile: string, deviceId: string | null | undefined): Action {
-  return useAction(async () => sendRegisterCodeToMobile({ body: codeRequest(mobile, deviceId) }), {
-    overlapping: true,
-    done: () => showAlert(resentMessage),
-  });
+/** Seconds between two codes asked for the same number; the server may ask for longer. */
+export const resendPause = 60;
+
+/**
+ * Sends the code again, once a pause has passed: `wait` hears how long until the next may go,
+ * the pause after a code sent or the server's own Retry-After when it refused one for its
+ * limit. A refusal says the server's words.
+ */
+export function useResendCode(
+  mobile: string,
+  deviceId: string | null | undefined,
+  wait: (seconds: number) => void,
+): Action {
+  return useAction(
+    async () => {
+      try {
+        return await sendRegisterCodeToMobile({ body: codeRequest(mobile, deviceId) });
+      } catch (error) {
+        if (error instanceof RefusedCallError && error.retryAfterSeconds)
+          wait(error.retryAfterSeconds);
+        throw error;
+      }
+    },
+    { changed: () => wait(resendPause), done: () => showAlert(resentMessage) },
+  );
 }
 
 export type SignInBody = Parameters<typeof sendConfirmationCode>[0]['body'];

@@ -147,7 +147,7 @@ describe('package states', () => {
     await openPackage();
     expect(
       [0, 1, 2, 3].map((i) => screen.queryByTestId(`${page}-kind-${i}`)?.props.children),
-    ).toEqual(['ویدیو', 'صوت', 'فایل', undefined]);
+    ).toEqual(['\u200bویدیو', '\u200bصوت', '\u200bفایل', undefined]);
     expect(
       StyleSheet.flatten(screen.getByTestId(`${page}-lock-1`).props.style).backgroundColor,
     ).toBe(`${palette.black}50`);

@@ -207,9 +207,11 @@ function TileMarks({ item, locked, index }: { item: MediaItem; locked: boolean; 
           <AppIcon source={lockIcon} fit="cover" style={styles.lockIcon} />
         </View>
       )}
+      {/* A zero-width space keeps the badge a word apart from the title before it, so the
+          shown words read as they do in the tile's name. */}
       {label !== undefined && (
         <AppText style={styles.kind} testID={`${testID}-kind-${index}`}>
-          {label}
+          {`\u200b${label}`}
         </AppText>
       )}
     </>

@@ -95,10 +95,15 @@ function Tile({ tile, testID }: { tile: GridTile; testID: string }) {
               style={styles.picture}
               testID={`${testID}-picture`}
             />
-            {tile.overlay}
           </View>
         }
       />
+      {/* Over the picture, yet after the title in reading order, as the tile's name says it. */}
+      {tile.overlay ? (
+        <View style={styles.overlay} pointerEvents="none">
+          {tile.overlay}
+        </View>
+      ) : null}
     </AppPressable>
   );
 }
@@ -108,4 +113,12 @@ const styles = StyleSheet.create({
   cell: { width: '25%', padding: cellPadding },
   frame: { width: frameSize, height: frameSize, alignSelf: 'center', marginTop: frameMargin },
   picture: { width: frameSize, height: frameSize, borderRadius: 10 },
+  overlay: {
+    position: 'absolute',
+    top: cellPadding + frameMargin,
+    left: '50%',
+    marginLeft: -frameSize / 2,
+    width: frameSize,
+    height: frameSize,
+  },
 });

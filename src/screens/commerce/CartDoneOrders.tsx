@@ -3,7 +3,13 @@ import { FlatList } from 'react-native';
 import { isUnknown, type Order } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount } from '@/ground/format';
-import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  CartListItem,
+  listWindow,
+  usePullToRefresh,
+} from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { CartFrame } from './CartTabs';
 import { useOrders } from './useCommerceData';
@@ -33,6 +39,7 @@ const ordersWindow = listWindow(80);
 
 export function CartDoneOrders() {
   const orders = useOrders();
+  const pull = usePullToRefresh(orders);
 
   return (
     <CartFrame
@@ -44,6 +51,7 @@ export function CartDoneOrders() {
       {(contentContainerStyle, tabs) => (
         <FlatList
           data={orders.data ?? []}
+          {...pull}
           keyExtractor={(order, index) => `${order.orderNumber ?? ''}-${index}`}
           contentContainerStyle={contentContainerStyle}
           {...ordersWindow}

@@ -18,7 +18,13 @@ const pageTabs = {
   testID: 'cart-tab',
 } as const;
 
-type CartFrameProps = { current: CartPage; loading: boolean; testID: string } & (
+type CartFrameProps = {
+  current: CartPage;
+  loading: boolean;
+  testID: string;
+  /** A bar held above the tab bar. */
+  footer?: ReactNode;
+} & (
   | { kind?: 'scroll'; children: ReactNode }
   | {
       kind: 'list';
@@ -32,11 +38,11 @@ type CartFrameProps = { current: CartPage; loading: boolean; testID: string } & 
  * (the current page's filled) over the page.
  */
 export function CartFrame(props: CartFrameProps) {
-  const { current, loading, testID } = props;
+  const { current, loading, testID, footer } = props;
   const tabs = (
     <AppPageTabs {...pageTabs} current={current} onSelect={navigate} style={styles.row} />
   );
-  const frame = { testID, backButton: true, cartButton: true, loading };
+  const frame = { testID, backButton: true, cartButton: true, loading, footer };
   const band = { title: 'سبد خرید' };
   if (props.kind === 'list') {
     const list = props.children;

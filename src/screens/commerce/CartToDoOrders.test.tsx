@@ -4,6 +4,7 @@ import { noConnectionMessage, type CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
 import {
+  waitOutUndo,
   fail,
   ok,
   renderScreen,
@@ -60,6 +61,10 @@ const amounts = () =>
   ['cart-total', 'cart-discounts', 'cart-pay-price'].map(
     (id) => screen.getByTestId(id).props.children,
   );
+
+// A removal waits a few seconds for "بازگرداندن": every test runs on Jest's clock, moved by hand.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('the reload chain', () => {
   it('lists the physical lines in order, prices the cart and refreshes the badge', async () => {
@@ -259,6 +264,7 @@ describe('changes reload the cart', () => {
     await openCart();
     expect(screen.getByTestId('cart-pay')).toBeTruthy();
     await act(async () => fireEvent(screen.getByTestId('cart-line-1-remove'), 'pressIn'));
+    await waitOutUndo();
     await settle();
     expect(shownLines()).toEqual([]);
     expect(screen.queryByTestId('cart-pay')).toBeNull();
@@ -301,6 +307,7 @@ describe('changes reload the cart', () => {
           ? server.hold('DELETE', 'users/cart/remove/1')
           : server.hold('POST', 'users/cart/insert');
       fireEvent(screen.getByTestId(`cart-line-1-${part}`), event);
+      await waitOutUndo();
       await change.arrived;
       await act(async () => navigate('Home'));
       await act(async () => navigate('CartToDoOrders'));
@@ -334,6 +341,7 @@ describe("a line's quantity control", () => {
     const alerts = watchAlerts();
     await openCart();
     fireEvent(screen.getByTestId(`cart-line-1-${part}`), part === 'remove' ? 'pressIn' : 'press');
+    await waitOutUndo();
     await settle();
     return alerts;
   }
@@ -401,4 +409,33 @@ describe("a line's quantity control", () => {
       { productId: 10, count: 4 },
     ]);
   });
+});
+
+describe('a line taken out waits for "بازگرداندن"', () => {
+  it.each([
+    ['the delete icon', 'remove', 'pressIn', 3],
+    ['minus on 1', 'minus', 'press', 1],
+  ])(
+    '%s: the line goes, comes back with its count, and nothing is sent',
+    async (_, part, event, count) => {
+      const server = useFakeServer();
+      serveCart(server, [cartLine(1, 2, { count })]);
+      server.on('DELETE', 'users/cart/remove/1', ok({ message: 'محصول از سبد خرید حذف شد' }));
+      watchAlerts();
+      await openCart();
+      await act(async () => fireEvent(screen.getByTestId(`cart-line-1-${part}`), event));
+      await settle();
+      expect(shownLines()).toEqual([]);
+      expect(screen.getByTestId('cart-removed')).toHaveTextContent(
+        'کالا از سبد خرید برداشته شد' + 'بازگرداندن',
+      );
+      fireEvent.press(screen.getByTestId('cart-removed-undo'));
+      await waitOutUndo();
+      await settle();
+      expect(shownLines()).toEqual(['محصول 1']);
+      expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent(String(count));
+      expect(screen.queryByTestId('cart-removed')).toBeNull();
+      expect(server.requestsTo('DELETE', 'users/cart/remove/1')).toHaveLength(0);
+    },
+  );
 });

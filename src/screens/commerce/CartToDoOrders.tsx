@@ -1,14 +1,21 @@
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { isUnknown, type CartLine } from '@/api';
+import { isUnknown, type CartLine, type Id } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
 import { colors, fonts, fontSize, radius, spacing } from '@/ground/theme';
-import { isAwaitingData } from '@/state';
+import { isAwaitingData, useUndoable } from '@/state';
 import { AppButton, AppInput, AppText } from '@/widgets';
-import { AppDivider, AppListEmpty, CartListItem, listWindow } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  CartListItem,
+  listWindow,
+  usePullToRefresh,
+  AppUndoBar,
+} from '@/widgets/later';
 import { useCartLineChange } from './actions';
 import { CartFrame } from './CartTabs';
 import { useCart, type CartPrice } from './useCommerceData';
@@ -34,10 +41,15 @@ export function CartToDoOrders() {
   const discount = useRef('');
   const [discountText, setDiscountText] = useState('');
   const cart = useCart(discount);
+  const pull = usePullToRefresh(cart);
   // A change answered after the user left the cart says nothing there, even once they are back.
   const changeLine = useCartLineChange(cart.reload);
+  // A line taken out waits a few seconds for "بازگرداندن" before it is sent.
+  const removal = useUndoable((line: { productId: Id; lineId: Id }) =>
+    changeLine.run({ ...line, count: 0 }),
+  );
 
-  const lines = cart.data?.lines ?? [];
+  const lines = (cart.data?.lines ?? []).filter((line) => line.id !== removal.pending?.lineId);
   const price = cart.data?.price;
 
   const handleReload = cart.reload;
@@ -52,10 +64,25 @@ export function CartToDoOrders() {
     });
 
   return (
-    <CartFrame current="CartToDoOrders" testID="cart" kind="list" loading={isAwaitingData(cart)}>
+    <CartFrame
+      current="CartToDoOrders"
+      testID="cart"
+      kind="list"
+      loading={isAwaitingData(cart)}
+      footer={
+        removal.pending === undefined ? undefined : (
+          <AppUndoBar
+            message="کالا از سبد خرید برداشته شد"
+            onUndo={removal.undo}
+            testID="cart-removed"
+          />
+        )
+      }
+    >
       {(contentContainerStyle, tabs) => (
         <FlatList
           data={lines}
+          {...pull}
           keyExtractor={(line, index) => (usableKey(line.id) ? String(line.id) : `line-${index}`)}
           contentContainerStyle={contentContainerStyle}
           keyboardShouldPersistTaps="handled"
@@ -87,8 +114,9 @@ export function CartToDoOrders() {
                 counter={!isUnknown(line.count) && line.productId !== undefined}
                 onChangeCount={(count) => {
                   const { productId } = line;
-                  if (productId !== undefined)
-                    void changeLine.run({ productId, lineId: line.id, count });
+                  if (productId === undefined) return;
+                  if (count > 0) void changeLine.run({ productId, lineId: line.id, count });
+                  else removal.remove({ productId, lineId: line.id });
                 }}
                 testID={`cart-line-${line.id}`}
               />

@@ -6,7 +6,14 @@ import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import { AppPressable, AppScreen, AppText } from '@/widgets';
-import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  AppListItem,
+  listWindow,
+  spokenName,
+  usePullToRefresh,
+} from '@/widgets/later';
 import { isAwaitingData } from '@/state';
 import { useBoughtItems } from './useCommerceData';
 
@@ -43,6 +50,7 @@ function handleOpen(item: OrderItem) {
 
 export function ShoppingHistory() {
   const items = useBoughtItems();
+  const pull = usePullToRefresh(items);
   const [filter, setFilter] = useState(0);
   const chips = useRef<ScrollView>(null);
 
@@ -61,6 +69,7 @@ export function ShoppingHistory() {
       {(contentStyle) => (
         <FlatList
           data={shown}
+          {...pull}
           keyExtractor={(item) => String(item.id)}
           contentContainerStyle={contentStyle}
           {...historyWindow}

@@ -1,3 +1,4 @@
+import { genericFailureMessage, noConnectionMessage } from '@/api';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -163,19 +164,20 @@ describe('charging', () => {
     expect(Linking.openURL).toHaveBeenCalledWith(payUrl);
   });
 
-  it.each([[fail(400, 'مبلغ نامعتبر است')], ['network-error' as const]])(
-    'a refused charge says nothing and opens nothing (%#)',
-    async (reply) => {
-      const server = useFakeServer();
-      serveWallet(server);
-      server.on('POST', 'users/credit/increase', reply);
-      const alerts = watchAlerts();
-      await openWallet();
-      await charge();
-      expect(alerts()).toEqual([]);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [fail(400, 'مبلغ نامعتبر است'), 'مبلغ نامعتبر است'],
+    ['network-error' as const, noConnectionMessage],
+    [ok({}), genericFailureMessage],
+  ])('a refused charge says why and opens nothing (%#)', async (reply, message) => {
+    const server = useFakeServer();
+    serveWallet(server);
+    server.on('POST', 'users/credit/increase', reply);
+    const alerts = watchAlerts();
+    await openWallet();
+    await charge();
+    expect(alerts()).toEqual([message]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 
   it('a second tap while a top-up request is under way sends nothing', async () => {
     const server = useFakeServer();

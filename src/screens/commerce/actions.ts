@@ -18,7 +18,8 @@ export type NewAddress = Parameters<typeof postNewAddress>[0]['body'];
 
 /**
  * A wallet top-up of `price` toman: its payment page opens, and no second top-up starts until
- * the user is back from it. A refused amount opens nothing and says nothing.
+ * the user is back from it. A refused amount opens nothing and says why, as every failed write
+ * does: a button that does nothing at all reads as broken.
  */
 export function useTopUp(): Action<number | null> {
   return useAction(
@@ -27,7 +28,7 @@ export function useTopUp(): Action<number | null> {
       if (!token) return undefined;
       return postUsersWalletCredit({ token, body: { price } });
     },
-    { failure: null, page: (reply) => ({ address: reply.data.response?.callBackUrl }) },
+    { page: (reply) => ({ address: reply.data.response?.callBackUrl }) },
   );
 }
 

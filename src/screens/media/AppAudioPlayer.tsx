@@ -9,7 +9,7 @@ import { colors, fonts, fontSize, palette } from '@/ground/theme';
 import { useRouteParams } from '@/routes/useAppRoute';
 import { useScreenKeptOn } from '@/platform/keepAwake';
 import { useBackRouting } from '@/state';
-import { AppImage, AppPressable, AppStatusBand, AppText } from '@/widgets';
+import { AppImage, AppPageHeading, AppPressable, AppStatusBand, AppText } from '@/widgets';
 import { formatClock, LessonResume } from '@/widgets/later';
 
 export const audioFailedText = 'فایل صوتی باز نشد. اتصال اینترنت خود را بررسی کنید.';
@@ -78,9 +78,7 @@ export function AppAudioPlayer() {
   return (
     <View style={styles.page}>
       <AppStatusBand />
-      <AppText role="heading" aria-level={1} style={styles.unseen}>
-        پخش صوت
-      </AppText>
+      <AppPageHeading text="پخش صوت" />
       <View style={[styles.content, { paddingBottom: bottom }]} testID="audio-content">
         {image ? (
           <AppImage
@@ -297,7 +295,6 @@ const styles = StyleSheet.create({
   thumbOn: { alignSelf: 'flex-end' },
   seek: { flex: 1, height: minTouchSize },
   // Read, not drawn: the viewer's title for screen readers.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   volume: { width: 160, height: minTouchSize },
   time: { fontFamily: fonts.regular, color: colors.onAccent, fontSize: fontSize.xl },
   label: {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
 import { useRouteParams } from '@/routes/useAppRoute';
+import { AppPageHeading } from '@/widgets';
 import { AppStatusBand } from '@/widgets/later';
 import { PdfDocument } from './PdfDocument';
 
@@ -17,6 +18,7 @@ export function PdfView() {
   return (
     <View testID="pdf-page" style={[styles.page, { paddingBottom: bottom }]}>
       <AppStatusBand />
+      <AppPageHeading text="فایل PDF" />
       {loading ? (
         <ActivityIndicator testID="pdf-loading" size="large" color={colors.accent} />
       ) : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteParams } from '@/routes/useAppRoute';
 import { useSafeInsets } from '@/ground/layout';
 import { colors } from '@/ground/theme';
+import { AppPageHeading } from '@/widgets';
 import { AppVideoPlayer } from '@/widgets/AppVideoPlayer';
 import { LessonResume } from '@/widgets/later';
 
@@ -19,6 +20,7 @@ export function VideoPlayerScreen() {
         { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
       ]}
     >
+      <AppPageHeading text="پخش ویدیو" />
       {fileName ? (
         <AppVideoPlayer key={fileName} fileName={fileName} fullScreenMode resume={LessonResume} />
       ) : null}

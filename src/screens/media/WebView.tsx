@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/ground/theme';
 import { useSafeInsets } from '@/ground/layout';
 import { useRouteParams } from '@/routes/useAppRoute';
+import { AppPageHeading } from '@/widgets';
 import { AppStatusBand } from '@/widgets/later';
 import { isWebAddress } from '@/config';
 import { WebPage } from './WebPage';
@@ -14,6 +15,7 @@ export function WebView() {
   return (
     <View style={[styles.frame, { paddingBottom: bottom }]}>
       <AppStatusBand />
+      <AppPageHeading text="صفحه وب" />
       <View style={styles.page}>{link && isWebAddress(link) ? <WebPage link={link} /> : null}</View>
     </View>
   );

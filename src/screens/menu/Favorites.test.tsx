@@ -12,6 +12,7 @@ import {
   signIn,
   stubScreens,
   useFakeServer,
+  waitOutUndo,
   type FakeServer,
 } from '@/test-utils';
 import type { LikeRecord } from './pages';
@@ -45,6 +46,10 @@ async function openFavorites() {
   await settle();
   return harness;
 }
+
+// A removal waits a few seconds for "بازگرداندن": every test runs on Jest's clock, moved by hand.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 describe('Favorites', () => {
   it('signed out: moves on to the mobile number screen and asks nothing', async () => {
@@ -91,6 +96,7 @@ describe('Favorites', () => {
     await openFavorites();
     const held = server.hold('GET', 'users/like-dislike/blog/2');
     fireEvent.press(removeButton(2));
+    await waitOutUndo();
     await held.arrived;
     expect(removeButton(2).props.accessibilityState).toEqual({ disabled: true });
     expect(removeButton(1).props.accessibilityState).toEqual({ disabled: false });
@@ -113,6 +119,7 @@ describe('Favorites', () => {
       server.on('GET', 'users/like-dislike/blog/2', reply);
       await openFavorites();
       fireEvent.press(removeButton(2));
+      await waitOutUndo();
       await settle();
       expect(rows()).toEqual(['favorite-row-1', 'favorite-row-2']);
       expect(removeButton(2).props.accessibilityState).toEqual({ disabled: false });
@@ -131,5 +138,38 @@ describe('Favorites', () => {
     expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
     expect(rows()).toEqual(['favorite-row-1']);
     expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+});
+
+describe('a removal waits for "بازگرداندن"', () => {
+  it.each([
+    ['taken back', 'undo', [], ['favorite-row-1', 'favorite-row-2']],
+    ['left to run out', 'wait', ['users/like-dislike/blog/2'], ['favorite-row-1']],
+    ['sent on leaving', 'leave', ['users/like-dislike/blog/2'], ['favorite-row-1']],
+  ])('%s', async (_, how, sent, after) => {
+    const server = useFakeServer();
+    const drop = serveLikes(server, [like(1), like(2)]);
+    server.on('GET', 'users/like-dislike/blog/2', () => {
+      drop(2);
+      return ok({});
+    });
+    await openFavorites();
+    fireEvent.press(removeButton(2));
+    await settle();
+    expect(rows()).toEqual(['favorite-row-1']);
+    expect(screen.getByTestId('favorites-removed')).toHaveTextContent(
+      'خبر از علاقه مندی ها برداشته شد' + 'بازگرداندن',
+    );
+    if (how === 'undo') fireEvent.press(screen.getByTestId('favorites-removed-undo'));
+    if (how === 'leave') await act(async () => navigate('Home'));
+    if (how === 'leave') await act(async () => navigate('Favorites'));
+    await waitOutUndo();
+    await settle();
+    const likeCalls = server.requests
+      .filter((request) => request.path.startsWith('users/like-dislike'))
+      .map((request) => request.path);
+    expect(likeCalls).toEqual(sent);
+    expect(rows()).toEqual(after);
+    expect(screen.queryByTestId('favorites-removed')).toBeNull();
   });
 });

@@ -3,8 +3,16 @@ import { FlatList } from 'react-native';
 import { navigate } from '@/routes/navigation';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { AppScreen } from '@/widgets';
-import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
-import { isAwaitingData } from '@/state';
+import {
+  AppDivider,
+  AppListEmpty,
+  AppListItem,
+  listWindow,
+  spokenName,
+  usePullToRefresh,
+  AppUndoBar,
+} from '@/widgets/later';
+import { isAwaitingData, useUndoable } from '@/state';
 import type { LikeRecord } from './pages';
 import { useFavorites } from './useMenuPages';
 
@@ -13,6 +21,10 @@ const favoritesWindow = listWindow(60);
 
 export function Favorites() {
   const { likes, removing, handleRemove } = useFavorites();
+  const pull = usePullToRefresh(likes);
+  // A like taken back waits a few seconds for "بازگرداندن" before it is sent.
+  const removal = useUndoable(handleRemove);
+  const shown = (likes.data ?? []).filter((like) => like.blog.id !== removal.pending);
 
   const handleOpen = (like: LikeRecord) => navigate('NewsDetails', { itemId: like.blog.id });
 
@@ -22,10 +34,20 @@ export function Favorites() {
       kind="list"
       band={{ title: 'علاقه مندی ها' }}
       loading={isAwaitingData(likes)}
+      footer={
+        removal.pending === undefined ? undefined : (
+          <AppUndoBar
+            message="خبر از علاقه مندی ها برداشته شد"
+            onUndo={removal.undo}
+            testID="favorites-removed"
+          />
+        )
+      }
     >
       {(contentContainerStyle) => (
         <FlatList
-          data={likes.data ?? []}
+          data={shown}
+          {...pull}
           keyExtractor={(like) => `_${like.blog.id}`}
           contentContainerStyle={contentContainerStyle}
           {...favoritesWindow}
@@ -45,7 +67,7 @@ export function Favorites() {
                 image={item.blog.image}
                 removable
                 disableRemove={removing === item.blog.id}
-                handleRemove={() => void handleRemove(item.blog.id)}
+                handleRemove={() => removal.remove(item.blog.id)}
                 testID={`favorite-${item.blog.id}`}
               />
               <AppDivider />

@@ -7,6 +7,7 @@ import { readAccessToken } from '@/state';
 import {
   fail,
   ok,
+  pressAlertButton,
   renderScreen,
   settle,
   signIn,
@@ -15,7 +16,7 @@ import {
   type FakeReply,
   stubScreens,
 } from '@/test-utils';
-import { upToDateMessage } from './Menu';
+import { signOutQuestion, upToDateMessage } from './Menu';
 
 // Plain stand-ins for the places the menu leads to, so only the menu's own work is tested.
 stubScreens([
@@ -147,15 +148,35 @@ describe('Menu entries', () => {
     expect(currentRoute()?.name).toBe('AccountRegisterUserInfo');
   });
 
-  it.each([true, false])(
-    '"خروج" (signed in: %s) removes the token and opens Home',
-    async (signedIn) => {
+  it('"خروج" signed out opens Home at once', async () => {
+    serveAccount(useFakeServer());
+    const alerts = watchAlerts();
+    const { currentRoute } = await openMenu(false);
+    fireEvent.press(screen.getByLabelText('خروج'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(await readAccessToken()).toBeNull();
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['خروج', null, 'Home'],
+    ['انصراف', 'token-menu', 'Menu'],
+  ])(
+    '"خروج" signed in asks once; "%s" leaves the token %p and the user on %s',
+    async (answer, token, route) => {
       serveAccount(useFakeServer());
-      const { currentRoute } = await openMenu(signedIn);
+      const alerts = watchAlerts();
+      const { currentRoute } = await openMenu(true);
+      fireEvent.press(screen.getByLabelText('خروج'));
       fireEvent.press(screen.getByLabelText('خروج'));
       await settle();
-      expect(await readAccessToken()).toBeNull();
-      expect(currentRoute()?.name).toBe('Home');
+      expect(alerts()).toEqual([signOutQuestion]);
+      expect(await readAccessToken()).toBe('token-menu');
+      await pressAlertButton(answer);
+      await settle();
+      expect(await readAccessToken()).toBe(token);
+      expect(currentRoute()?.name).toBe(route);
     },
   );
 
@@ -163,7 +184,9 @@ describe('Menu entries', () => {
     serveAccount(useFakeServer());
     await openMenu(true);
     expect(screen.getByTestId('menu-name')).toHaveTextContent('سارا احمدی');
+    watchAlerts();
     fireEvent.press(screen.getByLabelText('خروج'));
+    await pressAlertButton('خروج');
     await settle();
     await act(async () => navigate('Menu'));
     await settle();

@@ -13,7 +13,7 @@ import { navigate } from '@/routes/navigation';
 import { useHeadRoom } from '@/ground/layout';
 import { colors, fontSize, radius, spacing } from '@/ground/theme';
 import type { TabRoute } from '@/routes/routes';
-import { showAlert } from '@/platform';
+import { askToConfirm, showAlert } from '@/platform';
 import { removeAccessToken, useStoredToken } from '@/state';
 import { AppIcon, AppPressable, AppScreen, AppText } from '@/widgets';
 import { AppDivider } from '@/widgets/later';
@@ -96,6 +96,7 @@ export const menuEntries: readonly MenuEntry[] = [
 ];
 
 export const upToDateMessage = 'نسخه نصب شده به روز است';
+export const signOutQuestion = 'آیا می خواهید از حساب کاربری خود خارج شوید؟';
 
 async function handleSignOut(): Promise<void> {
   try {
@@ -144,7 +145,10 @@ export function Menu() {
 
   const handlePress = (entry: MenuEntry) => {
     const target = isSignedIn ? entry.signedIn : entry.signedOut;
-    if (target === 'signOut') void handleSignOut();
+    // Signed in, leaving is asked once; signed out, there is nothing to lose.
+    if (target === 'signOut' && isSignedIn)
+      askToConfirm(signOutQuestion, 'خروج', () => void handleSignOut());
+    else if (target === 'signOut') void handleSignOut();
     else if (target === 'update') void handleUpdate();
     else navigate(target);
   };

@@ -4,7 +4,14 @@ import type { NewsRecord } from '@/api';
 import { emptyTexts } from '@/ground/emptyTexts';
 import { isAwaitingData, useBackChain } from '@/state';
 import { AppPressable, AppScreen } from '@/widgets';
-import { AppDivider, AppListEmpty, AppListItem, listWindow, spokenName } from '@/widgets/later';
+import {
+  AppDivider,
+  AppListEmpty,
+  AppListItem,
+  listWindow,
+  spokenName,
+  usePullToRefresh,
+} from '@/widgets/later';
 import { useNewsList } from './useNews';
 
 export const newsBand = { title: 'اخبار', color: 'green' } as const;
@@ -15,6 +22,7 @@ const newsWindow = listWindow(60);
 export function NewsList() {
   const { open } = useBackChain();
   const news = useNewsList();
+  const pull = usePullToRefresh(news);
 
   const handleOpen = (record: NewsRecord) => {
     open('NewsDetails', { itemId: record.id });
@@ -25,6 +33,7 @@ export function NewsList() {
       {(contentContainerStyle) => (
         <FlatList
           data={news.data ?? []}
+          {...pull}
           keyExtractor={(record) => `_${record.id}`}
           contentContainerStyle={contentContainerStyle}
           {...newsWindow}

@@ -20,7 +20,9 @@ export function DownloadNewVersion() {
         style={[styles.content, { paddingBottom: bottom }]}
         testID="download-new-version-content"
       >
-        <AppText style={styles.message}>لطفا نسخه جدید اپ را دانلود کنید</AppText>
+        <AppText role="heading" aria-level={1} style={styles.message}>
+          لطفا نسخه جدید اپ را دانلود کنید
+        </AppText>
         <AppButton
           title="دانلود نسخه جدید"
           onPress={handleDownload}

@@ -1,0 +1,2 @@
+/** The button that backs out of a question, on every platform. */
+export const cancelText = 'انصراف';
