@@ -27,15 +27,19 @@ export function useLoadGate(): { begin: () => IsCurrent; cancel: () => void } {
  */
 export function useFocusGate(): () => IsCurrent {
   const visit = useRef(0);
+  const focused = useRef(false);
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
         visit.current += 1;
-      },
-      [],
-    ),
+      };
+    }, []),
   );
   return useCallback(() => {
+    // Begun once the screen lost focus (a removal sent on the way out): its reply is already late.
+    if (!focused.current) return () => false;
     const mine = visit.current;
     return () => mine === visit.current;
   }, []);

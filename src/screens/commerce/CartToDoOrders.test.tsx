@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { noConnectionMessage, type CartLine } from '@/api';
+import { genericFailureMessage, noConnectionMessage, type CartLine } from '@/api';
 import { formatAmount, formatTimeOfDay } from '@/ground/format';
 import { navigate } from '@/routes/navigation';
 import {
@@ -295,6 +295,8 @@ describe('changes reload the cart', () => {
     ['a quantity change refused', 'plus', 'press', fail(400, 'موجودی انبار کافی نیست')],
     ['no reply to a quantity change', 'plus', 'press', 'network-error'],
     ['a removal taken', 'remove', 'pressIn', ok({ message: 'محصول از سبد خرید حذف شد' })],
+    ['a removal refused', 'remove', 'pressIn', fail(500, 'خطای سرور')],
+    ['no reply to a removal', 'remove', 'pressIn', 'network-error'],
   ] as const)(
     '%s, answered after the user left and came back, says nothing',
     async (_name, part, event, reply) => {
@@ -388,11 +390,40 @@ describe("a line's quantity control", () => {
       ['این ردیف در سبد خرید شما پیدا نشد'],
     ],
     ['a removal with no reply says so', 'remove', 'network-error', [noConnectionMessage]],
+    [
+      'a removal refused with no words says it failed',
+      'remove',
+      fail(500),
+      [genericFailureMessage],
+    ],
   ])('%s, and the cart loads again all the same', async (_, part, reply, shown) => {
     const server = useFakeServer();
     const alerts = await pressOn(server, 3, part, reply);
     expect(alerts()).toEqual(shown);
     expect(changes(server).reloads).toBe(1);
+    // The server still holds the line: it is in view again, with its count.
+    expect(shownLines()).toEqual(['محصول 1']);
+    expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('3');
+    expect(screen.queryByTestId('cart-removed')).toBeNull();
+  });
+
+  it('a removal sent as the user leaves, refused, says nothing; back, the line is there', async () => {
+    const server = useFakeServer();
+    serveCart(server, [cartLine(1, 2, { count: 3 })]);
+    const alerts = watchAlerts();
+    await openCart();
+    const removal = server.hold('DELETE', 'users/cart/remove/1');
+    await act(async () => fireEvent(screen.getByTestId('cart-line-1-remove'), 'pressIn'));
+    await act(async () => navigate('Home'));
+    await removal.arrived;
+    removal.respond(fail(500, 'خطای سرور'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    await act(async () => navigate('CartToDoOrders'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(shownLines()).toEqual(['محصول 1']);
+    expect(screen.getByTestId('cart-line-1-count')).toHaveTextContent('3');
   });
 
   it('two quick taps before the reload both send the count computed from the one shown', async () => {

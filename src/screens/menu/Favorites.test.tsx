@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { genericFailureMessage, noConnectionMessage } from '@/api';
 import { navigate } from '@/routes/navigation';
 import { palette } from '@/ground/theme';
 import { emptyTexts } from '@/ground/emptyTexts';
@@ -13,6 +14,7 @@ import {
   stubScreens,
   useFakeServer,
   waitOutUndo,
+  watchAlerts,
   type FakeServer,
 } from '@/test-utils';
 import type { LikeRecord } from './pages';
@@ -109,23 +111,53 @@ describe('Favorites', () => {
   });
 
   it.each([
-    ['refused', fail(500, 'خطا')],
-    ['unreachable', 'network-error' as const],
+    ['refused with words', fail(500, 'خبر پیدا نشد'), 'خبر پیدا نشد'],
+    ['refused without words', fail(500), genericFailureMessage],
+    ['unreachable', 'network-error' as const, noConnectionMessage],
   ])(
-    'removal %s: the row stays, enabled again, and the list is not asked for again',
-    async (_, reply) => {
+    'removal %s: says so, and the list comes again with the row back, enabled',
+    async (_, reply, said) => {
       const server = useFakeServer();
       serveLikes(server, [like(1), like(2)]);
       server.on('GET', 'users/like-dislike/blog/2', reply);
+      const alerts = watchAlerts();
       await openFavorites();
       fireEvent.press(removeButton(2));
       await waitOutUndo();
       await settle();
+      expect(alerts()).toEqual([said]);
+      expect(server.requestsTo('GET', 'users/like-dislike/blog/2')).toHaveLength(1);
+      expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(2);
       expect(rows()).toEqual(['favorite-row-1', 'favorite-row-2']);
       expect(removeButton(2).props.accessibilityState).toEqual({ disabled: false });
-      expect(server.requestsTo('GET', 'users/show-profile')).toHaveLength(1);
+      expect(screen.queryByTestId('favorites-removed')).toBeNull();
     },
   );
+
+  it.each([
+    ['answered after the user left', 'held'],
+    ['sent as the user leaves', 'leaving'],
+  ] as const)('a failed removal %s says nothing; back, the row is there', async (_, when) => {
+    const server = useFakeServer();
+    serveLikes(server, [like(1), like(2)]);
+    const alerts = watchAlerts();
+    await openFavorites();
+    const held = server.hold('GET', 'users/like-dislike/blog/2');
+    fireEvent.press(removeButton(2));
+    if (when === 'held') {
+      await waitOutUndo();
+      await held.arrived;
+    }
+    await act(async () => navigate('Home'));
+    await held.arrived;
+    held.respond(fail(500, 'خبر پیدا نشد'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    await act(async () => navigate('Favorites'));
+    await settle();
+    expect(alerts()).toEqual([]);
+    expect(rows()).toEqual(['favorite-row-1', 'favorite-row-2']);
+  });
 
   it('reloads on every visit, and a failed reload keeps the list shown', async () => {
     const server = useFakeServer();

@@ -53,10 +53,10 @@ export function useFavorites(): Favorites {
   const likes = useResource(load);
   const { reload } = likes;
 
-  // A removal the server took: the list is asked for again. A refused one leaves the row.
+  // Taken or not, the list is asked for again: a failed removal brings its row back, and says so.
   const remove = useAction(
     async (newsId: Id) => likeNews({ token: await readAccessToken(), id: newsId }),
-    { overlapping: true, changed: reload, failure: null },
+    { overlapping: true, settled: reload },
   );
 
   return { likes, removing: remove.running, handleRemove: remove.run };
