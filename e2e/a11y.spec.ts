@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { scanBlocking } from './axe';
 import { expect, test } from './fixtures';
 import { levelOneHeadings, smallTargets, strayTabStops } from './front';
-import { openHome, openMenu, readSmsCode, shot, signIn, slogan } from './helpers';
+import { expectInFront, openHome, openMenu, readSmsCode, shot, signIn, slogan } from './helpers';
 
 const seededMobile = '09120000001';
 
@@ -48,6 +48,26 @@ let freshNumbers = 0;
 const freshMobile = () =>
   `0912777${String(process.pid % 100).padStart(2, '0')}${String(freshNumbers++).padStart(2, '0')}`;
 
+/**
+ * Stops the page's clock a moment on, so a bar that goes by itself (the removal's "بازگرداندن")
+ * stays while it is scanned; the scan then runs on a clock moved by hand (see `ticking`).
+ */
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+/** Moves a held clock in small steps until `work` is done, for code that waits on timers. */
+async function ticking<T>(page: Page, work: Promise<T>): Promise<T> {
+  let done = false;
+  const result = work.finally(() => {
+    done = true;
+  });
+  // Short of the removal's five seconds, so the bar is still there when the scan ends.
+  for (let moved = 0; !done && moved < 3000; moved += 20) await page.clock.runFor(20);
+  return result;
+}
+
 /** The screen in front shows its one line for an empty list, and no list rows. */
 async function showsEmpty(page: Page, screen: string) {
   await expect(page.getByTestId(`${screen}-empty`)).toBeVisible();
@@ -63,7 +83,13 @@ async function showsLoading(page: Page, screen: string) {
  * One row per screen state: how to reach it from a fresh page. A new screen joins the scan by
  * adding its row here.
  */
-const states: { name: string; open: (page: Page) => Promise<void>; shot?: string }[] = [
+const states: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shot?: string;
+  /** What would go by itself: the state stopped the page's clock, and it is still there after. */
+  heldFor?: string;
+}[] = [
   {
     name: 'the splash',
     open: async (page) => {
@@ -470,6 +496,72 @@ const states: { name: string; open: (page: Page) => Promise<void>; shot?: string
     },
   },
   {
+    name: 'a list whose first load failed',
+    shot: 'failed-news-list',
+    open: async (page) => {
+      await openHome(page);
+      await page.route('**/api/v0/blog/list**', (route) => route.abort('connectionrefused'));
+      await page.getByTestId('home-tile-news').click();
+      const failed = page.getByTestId('news-list-failed');
+      // The news list fails quietly: no alert stands over its line.
+      await expectInFront(failed);
+      await expect(failed).toContainText('ارتباط با سرور برقرار نشد');
+      await expect(page.getByTestId('news-list-failed-retry')).toHaveText('تلاش دوباره');
+      await expect(page.getByTestId('news-list-empty')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'a cart line just taken out',
+    shot: 'undo-cart',
+    open: async (page) => {
+      await signIn(page, freshMobile());
+      await page.request.post('/api/v0/users/cart/insert', {
+        headers: { Authorization: `Bearer ${await storedToken(page)}` },
+        data: { productId: await puzzleId(page), count: 1 },
+      });
+      await openMenu(page);
+      await page.getByTestId('menu-basket').click();
+      await page.getByTestId(/^cart-line-\d+-remove$/).click();
+      await expect(page.getByTestId('cart-removed')).toBeVisible();
+      await holdClock(page);
+      await expect(page.getByTestId('cart-removed-undo')).toHaveText('بازگرداندن');
+    },
+    heldFor: 'cart-removed',
+  },
+  {
+    name: 'a favourite just taken out',
+    shot: 'undo-favourite',
+    open: async (page) => {
+      await signIn(page, freshMobile());
+      const news = (await (await page.request.get('/api/v0/blog/list')).json()) as {
+        response: { id: number }[];
+      };
+      await page.request.get(`/api/v0/users/like-dislike/blog/${news.response[0].id}`, {
+        headers: { Authorization: `Bearer ${await storedToken(page)}` },
+      });
+      await page.getByTestId('home-shortcut-favorites').click();
+      await page.getByTestId(`favorite-${news.response[0].id}-remove`).click();
+      await expect(page.getByTestId('favorites-removed')).toBeVisible();
+      await holdClock(page);
+      await expect(page.getByTestId('favorites-removed-undo')).toHaveText('بازگرداندن');
+    },
+    heldFor: 'favorites-removed',
+  },
+  {
+    name: 'the sign-out question',
+    shot: 'sign-out-question',
+    open: async (page) => {
+      await signIn(page, seededMobile);
+      await openMenu(page);
+      await page.getByTestId('menu-logout').click();
+      await expect(page.getByTestId('app-alert-message')).toHaveText(
+        'آیا می خواهید از حساب کاربری خود خارج شوید؟',
+      );
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByTestId('app-alert-confirm')).toHaveText('خروج');
+    },
+  },
+  {
     name: 'an alert',
     open: async (page) => {
       await openHome(page);
@@ -487,7 +579,7 @@ const states: { name: string; open: (page: Page) => Promise<void>; shot?: string
  * (what a finger or the pointer hits), a level-1 heading on the screen in front, and Tab never
  * leaving that screen for one kept behind it.
  */
-for (const { name, open, shot: shotName } of states) {
+for (const { name, open, shot: shotName, heldFor } of states) {
   test(`${name}: accessible on the screen in front`, async ({ page }) => {
     await open(page);
     if (shotName) {
@@ -495,10 +587,12 @@ for (const { name, open, shot: shotName } of states) {
       await page.waitForTimeout(300);
       await shot(page, shotName);
     }
-    expect.soft(await scanBlocking(page), 'axe').toEqual([]);
+    const scan = scanBlocking(page);
+    expect.soft(await (heldFor ? ticking(page, scan) : scan), 'axe').toEqual([]);
     expect.soft(await smallTargets(page), 'controls under 44 × 44').toEqual([]);
     expect.soft(await levelOneHeadings(page), 'level-1 headings in front').not.toEqual([]);
     expect.soft(await strayTabStops(page), 'Tab stops behind the screen in front').toEqual([]);
+    if (heldFor) await expectInFront(page.getByTestId(heldFor));
   });
 }
 
