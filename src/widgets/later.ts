@@ -23,7 +23,7 @@ export {
   type CodeBoxes,
 } from './AppCodeBoxes';
 export { CartListItem, type CartListItemProps } from './CartListItem';
-export { listWindow, rowsPerBatch } from './listWindow';
+export { listWindow } from './listWindow';
 export { AppListEmpty, type AppListEmptyProps } from './AppListEmpty';
 export { AppDivider } from './AppDivider';
 export { AppEmptyLine, type AppEmptyLineProps } from './AppEmptyLine';

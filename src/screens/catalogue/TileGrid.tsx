@@ -5,7 +5,6 @@ import { rowsOf } from '@/ground/rows';
 import { headHeight, tabBarRoom } from '@/ground/layout';
 import { windowHeight } from '@/ground/screenSize';
 import { AppCard, AppImage, AppPressable, cardCaptionMinHeight } from '@/widgets';
-import { rowsPerBatch } from '@/widgets/later';
 
 export type GridTile = {
   key: string;
@@ -36,6 +35,11 @@ const rowsPerScreen = Math.ceil((windowHeight - headHeight - tabBarRoom) / minRo
 // rows as a short one. With one screen, a quick scroll that reaches the last drawn row stops
 // there for good.
 const screensMounted = 4;
+// A grid row is four pressable cards, each with its picture: one of them is as much work as a
+// few rows of a plain list, so the grid adds one row a task, and sooner, to keep pace with a
+// quick scroll.
+const rowsPerGridBatch = 1;
+const gridBatchPeriodMs = 25;
 
 type TileGridProps = {
   tiles: readonly GridTile[];
@@ -58,7 +62,8 @@ export function TileGrid({ tiles, testID, header, contentContainerStyle }: TileG
       contentContainerStyle={contentContainerStyle}
       testID={testID}
       initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerBatch(rowsPerScreen)}
+      maxToRenderPerBatch={rowsPerGridBatch}
+      updateCellsBatchingPeriod={gridBatchPeriodMs}
       windowSize={screensMounted}
       renderItem={({ item: row, index: rowIndex }) => (
         <View style={styles.row} testID={`${testID}-row-${rowIndex}`}>
