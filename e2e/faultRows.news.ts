@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { api, back, callAs, signInOwnUser, silent, type FaultRow } from './faultRows';
+import { api, back, callAs, signInOwnUser, serverWords, silent, type FaultRow } from './faultRows';
 import { openHome } from './helpers';
 
 const summerTitle = 'آغاز ثبت نام دوره های تابستانی بکتولین';
@@ -132,7 +132,8 @@ export const faultRows: FaultRow[] = [
         : page
             .getByTestId(/^favorite-\d+-remove$/)
             .and(page.locator(':not([aria-disabled="true"])')),
-    failure: silent,
+    // A failed removal says so; any JSON object answers a like, so a bare `{}` is taken.
+    failure: { ...serverWords, empty: null },
     moveOn: async (page) => {
       await back(page, homeShown(page));
       await page.getByTestId('home-shortcut-favorites').click();
