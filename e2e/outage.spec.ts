@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectInFront, openHome } from './helpers';
@@ -121,6 +121,16 @@ async function fetchLaterScreens(page: Page): Promise<void> {
   await expect(page.getByTestId('home-tile-edu')).toBeVisible();
 }
 
+/** Home drawn with the later screens' code at hand, then the network gone. */
+async function homeGoneOffline(browser: Browser, storageState: string) {
+  const context = await browser.newContext({ storageState });
+  const page = await context.newPage();
+  await openHome(page);
+  await fetchLaterScreens(page);
+  await context.setOffline(true);
+  return { context, page };
+}
+
 const stopServer = (page: Page) =>
   page.route('**/api/v0/**', (route) => route.abort('connectionrefused'));
 
@@ -158,11 +168,7 @@ test.describe('the server stopped while in use', () => {
 test.describe('offline, then back online', () => {
   for (const screen of screens) {
     test(`${screen.name} in front loads again by itself`, async ({ browser, signedInState }) => {
-      const context = await browser.newContext({ storageState: signedInState });
-      const page = await context.newPage();
-      await openHome(page);
-      await fetchLaterScreens(page);
-      await context.setOffline(true);
+      const { context, page } = await homeGoneOffline(browser, signedInState);
       const alerts = await closeAlerts(page);
       await screen.open(page);
       alerts.push(...(await closeAlerts(page)));
@@ -204,11 +210,7 @@ test.describe('offline, then back online', () => {
     browser,
     signedInState,
   }) => {
-    const context = await browser.newContext({ storageState: signedInState });
-    const page = await context.newPage();
-    await openHome(page);
-    await fetchLaterScreens(page);
-    await context.setOffline(true);
+    const { context, page } = await homeGoneOffline(browser, signedInState);
     await closeAlerts(page);
     await page.getByTestId('home-wallet').click();
     await closeAlerts(page);
@@ -224,11 +226,7 @@ test.describe('offline, then back online', () => {
     browser,
     signedInState,
   }) => {
-    const context = await browser.newContext({ storageState: signedInState });
-    const page = await context.newPage();
-    await openHome(page);
-    await fetchLaterScreens(page);
-    await context.setOffline(true);
+    const { context, page } = await homeGoneOffline(browser, signedInState);
     await closeAlerts(page);
     await page.getByTestId('home-tile-news').click();
     await closeAlerts(page);
