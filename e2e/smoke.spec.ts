@@ -46,18 +46,21 @@ test("the page's first drawing is the splash, not an empty frame measured first"
   ).toBe(true);
 });
 
-test('the tab shell and Home come in one fetch: the page names the chunk the splash then asks for', async ({
+test('the chunks of the first visit come in one fetch each, named by the page beside the first bundle', async ({
   page,
 }) => {
-  const shellFetches: string[] = [];
+  const fetched: Record<string, string[]> = {};
   page.on('request', (request) => {
-    if (/\/shellScreens-[0-9a-f]+\.js$/.test(request.url())) shellFetches.push(request.url());
+    const chunk = /\/(shellScreens|replies|keptReplies)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (chunk) (fetched[chunk] ??= []).push(new URL(request.url()).pathname);
   });
   await openHome(page);
   await expect(page.getByTestId('home-slide-0')).toBeVisible();
-  expect(shellFetches).toHaveLength(1);
-  await expect(page.locator('link[rel="preload"][as="script"]')).toHaveAttribute(
-    'href',
-    new URL(shellFetches[0]).pathname,
-  );
+  const preloaded = await page
+    .locator('link[rel="preload"][as="script"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  for (const chunk of ['shellScreens', 'replies', 'keptReplies']) {
+    expect(fetched[chunk], chunk).toHaveLength(1);
+    expect(preloaded, chunk).toContain(fetched[chunk][0]);
+  }
 });

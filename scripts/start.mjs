@@ -59,22 +59,29 @@ export async function exportWeb(outDir, env = {}, { projectDir = root, toStderr 
     { cwd: projectDir, toStderr },
   );
   if (isApp) await sizePictures(outDir);
-  if (isApp) preloadShell(outDir);
+  if (isApp) preloadFirstVisit(outDir);
   await precompress(outDir);
 }
 
+// The chunks every first visit fetches after the first bundle has run: the tab shell with Home,
+// the reply reader (the splash's first call waits for it) and the store of kept replies.
+export const firstVisitChunks = ['shellScreens', 'replies', 'keptReplies'];
+
 /**
- * The tab shell and Home are a chunk the splash fetches once the first bundle has run; named in
- * the page, it comes beside the first bundle instead, so Home is ready sooner after the splash.
+ * Names the first visit's chunks in the page, so they come beside the first bundle rather than
+ * one after another behind it, and Home is ready sooner after the splash.
  */
-function preloadShell(outDir) {
+function preloadFirstVisit(outDir) {
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
-  const shell = readdirSync(jsDir).find((name) => /^shellScreens-[0-9a-f]+\.js$/.test(name));
-  if (!shell) throw new Error(`no shell chunk in ${jsDir}`);
+  const files = readdirSync(jsDir);
+  const links = firstVisitChunks.map((chunk) => {
+    const file = files.find((name) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(name));
+    if (!file) throw new Error(`no ${chunk} chunk in ${jsDir}`);
+    // Low priority: they must not hold back the first bundle or the fonts the first paint waits for.
+    return `<link rel="preload" href="/_expo/static/js/web/${file}" as="script" fetchpriority="low" />`;
+  });
   const page = join(outDir, 'index.html');
-  // Low priority: it must not hold back the first bundle or the fonts the first paint waits for.
-  const link = `<link rel="preload" href="/_expo/static/js/web/${shell}" as="script" fetchpriority="low" />`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
 async function main() {

@@ -6,14 +6,22 @@ export type Loss = { path: string; what: 'unreadable' | 'undeclared' | 'incomple
 
 type Context = { shapes: Readonly<Record<string, JsonSchema>>; losses?: Loss[] };
 
+// Where a value sits, named only when losses are collected: a reply of 2,000 rows would
+// otherwise build a path text for every field of every row and throw it away.
+type Path = string | undefined;
+const at = (context: Context, path: Path, name: string): Path =>
+  context.losses ? `${path}.${name}` : undefined;
+const atIndex = (context: Context, path: Path, index: number): Path =>
+  context.losses ? `${path}[${index}]` : undefined;
+
 const absent = Symbol('absent');
 type Read = unknown;
 
 const typesOf = (schema: JsonSchema): readonly string[] =>
   schema.type === undefined ? [] : typeof schema.type === 'string' ? [schema.type] : schema.type;
 
-function lose(context: Context, path: string, what: Loss['what']) {
-  context.losses?.push({ path, what });
+function lose(context: Context, path: Path, what: Loss['what']) {
+  context.losses?.push({ path: path ?? '', what });
 }
 
 function readScalar(types: readonly string[], schema: JsonSchema, value: unknown): Read {
@@ -32,28 +40,39 @@ function readScalar(types: readonly string[], schema: JsonSchema, value: unknown
   return absent;
 }
 
-function readRecord(schema: JsonSchema, value: unknown, path: string, context: Context): Read {
+function readRecord(schema: JsonSchema, value: unknown, path: Path, context: Context): Read {
   if (!isRecord(value)) return absent;
   const properties = schema.properties ?? {};
   const kept: Record<string, unknown> = {};
-  for (const [name, item] of Object.entries(value)) {
+  for (const name of Object.keys(value)) {
     const declared = properties[name];
     if (!declared) {
-      lose(context, `${path}.${name}`, 'undeclared');
+      lose(context, at(context, path, name), 'undeclared');
       continue;
     }
-    const field = walk(declared, item, `${path}.${name}`, context);
+    const field = walk(declared, value[name], at(context, path, name), context);
     if (field !== absent) kept[name] = field;
   }
-  const missing = (schema.required ?? []).filter((name) => kept[name] === undefined);
-  if (missing.length > 0) {
+  const required = schema.required;
+  if (required && required.some((name) => kept[name] === undefined)) {
     lose(context, path, 'incomplete');
     return absent;
   }
   return kept;
 }
 
-function walk(schema: JsonSchema, value: unknown, path: string, context: Context): Read {
+function readList(schema: JsonSchema, value: unknown[], path: Path, context: Context): Read {
+  const items = schema.items ?? {};
+  const kept: unknown[] = [];
+  for (let index = 0; index < value.length; index += 1) {
+    const item = walk(items, value[index], atIndex(context, path, index), context);
+    // A list holds things to draw: an element that cannot be read is left out.
+    if (item !== absent) kept.push(item);
+  }
+  return kept;
+}
+
+function walk(schema: JsonSchema, value: unknown, path: Path, context: Context): Read {
   if (value === null || value === undefined) return absent;
   if (schema.$ref !== undefined) {
     const shape = context.shapes[schema.$ref.replace(/#$/, '')];
@@ -63,14 +82,9 @@ function walk(schema: JsonSchema, value: unknown, path: string, context: Context
   let read: Read;
   if (types.length === 0) read = value;
   else if (types.includes('object')) read = readRecord(schema, value, path, context);
-  else if (types.includes('array')) {
-    read = Array.isArray(value)
-      ? value
-          // A list holds things to draw: an element that cannot be read is left out.
-          .map((item, index) => walk(schema.items ?? {}, item, `${path}[${index}]`, context))
-          .filter((item) => item !== absent)
-      : absent;
-  } else read = readScalar(types, schema, value);
+  else if (types.includes('array'))
+    read = Array.isArray(value) ? readList(schema, value, path, context) : absent;
+  else read = readScalar(types, schema, value);
   if (read === absent || read === unknownValue) lose(context, path, 'unreadable');
   return read;
 }
