@@ -19,8 +19,11 @@ import {
 // Row counts the lists are measured with: the long list, and a short one to compare its first row.
 export const listSizes = [2000, 20];
 export const listLoads = 3;
-// The 4× scroll goes on for at most this long; the goals are for a scroll of this length.
+// The stall and blocking goals are for the first this long of the 4× scroll, which then goes on to
+// the end (for at most `scrollLimitMs`), since half a screen a frame of 2,000 tall rows takes
+// longer than that even where every frame is drawn in time.
 export const scrollWindowMs = 20000;
+const scrollLimitMs = 120000;
 // A task this long or longer is a visible stall while scrolling.
 export const stallMs = 100;
 
@@ -177,11 +180,11 @@ export const benchLists = [
 }));
 
 /**
- * Scrolls the list holding `rowId` towards its end, half a screen a frame, for at most
- * `windowMs`: how long it took, its long tasks (the longest, how many reached `stallMs`, their
- * blocking time) and whether `lastId` then shows on the screen.
+ * Scrolls the list holding `rowId` towards its end, half a screen a frame, until it stops or for
+ * at most `limitMs`: how long it took, the long tasks of its first `windowMs` (the longest, how
+ * many reached `stallMs`, their blocking time) and whether `lastId` then shows on the screen.
  */
-async function scrollToEnd(page, rowId, lastId, windowMs) {
+async function scrollToEnd(page, rowId, lastId, { windowMs, limitMs }) {
   const span = await page.evaluate(
     async ({ selector, limit }) => {
       const box = window.__benchScrollBox(selector);
@@ -197,11 +200,12 @@ async function scrollToEnd(page, rowId, lastId, windowMs) {
       }
       return { from, to: performance.now() };
     },
-    { selector: visibleTestId(rowId), limit: windowMs },
+    { selector: visibleTestId(rowId), limit: limitMs },
   );
   if (!span) return { reached: false, longest: NaN, stalls: NaN, blocking: NaN, took: NaN };
+  const windowTo = Math.min(span.to, span.from + windowMs);
   const { longTasks } = await benchState(page);
-  const during = longTasks.filter(([start]) => start >= span.from && start < span.to);
+  const during = longTasks.filter(([start]) => start >= span.from && start < windowTo);
   const last = page.getByTestId(lastId);
   const reached =
     (await last.count()) > 0 &&
@@ -213,7 +217,7 @@ async function scrollToEnd(page, rowId, lastId, windowMs) {
     reached,
     longest: Math.max(0, ...during.map(([, duration]) => duration)),
     stalls: during.filter(([, duration]) => duration >= stallMs).length,
-    blocking: blockingTime(during, span.from, span.to),
+    blocking: blockingTime(during, span.from, windowTo),
     took: span.to - span.from,
   };
 }
@@ -268,7 +272,7 @@ async function mountedRows(page, cdp, list) {
 /**
  * Opens `list` with `count` rows at `cpuRate`: the tap to the frame that shows its first row and
  * the blocking time in the second after it. With `inspect`, then what it mounts and a scroll to
- * its end: at 4×, for at most `scrollWindowMs` at that rate; at 1×, until it stops.
+ * its end: at 4×, its stalls counted over its first `scrollWindowMs`; at 1×, over all of it.
  */
 async function openList(browser, origin, token, list, { count, cpuRate, inspect }) {
   const { context, page, cdp } = await openHome(browser, origin, { token });
@@ -294,8 +298,11 @@ async function openList(browser, origin, token, list, { count, cpuRate, inspect 
     if (!inspect) return measured;
     const rows = await mountedRows(page, cdp, list);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    const windowMs = cpuRate > 1 ? scrollWindowMs : 60000;
-    const scrolled = await scrollToEnd(page, list.first, list.last(count), windowMs);
+    const windowMs = cpuRate > 1 ? scrollWindowMs : scrollLimitMs;
+    const scrolled = await scrollToEnd(page, list.first, list.last(count), {
+      windowMs,
+      limitMs: scrollLimitMs,
+    });
     return { ...measured, rows, scrolled };
   } finally {
     await context.close();

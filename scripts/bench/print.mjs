@@ -272,7 +272,7 @@ function listSection(results) {
     table(
       [
         `Scrolling ${long} rows, half a screen a frame`,
-        `4×: longest task`,
+        `4×, first ${scrollWindowMs / 1000} s: longest task`,
         `tasks ≥ ${stallMs} ms`,
         'blocking',
         'scroll took',
@@ -284,8 +284,8 @@ function listSection(results) {
       scrolling,
     ),
     '',
-    `The 4× scroll stops at the end or after ${scrollWindowMs / 1000} s; the 1× scroll runs to the end.`,
-    `Goals per list, on the medians: at 4× the end shown within ${scrollWindowMs / 1000} s, no task over ` +
+    `Both scrolls run to the end; the 4× one's tasks are counted over its first ${scrollWindowMs / 1000} s.`,
+    `Goals per list, on the medians: at 4× the end shown, and in the first ${scrollWindowMs / 1000} s no task over ` +
       `${stallMs} ms and under ${scrollBlockingMs} ms blocking; at 1× the end shown; the first row of ${long} ` +
       `rows within ${firstRowRatio}× of ${short} rows' at 4×, and blocking after it within ${blockingRatio}×;`,
     `a difference or a blocking time under ${blockingFloorMs} ms counts as met.`,
