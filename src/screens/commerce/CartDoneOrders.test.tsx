@@ -84,6 +84,20 @@ describe('the finished orders page', () => {
     expect(harness.context().cartLength).toBe(1);
   });
 
+  it("draws the orders while the header's count is still on its way", async () => {
+    const server = useFakeServer();
+    serveOrders(server, [threeLines]);
+    const count = server.hold('GET', 'users/cart/show');
+    await signIn();
+    const harness = await openOrders();
+    await count.arrived;
+    expect(screen.getByTestId('done-order-0-title')).toHaveTextContent(orderTitle(threeLines));
+    expect(harness.context().cartLength).toBe(0);
+    count.respond(ok({ response: [{ id: 1 }, { id: 2 }] }));
+    await settle();
+    expect(harness.context().cartLength).toBe(2);
+  });
+
   it.each([
     ['without a token', false],
     ['when the list is refused', true],

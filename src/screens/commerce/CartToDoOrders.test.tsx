@@ -90,6 +90,29 @@ describe('the reload chain', () => {
     expect(harness.context().cartLength).toBe(3);
   });
 
+  it("draws the lines and their total without waiting for the header's count, which follows", async () => {
+    const server = useFakeServer();
+    serveCart(server);
+    let releaseCount!: (reply: FakeReply) => void;
+    let asked = 0;
+    // The first read is the cart's own; the second is the header's count, held back here.
+    server.on('GET', 'users/cart/show', () => {
+      asked += 1;
+      if (asked === 1) return ok({ response: mixed });
+      return new Promise<FakeReply>((resolve) => (releaseCount = resolve));
+    });
+    const harness = await openCart();
+    expect(asked).toBe(2);
+    expect(shownLines()).toEqual(['محصول 1', 'محصول 3']);
+    const price = `${formatAmount(360000)} تومان`;
+    expect(amounts()).toEqual([price, '0 تومان', price]);
+    expect(harness.context().cartLength).toBe(0);
+
+    releaseCount(ok({ response: [...mixed, cartLine(4, 2)] }));
+    await settle();
+    expect(harness.context().cartLength).toBe(4);
+  });
+
   it('a cart of digital items only shows no lines, the server amount and no pay button', async () => {
     const server = useFakeServer();
     serveCart(server, [cartLine(2, 1)], priced(150000));

@@ -110,7 +110,8 @@ export function useCart(physicalCode: RefObject<string>): LiveResource<CartView>
       const list: unknown = reply.data.response;
       if (!Array.isArray(list) || !isCurrent()) return undefined;
       const price = await readCartPrice(token, { digital: '', physical: physicalCode.current });
-      await handleGetShoppingList();
+      // The header's count follows; the lines and their total need not wait for it.
+      void handleGetShoppingList();
       return { lines: physicalLines(list), price };
     },
     [handleGetShoppingList, physicalCode],
@@ -163,7 +164,7 @@ export function useOrders(): LiveResource<Order[]> {
     if (!token) return undefined;
     const list: unknown = (await getUsersShoppingHistory({ token })).data.response;
     if (!Array.isArray(list)) return undefined;
-    await handleGetShoppingList();
+    void handleGetShoppingList();
     return list.filter(isRecord).map((order) => order as Order);
   }, [handleGetShoppingList]);
   return useResource(load);
