@@ -19,13 +19,10 @@ const tokenFor = (rule: Operations[OperationName]['token'], token: Token): Token
   return rule === 'callerOrEmpty' ? (token ?? '') : token;
 };
 
-/**
- * One request as its declaration says, its reply read through the declared shape and checked
- * for what the caller reads: a reply of no use fails the call.
- */
-async function call<N extends OperationName>(name: N, args: Call = {}): Promise<ReplyOf<N>> {
-  const { operations, readReply } = await loadReplies();
-  const operation: Operations[OperationName] = operations[name];
+/** One request as its declaration says: the reply as it came, and the readers of the contract. */
+async function send(name: OperationName, args: Call) {
+  const replies = await loadReplies();
+  const operation: Operations[OperationName] = replies.operations[name];
   const client = apiHandle(tokenFor(operation.token, args.token));
   const segment = args.id === undefined ? '' : encodeURIComponent(String(args.id));
   const path = withQuery(operation.path.replace(':id', segment), args.query);
@@ -36,7 +33,22 @@ async function call<N extends OperationName>(name: N, args: Call = {}): Promise<
       : operation.method === 'DELETE'
         ? await client.delete<unknown>(path)
         : await client.post<unknown>(path, args.keepNulls ? body : compactBody(body));
-  return readReply(name, reply) as ReplyOf<N>;
+  return { replies, reply };
+}
+
+/**
+ * One request, its reply read through the declared shape and checked for what the caller
+ * reads: a reply of no use fails the call.
+ */
+async function call<N extends OperationName>(name: N, args: Call = {}): Promise<ReplyOf<N>> {
+  const { replies, reply } = await send(name, args);
+  return replies.readReply(name, reply) as ReplyOf<N>;
+}
+
+/** A request whose caller only needs to know its reply is of use: the payload is not read. */
+async function ask(name: OperationName, args: Call = {}): Promise<void> {
+  const { replies, reply } = await send(name, args);
+  replies.checkReply(name, reply);
 }
 
 type Device = {
@@ -151,6 +163,10 @@ export const getProducts = ({
   token: Token;
   params: { id?: Id; categoryId?: Id };
 }) => call('getProducts', { token, query: params });
+
+/** Whether a category has a product list at all, without reading its products. */
+export const hasProducts = ({ token, params }: { token: Token; params: { categoryId?: Id } }) =>
+  ask('getProducts', { token, query: params });
 
 export const addProductToCart = ({
   token,

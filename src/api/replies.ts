@@ -1,7 +1,7 @@
 import type { ApiReply } from './client';
-import { operations, records, sharedShapes, type OperationName } from './contract';
+import { envelope, operations, records, sharedShapes, type OperationName } from './contract';
 import { readAs } from './read';
-import { list } from './schema';
+import { any, list } from './schema';
 import { usableReply } from './usable';
 
 export { operations };
@@ -11,6 +11,17 @@ export function readReply(name: OperationName, reply: ApiReply<unknown>): ApiRep
   const operation = operations[name];
   const data = readAs(operation.reply, reply.data, sharedShapes);
   return usableReply({ status: reply.status, data }, operation.usable);
+}
+
+const unreadPayload = envelope(any());
+
+/**
+ * Whether a reply is of use by its operation's rule, its payload left as it came: for a caller
+ * that reads nothing of it, which a list of 2,000 records would otherwise cost.
+ */
+export function checkReply(name: OperationName, reply: ApiReply<unknown>): void {
+  const data = readAs(unreadPayload, reply.data, sharedShapes);
+  usableReply({ status: reply.status, data }, operations[name].usable);
 }
 
 /** A category tree decoded from its text, read like any reply; not a list: nothing. */

@@ -1,4 +1,4 @@
-import { getProducts, thumbnailUrl, type Id, type Product } from '@/api';
+import { getProducts, hasProducts, thumbnailUrl, type Id, type Product } from '@/api';
 import { readAccessToken, type IsCurrent } from '@/state';
 import type { GridTile } from './TileGrid';
 
@@ -16,7 +16,7 @@ export async function loadProductList(
 ): Promise<Product[] | undefined> {
   if (firstId === undefined && secondId === undefined) return undefined;
   const token = await readAccessToken();
-  await getProducts({ token, params: { categoryId: firstId } });
+  await hasProducts({ token, params: { categoryId: firstId } });
   if (!isCurrent()) return undefined;
   try {
     const second = await getProducts({ token: undefined, params: { categoryId: secondId } });
